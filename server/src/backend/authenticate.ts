@@ -1,0 +1,29 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+import type { Caller, VerifyIdToken } from '../identity/tokens.ts';
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    caller: Caller;
+  }
+}
+
+const BEARER = /^Bearer\s+(\S+)$/;
+
+/** A hook that admits only requests carrying a valid ID token and sets `request.caller`. */
+export function authenticate(verify: VerifyIdToken) {
+  return async (request: FastifyRequest, reply: FastifyReply) => {
+    const match = BEARER.exec(request.headers.authorization ?? '');
+    if (!match?.[1]) {
+      return reply.code(401).send({ error: 'Missing identity token' });
+    }
+    try {
+      request.caller = await verify(match[1]);
+    } catch (error) {
+      const code = (error as { code?: string }).code;
+      const message =
+        code === 'auth/id-token-expired' ? 'Identity token expired' : 'Invalid identity token';
+      return reply.code(401).send({ error: message });
+    }
+  };
+}

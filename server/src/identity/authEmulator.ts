@@ -1,0 +1,99 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+export interface AuthEmulator {
+  url: string;
+  stop(): Promise<void>;
+}
+
+const require = createRequire(import.meta.url);
+
+async function answers(url: string): Promise<boolean> {
+  try {
+    await fetch(url);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+async function waitUntil(check: () => Promise<boolean>, timeoutMs: number, what: string) {
+  const deadline = Date.now() + timeoutMs;
+  while (Date.now() < deadline) {
+    if (await check()) return;
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+  throw new Error(`${what} did not start within ${timeoutMs / 1000} s`);
+}
+
+/**
+ * Starts the Firebase Auth emulator of firebase-tools in its own process group, so that stopping it
+ * ends every process it started. Offline-safe: no UI, no update checks.
+ */
+export async function startAuthEmulator(options: { port: number; projectId: string; host?: string }) {
+  const host = options.host ?? '127.0.0.1';
+  const url = `http://${host}:${options.port}`;
+  const workDir = mkdtempSync(join(tmpdir(), 'norvane-auth-'));
+  writeFileSync(
+    join(workDir, 'firebase.json'),
+    JSON.stringify({
+      emulators: { auth: { host, port: options.port }, ui: { enabled: false }, singleProjectMode: true },
+    }),
+  );
+  const cli = require.resolve('firebase-tools/lib/bin/firebase.js');
+  const child: ChildProcess = spawn(
+    process.execPath,
+    [cli, 'emulators:start', '--only', 'auth', '--project', options.projectId],
+    {
+      cwd: workDir,
+      detached: true,
+      stdio: ['ignore', 'pipe', 'pipe'],
+      env: { ...process.env, CI: 'true', NO_UPDATE_NOTIFIER: '1' },
+    },
+  );
+  let output = '';
+  const keep = (chunk: Buffer) => {
+    output = (output + chunk.toString()).slice(-8000);
+  };
+  child.stdout?.on('data', keep);
+  child.stderr?.on('data', keep);
+  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+
+  const stop = async () => {
+    if (child.exitCode === null && child.pid !== undefined) {
+      try {
+        process.kill(-child.pid, 'SIGTERM');
+      } catch {
+        // already gone
+      }
+      const timer = setTimeout(() => {
+        try {
+          process.kill(-(child.pid as number), 'SIGKILL');
+        } catch {
+          // already gone
+        }
+      }, 5000);
+      await exited;
+      clearTimeout(timer);
+    }
+    rmSync(workDir, { recursive: true, force: true });
+  };
+
+  try {
+    await waitUntil(
+      async () => {
+        if (child.exitCode !== null) throw new Error(`Auth emulator exited:\n${output}`);
+        return answers(`${url}/emulator/v1/projects/${options.projectId}/config`);
+      },
+      60_000,
+      'The Auth emulator',
+    );
+  } catch (error) {
+    await stop();
+    throw error;
+  }
+  return { url, stop } satisfies AuthEmulator;
+}

@@ -1,0 +1,1 @@
+export const appIdentity = { name: 'Norvane', displayName: 'Norvane' } as const;

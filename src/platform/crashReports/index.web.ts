@@ -1,0 +1,14 @@
+import * as Sentry from '@sentry/react';
+
+import { debugLog } from '@/app/debugLog';
+
+import type { CrashReports } from './types';
+
+export const initCrashReports: CrashReports['initCrashReports'] = (dsn) => {
+  Sentry.init({ dsn });
+};
+
+// Crashlytics and Analytics have no web client; the browser build only notes the call.
+export const enableCollection: CrashReports['enableCollection'] = async () => {
+  debugLog('crashlytics and analytics collection enabled (no web client)');
+};

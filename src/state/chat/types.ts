@@ -1,0 +1,42 @@
+export interface ChatDialog {
+  _id: string;
+  /** 2 a group dialog, 3 a private dialog. */
+  type: number;
+  name: string;
+  photo?: string | null;
+  occupants_ids: number[];
+  xmpp_room_jid?: string | null;
+  admins_ids?: number[];
+  updated_at: string;
+  last_message: string | null;
+  unread_messages_count: number;
+}
+
+export interface Message {
+  id: string;
+  /** An encoded message payload. */
+  body: string;
+  dialog_id: string;
+  /** Unix time in seconds. */
+  date_sent: number;
+  sender_id: number;
+}
+
+export interface ChatMember {
+  id: string;
+  name: string;
+  avatar?: string;
+}
+
+export interface ChatState {
+  userId: number;
+  unreadMessages: number;
+  chats: ChatDialog[];
+  messages: Record<string, Message[]>;
+  selectedDialog: string | null;
+  messagesId: Record<string, Record<string, string>>;
+  groupChatUsersIds: string[];
+  groupChatMembers: ChatMember[];
+  groupChatAdminsIds: string[];
+  isFetching: boolean;
+}

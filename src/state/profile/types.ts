@@ -1,0 +1,66 @@
+import type { Selection } from '@/state/bets/types';
+import type { Comment, FeedItem } from '@/state/home/types';
+import type { DirectoryHorse, DirectoryJockey, DirectoryUser } from '@/state/search/types';
+
+export interface Notification {
+  id: string | number;
+  description: string;
+  date: string;
+  user_id: string;
+  user_name: string;
+  user_image?: string | null;
+  ref_id: string | number;
+  ref_author_id: string;
+  read: boolean;
+  users_read: string[];
+}
+
+/** A posted bet as the backend keeps it. */
+export interface BetRecord extends FeedItem {
+  bets: Selection[];
+  succeeded?: boolean | null;
+}
+
+export interface FriendsState {
+  friends: DirectoryUser[];
+  friendsCount: number;
+  filteredFriends: DirectoryUser[];
+  filteredFriendsCount: number;
+  isFriendsListChanged: { forHomeScreen: boolean; forFriendsScreen: boolean };
+  isFetching: boolean;
+}
+
+export interface MyStableState {
+  jockeys: DirectoryJockey[];
+  jockeysCount: number;
+  filteredJockeys: DirectoryJockey[];
+  filteredJockeysCount: number;
+  horses: DirectoryHorse[];
+  horsesCount: number;
+  filteredHorses: DirectoryHorse[];
+  filteredHorsesCount: number;
+  isMyStableJockeysListChanged: boolean;
+  isMyStableHorsesListChanged: boolean;
+  isFetching: boolean;
+}
+
+export interface MyRecordState {
+  bets: BetRecord[];
+  betsCount: number;
+  isBetUpdated: boolean;
+  isFetching: boolean;
+}
+
+export interface NotificationsState {
+  social: Notification[];
+  unreadSocialCount: number;
+  norvane: Notification[];
+  unreadNorvaneCount: number;
+  notificationRef: FeedItem | BetRecord | null;
+  notificationRefComments: Comment[] | null;
+  isFetching: boolean;
+  allSocialRead: boolean;
+  allNorvaneRead: boolean;
+  isSocialLoaded: boolean;
+  isNorvaneLoaded: boolean;
+}

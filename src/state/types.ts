@@ -1,0 +1,19 @@
+import type { ThunkAction, ThunkDispatch } from 'redux-thunk';
+
+export type ActionStatus = 'request' | 'success' | 'successful' | 'failure';
+
+/** The envelope every action follows. */
+export interface AnyAction {
+  type: string;
+  status?: ActionStatus;
+  payload?: unknown;
+  [extra: string]: unknown;
+}
+
+export type { RootState } from '@/app/rootReducer';
+import type { RootState } from '@/app/rootReducer';
+
+export type AppDispatch = ThunkDispatch<RootState, undefined, AnyAction>;
+
+/** An action function: run by `dispatch` with the store's `dispatch` and `getState`. */
+export type ActionFunction<R = Promise<void>> = ThunkAction<R, RootState, undefined, AnyAction>;
