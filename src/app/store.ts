@@ -1,14 +1,17 @@
 import { applyMiddleware, legacy_createStore as createStore } from 'redux';
-import { persistReducer, persistStore } from 'redux-persist';
+import { persistReducer, persistStore, type PersistConfig } from 'redux-persist';
 import { thunk } from 'redux-thunk';
 
 import type { AppDispatch } from '@/state/types';
 
 import { persistConfig } from './persistence';
-import { rootReducer } from './rootReducer';
+import { rootReducer, type RootState } from './rootReducer';
 
-export const store = createStore(persistReducer(persistConfig, rootReducer), applyMiddleware(thunk));
+export function createAppStore(config: PersistConfig<RootState> = persistConfig) {
+  const store = createStore(persistReducer(config, rootReducer), applyMiddleware(thunk));
+  return { store, persistor: persistStore(store) };
+}
 
-export const persistor = persistStore(store);
+export const { store, persistor } = createAppStore();
 
 export const dispatch: AppDispatch = store.dispatch;

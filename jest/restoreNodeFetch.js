@@ -1,0 +1,2 @@
+// Runs after the presets' setup, which replaces fetch with a stand-in for Expo's native one.
+if (globalThis.__nodeFetch) Object.assign(globalThis, globalThis.__nodeFetch);

@@ -1,0 +1,129 @@
+import axios from 'axios';
+import { Alert } from 'react-native';
+
+import { store } from '@/app/store';
+import { identity } from '@/platform/identity';
+import { AuthActionCreators } from '@/state/auth/actionCreators';
+import { claimsOf, createEmailAccount, deleteAccount } from '@/testing/authEmulator';
+import { startRecordingServer } from '@/testing/recordingServer';
+
+import { AUTHORIZATION, HttpClient, configureHttpClient, setAuthHeader } from './HttpClient';
+
+let backend: Awaited<ReturnType<typeof startRecordingServer>>;
+let racing: Awaited<ReturnType<typeof startRecordingServer>>;
+const alert = jest.spyOn(Alert, 'alert');
+
+beforeAll(async () => {
+  backend = await startRecordingServer();
+  racing = await startRecordingServer();
+  configureHttpClient();
+  HttpClient.defaults.baseURL = `${backend.url}/api`;
+});
+
+afterAll(async () => {
+  await identity.signOut();
+  await Promise.all([backend.close(), racing.close()]);
+});
+
+beforeEach(async () => {
+  await identity.signOut();
+  backend.requests.length = 0;
+  racing.requests.length = 0;
+  alert.mockClear();
+});
+
+const lastAuthorization = () => backend.requests.at(-1)?.headers.authorization;
+const signInNewAccount = async () => {
+  const account = await createEmailAccount();
+  await identity.signInWithEmail(account.email, account.password);
+  return account;
+};
+const failureOf = (promise: Promise<unknown>) => promise.then(() => undefined, (error: unknown) => error);
+
+describe('identity token', () => {
+  it('sends no Authorization header without a signed-in user, even when a default is set', async () => {
+    setAuthHeader('stale-token');
+    await HttpClient.get('/feed');
+    expect(backend.requests).toHaveLength(1);
+    expect(lastAuthorization()).toBeUndefined();
+  });
+
+  it('sends a freshly refreshed token with every backend request', async () => {
+    const { uid } = await signInNewAccount();
+    await HttpClient.get('/first');
+    const first = lastAuthorization() ?? '';
+    // Emulator tokens differ only by their issue time, which counts whole seconds.
+    await new Promise((resolve) => setTimeout(resolve, 1100));
+    await HttpClient.get('/second');
+    const second = lastAuthorization() ?? '';
+
+    expect(first).toMatch(/^Bearer /);
+    const [firstClaims, secondClaims] = [first, second].map((header) => claimsOf(header.slice(7)));
+    expect(secondClaims?.user_id).toBe(uid);
+    expect(Number(secondClaims?.iat)).toBeGreaterThan(Number(firstClaims?.iat));
+    expect(HttpClient.defaults.headers.common[AUTHORIZATION]).toBe(second);
+  });
+
+  it('sends no token right after sign-out although the default header still holds one', async () => {
+    await signInNewAccount();
+    await HttpClient.get('/before');
+    expect(lastAuthorization()).toMatch(/^Bearer /);
+    await identity.signOut();
+    await HttpClient.get('/after');
+    expect(lastAuthorization()).toBeUndefined();
+  });
+
+  it('never sends the token to the racing data service', async () => {
+    await signInNewAccount();
+    await HttpClient.get(`${racing.url}/racecards?date=2026-12-23`);
+    expect(racing.requests).toHaveLength(1);
+    expect(racing.requests[0]?.headers.authorization).toBeUndefined();
+  });
+
+  it('sends no request and shows no alert when the token refresh fails', async () => {
+    const { idToken } = await signInNewAccount();
+    await deleteAccount(idToken);
+    const failure = await failureOf(HttpClient.get('/feed'));
+    expect(failure).toBeInstanceOf(Error);
+    expect(axios.isAxiosError(failure)).toBe(false);
+    expect(backend.requests).toHaveLength(0);
+    expect(alert).not.toHaveBeenCalled();
+  });
+});
+
+describe('failure alerts', () => {
+  it('on 401 shows the expired-token alert and logs the app out, leaving the identity sign-in', async () => {
+    await signInNewAccount();
+    store.dispatch(AuthActionCreators.authSuccessful({ user: { name: 'Ada', image: null } }));
+    const failure = await failureOf(HttpClient.get('/status/401'));
+
+    expect(axios.isAxiosError(failure) && failure.response?.status).toBe(401);
+    expect(alert).toHaveBeenCalledWith('Your auth token expired', 'Please, log in again');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(store.getState().authReducer.auth).toMatchObject({
+      user: { name: null, image: null },
+      userWatchedOnboadring: true,
+    });
+    expect(HttpClient.defaults.headers.common[AUTHORIZATION]).toBeUndefined();
+    expect(identity.currentUser()).not.toBeNull();
+  });
+
+  it.each([
+    ['503', '/status/503', ['Server not available', undefined]],
+    ['500', '/status/500', null],
+    ['404', '/status/404', null],
+  ])('on %s the caller gets the failure; alert %j', async (_status, path, expected) => {
+    const failure = await failureOf(HttpClient.get(path));
+    expect(axios.isAxiosError(failure) && failure.response?.status).toBe(Number(_status));
+    if (expected) expect(alert).toHaveBeenCalledWith(...expected);
+    else expect(alert).not.toHaveBeenCalled();
+  });
+
+  it('shows the offline alert when no answer arrives', async () => {
+    const closed = await startRecordingServer();
+    await closed.close();
+    const failure = await failureOf(HttpClient.get(`${closed.url}/api/feed`, { baseURL: `${closed.url}/api` }));
+    expect(axios.isAxiosError(failure) && failure.response).toBeUndefined();
+    expect(alert).toHaveBeenCalledWith('You are offline', 'Please, check your connection');
+  });
+});

@@ -1,0 +1,36 @@
+import { settings } from '@/config/settings';
+
+/** Test helpers that talk to the local Auth emulator's REST API directly. */
+const accountsUrl = (action: string) =>
+  `${settings.authEmulatorUrl}/identitytoolkit.googleapis.com/v1/accounts:${action}?key=${settings.firebase.apiKey}`;
+
+async function call(action: string, body: object) {
+  const response = await fetch(accountsUrl(action), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  const json = (await response.json()) as Record<string, unknown>;
+  if (!response.ok) throw new Error(`emulator ${action} failed: ${JSON.stringify(json)}`);
+  return json;
+}
+
+let counter = 0;
+
+/** A new e-mail account, unique to this run, with its first ID token. */
+export async function createEmailAccount(password = 'secret-123') {
+  counter += 1;
+  const email = `user${Date.now()}${counter}@test.norvane`;
+  const result = await call('signUp', { email, password, returnSecureToken: true });
+  return { email, password, uid: result.localId as string, idToken: result.idToken as string };
+}
+
+export async function deleteAccount(idToken: string) {
+  await call('delete', { idToken });
+}
+
+/** The claims of an ID token (emulator tokens are unsigned, so no check is possible or needed). */
+export function claimsOf(token: string): Record<string, unknown> {
+  const payload = token.split('.')[1] ?? '';
+  return JSON.parse(Buffer.from(payload, 'base64url').toString('utf8')) as Record<string, unknown>;
+}
