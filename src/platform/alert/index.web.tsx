@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal } from 'react-native';
 
+import { AlertDialog } from './AlertDialog';
 import { alertQueue } from './alertQueue';
 import type { AlertAdapter } from './types';
 
@@ -15,42 +16,7 @@ export function AlertHost() {
   if (!alert) return null;
   return (
     <Modal transparent animationType="fade" onRequestClose={alertQueue.dismissFirst}>
-      <View style={styles.backdrop}>
-        <View style={styles.dialog} role="alertdialog" aria-label={alert.title}>
-          <Text style={styles.title}>{alert.title}</Text>
-          {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
-          <Pressable role="button" onPress={alertQueue.dismissFirst} style={styles.button}>
-            <Text style={styles.buttonText}>OK</Text>
-          </Pressable>
-        </View>
-      </View>
+      <AlertDialog alert={alert} onClose={alertQueue.dismissFirst} />
     </Modal>
   );
 }
-
-const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
-  },
-  dialog: {
-    minWidth: 270,
-    maxWidth: 320,
-    borderRadius: 14,
-    backgroundColor: '#FFFFFF',
-    paddingTop: 20,
-    overflow: 'hidden',
-  },
-  title: { fontSize: 17, fontWeight: '600', textAlign: 'center', paddingHorizontal: 16, color: '#000' },
-  message: { fontSize: 13, textAlign: 'center', paddingHorizontal: 16, marginTop: 6, color: '#000' },
-  button: {
-    marginTop: 20,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#C8C7CC',
-    paddingVertical: 12,
-    alignItems: 'center',
-  },
-  buttonText: { fontSize: 17, color: '#007AFF', fontWeight: '600' },
-});
