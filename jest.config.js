@@ -13,7 +13,8 @@ module.exports = {
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
     // Native SDKs that throw when loaded outside a device.
-    '^@react-native-firebase/(analytics|crashlytics|messaging|app)$': '<rootDir>/jest/fakes/reactNativeFirebase.js',
+    '^@react-native-firebase/(analytics|crashlytics|messaging|app)$':
+      '<rootDir>/jest/fakes/reactNativeFirebase.js',
     '^@sentry/react-native$': '<rootDir>/jest/fakes/sentry.js',
   },
   globalSetup: '<rootDir>/jest/globalSetup.js',

@@ -38,7 +38,11 @@ const signInNewAccount = async () => {
   await identity.signInWithEmail(account.email, account.password);
   return account;
 };
-const failureOf = (promise: Promise<unknown>) => promise.then(() => undefined, (error: unknown) => error);
+const failureOf = (promise: Promise<unknown>) =>
+  promise.then(
+    () => undefined,
+    (error: unknown) => error,
+  );
 
 describe('identity token', () => {
   it('sends no Authorization header without a signed-in user, even when a default is set', async () => {
@@ -122,7 +126,9 @@ describe('failure alerts', () => {
   it('shows the offline alert when no answer arrives', async () => {
     const closed = await startRecordingServer();
     await closed.close();
-    const failure = await failureOf(HttpClient.get(`${closed.url}/api/feed`, { baseURL: `${closed.url}/api` }));
+    const failure = await failureOf(
+      HttpClient.get(`${closed.url}/api/feed`, { baseURL: `${closed.url}/api` }),
+    );
     expect(axios.isAxiosError(failure) && failure.response).toBeUndefined();
     expect(alert).toHaveBeenCalledWith('You are offline', 'Please, check your connection');
   });

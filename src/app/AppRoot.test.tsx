@@ -7,9 +7,9 @@ const firebaseCalls = (require('@react-native-firebase/crashlytics') as { __call
 describe('AppRoot', () => {
   it('shows LoadingView until the stored account is restored, then the app, enabling collection once', async () => {
     let finishRead: (value: string | null) => void = () => undefined;
-    jest.mocked(AsyncStorage.getItem).mockImplementationOnce(
-      () => new Promise((resolve) => (finishRead = resolve)),
-    );
+    jest
+      .mocked(AsyncStorage.getItem)
+      .mockImplementationOnce(() => new Promise((resolve) => (finishRead = resolve)));
     // The store starts restoring when it is first loaded, so load it only now.
     const { AppRoot } = require('./AppRoot') as typeof import('./AppRoot');
 

@@ -21,12 +21,16 @@ describe('LOGOUT', () => {
     expect(after).toEqual({
       ...initial,
       authReducer: { auth: { ...initial.authReducer.auth, userWatchedOnboadring: true } },
-      chatReducer: { chat: { ...initial.chatReducer.chat, groupChatAdminsIds: ['admin-1'], isFetching: true } },
+      chatReducer: {
+        chat: { ...initial.chatReducer.chat, groupChatAdminsIds: ['admin-1'], isFetching: true },
+      },
     });
   });
 
   it('has all six slices with their sub-records', () => {
-    expect(Object.fromEntries(Object.entries(initial).map(([key, value]) => [key, Object.keys(value)]))).toEqual({
+    expect(
+      Object.fromEntries(Object.entries(initial).map(([key, value]) => [key, Object.keys(value)])),
+    ).toEqual({
       authReducer: ['auth'],
       searchReducer: ['search'],
       betsReducer: ['bets'],

@@ -21,7 +21,12 @@ function memoryStorage(entries: Record<string, string> = {}, delay = 0) {
 }
 
 function stored(auth: object) {
-  return { 'persist:root': JSON.stringify({ authReducer: JSON.stringify({ auth }), _persist: '{"version":-1,"rehydrated":true}' }) };
+  return {
+    'persist:root': JSON.stringify({
+      authReducer: JSON.stringify({ auth }),
+      _persist: '{"version":-1,"rehydrated":true}',
+    }),
+  };
 }
 
 async function restoredStore(storage: ReturnType<typeof memoryStorage>) {
@@ -33,7 +38,10 @@ async function restoredStore(storage: ReturnType<typeof memoryStorage>) {
   return app;
 }
 
-async function untilWritten(storage: ReturnType<typeof memoryStorage>, check: (auth: Record<string, unknown>) => boolean) {
+async function untilWritten(
+  storage: ReturnType<typeof memoryStorage>,
+  check: (auth: Record<string, unknown>) => boolean,
+) {
   for (let i = 0; i < 100; i += 1) {
     const raw = storage.data.get('persist:root');
     if (raw) {
@@ -66,7 +74,12 @@ describe('store restore', () => {
   });
 
   it('keeps the stored record as it was: absent fields stay absent, set flags stay set', async () => {
-    const record = { user: { name: 'Ada' }, loading: { emailLogin: true }, error: {}, userWatchedOnboadring: true };
+    const record = {
+      user: { name: 'Ada' },
+      loading: { emailLogin: true },
+      error: {},
+      userWatchedOnboadring: true,
+    };
     const { store } = await restoredStore(memoryStorage(stored(record)));
     const { auth } = store.getState().authReducer;
     expect(auth).toEqual(record);

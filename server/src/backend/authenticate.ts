@@ -21,8 +21,7 @@ export function authenticate(verify: VerifyIdToken) {
       request.caller = await verify(match[1]);
     } catch (error) {
       const code = (error as { code?: string }).code;
-      const message =
-        code === 'auth/id-token-expired' ? 'Identity token expired' : 'Invalid identity token';
+      const message = code === 'auth/id-token-expired' ? 'Identity token expired' : 'Invalid identity token';
       return reply.code(401).send({ error: message });
     }
   };

@@ -12,7 +12,11 @@ describe('alert queue', () => {
     unsubscribe();
     queue.dismissFirst();
 
-    expect(seen).toEqual([['You are offline'], ['You are offline', 'Server not available'], ['Server not available']]);
+    expect(seen).toEqual([
+      ['You are offline'],
+      ['You are offline', 'Server not available'],
+      ['Server not available'],
+    ]);
     expect(queue.current()).toEqual([]);
   });
 

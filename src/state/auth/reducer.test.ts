@@ -14,35 +14,70 @@ const noError = { type: null, message: null };
 
 describe('auth reducer', () => {
   it.each<[string, AuthState, { type: string; payload?: unknown }, Partial<AuthState>]>([
-    ['ONBOARDING_WATCHED sets the flag and clears loading', signedIn, A.onBoardingWatched(), {
-      userWatchedOnboadring: true,
-      loading: noLoading,
-    }],
-    ['AUTH_SUCCESSFUL after registration leaves image absent', signedIn, A.authSuccessful({ user: { name: 'Ada' } }), {
-      user: { name: 'Ada' },
-      success: true,
-      error: noError,
-      loading: noLoading,
-    }],
-    ['AUTH_REQUEST replaces loading whole', signedIn, A.authRequest({ emailLogin: true }), {
-      loading: { emailLogin: true },
-      error: noError,
-      success: false,
-    }],
-    ['AUTH_FAILURE keeps the failure as it came', signedIn, A.authFailure({ type: 'password', message: 'Bad' }), {
-      error: { type: 'password', message: 'Bad' },
-      loading: noLoading,
-      success: false,
-    }],
-    ['CLEAN_ERROR only replaces the error', signedIn, A.cleanError({ type: null, message: null }), { error: noError }],
+    [
+      'ONBOARDING_WATCHED sets the flag and clears loading',
+      signedIn,
+      A.onBoardingWatched(),
+      {
+        userWatchedOnboadring: true,
+        loading: noLoading,
+      },
+    ],
+    [
+      'AUTH_SUCCESSFUL after registration leaves image absent',
+      signedIn,
+      A.authSuccessful({ user: { name: 'Ada' } }),
+      {
+        user: { name: 'Ada' },
+        success: true,
+        error: noError,
+        loading: noLoading,
+      },
+    ],
+    [
+      'AUTH_REQUEST replaces loading whole',
+      signedIn,
+      A.authRequest({ emailLogin: true }),
+      {
+        loading: { emailLogin: true },
+        error: noError,
+        success: false,
+      },
+    ],
+    [
+      'AUTH_FAILURE keeps the failure as it came',
+      signedIn,
+      A.authFailure({ type: 'password', message: 'Bad' }),
+      {
+        error: { type: 'password', message: 'Bad' },
+        loading: noLoading,
+        success: false,
+      },
+    ],
+    [
+      'CLEAN_ERROR only replaces the error',
+      signedIn,
+      A.cleanError({ type: null, message: null }),
+      { error: noError },
+    ],
     ['CHANGE_PASSWORD clears loading', signedIn, A.changePassword(), { loading: noLoading }],
-    ['SET_IMAGE keeps the name', signedIn, A.setImage('https://pics/new.jpg'), {
-      user: { name: 'Ada Byron', image: 'https://pics/new.jpg' },
-    }],
-    ['LOGOUT resets all but the onboarding flag', signedIn, A.logOut(), {
-      ...initialAuthState,
-      userWatchedOnboadring: true,
-    }],
+    [
+      'SET_IMAGE keeps the name',
+      signedIn,
+      A.setImage('https://pics/new.jpg'),
+      {
+        user: { name: 'Ada Byron', image: 'https://pics/new.jpg' },
+      },
+    ],
+    [
+      'LOGOUT resets all but the onboarding flag',
+      signedIn,
+      A.logOut(),
+      {
+        ...initialAuthState,
+        userWatchedOnboadring: true,
+      },
+    ],
   ])('%s', (_name, before, action, changes) => {
     const frozen = Object.freeze({ ...before });
     expect(auth(frozen, action)).toEqual({ ...before, ...changes });

@@ -3,7 +3,7 @@
 const { spawn } = require('node:child_process');
 const path = require('node:path');
 
-const root = path.resolve(__dirname, '..');
+const root = path.resolve(__dirname, '..', '..');
 const port = Number(process.env.STACK_PORT || 8080);
 const host = process.env.STACK_HOST || '127.0.0.1';
 const healthUrl = `http://${host}:${port}/health`;

@@ -1,0 +1,37 @@
+// `npm run e2e`: the web build in Chromium against the local stack, as a person would use it.
+import { createRequire } from 'node:module';
+import path from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { readdirSync } from 'node:fs';
+
+import { bootstrap, chromiumPath, root } from './lib/bootstrap.mjs';
+import { runNodeTests } from './lib/nodeTests.mjs';
+import { exportWeb, serveStatic, webDist } from './lib/webBuild.mjs';
+
+const { startStack } = createRequire(import.meta.url)('./lib/localStack.cjs');
+
+export async function runE2e() {
+  exportWeb();
+  const stack = await startStack({ quiet: true });
+  const web = await serveStatic(webDist, Number(process.env.E2E_WEB_PORT || 0));
+  try {
+    const files = readdirSync(path.join(root, 'e2e'))
+      .filter((name) => name.endsWith('.test.ts'))
+      .map((name) => path.join('e2e', name));
+    return await runNodeTests({
+      cwd: root,
+      files,
+      env: { E2E_WEB_URL: web.url, CHROMIUM_PATH: chromiumPath({ install: false }), STACK_URL: stack.url },
+    });
+  } finally {
+    await web.close();
+    await stack.stop();
+  }
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  bootstrap({ browser: true });
+  const { passed, failed } = await runE2e();
+  console.log(`${passed} passed, ${failed} failed`);
+  process.exit(failed === 0 ? 0 : 1);
+}

@@ -1,0 +1,54 @@
+// Installs what the project needs on a fresh machine, and only what is missing: the npm packages of
+// the app and of server/ (again whenever a lockfile changed), and Chromium for the browser tests.
+import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
+
+function run(command, args, options = {}) {
+  const result = spawnSync(command, args, { stdio: 'inherit', ...options });
+  if (result.status !== 0) throw new Error(`${command} ${args.join(' ')} failed (${result.status})`);
+}
+
+function installPackages(dir) {
+  const lockfile = path.join(dir, 'package-lock.json');
+  const stamp = path.join(dir, 'node_modules', '.norvane-installed');
+  const hash = createHash('sha256').update(readFileSync(lockfile)).digest('hex');
+  if (existsSync(stamp) && readFileSync(stamp, 'utf8') === hash) return;
+  console.log(`Installing npm packages in ${path.relative(root, dir) || '.'} ...`);
+  run('npm', ['ci', '--no-audit', '--no-fund', '--loglevel=error'], {
+    cwd: dir,
+    env: { ...process.env, NO_UPDATE_NOTIFIER: '1' },
+  });
+  writeFileSync(stamp, hash);
+}
+
+const CHROMIUM_CANDIDATES = ['/usr/bin/chromium', '/usr/bin/chromium-browser'];
+
+/** The browser for end-to-end tests: CHROMIUM_PATH, else Debian's Chromium, installed when missing. */
+export function chromiumPath({ install = true } = {}) {
+  const found = () =>
+    [process.env.CHROMIUM_PATH, ...CHROMIUM_CANDIDATES].find(
+      (candidate) => candidate && existsSync(candidate),
+    );
+  if (found() || !install) return found();
+  if (process.getuid?.() !== 0) {
+    throw new Error(
+      'Chromium is missing: install it (sudo apt-get install -y chromium) or set CHROMIUM_PATH.',
+    );
+  }
+  console.log('Installing Chromium (apt-get) ...');
+  const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+  run('apt-get', ['update', '-qq'], { env });
+  run('apt-get', ['install', '-y', '-qq', 'chromium'], { env });
+  return found();
+}
+
+export function bootstrap({ browser = false } = {}) {
+  installPackages(root);
+  installPackages(path.join(root, 'server'));
+  if (browser) chromiumPath();
+}
