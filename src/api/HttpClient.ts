@@ -1,29 +1,18 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import axios, { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
 import { dispatch } from '@/app/store';
-import { settings } from '@/config/settings';
 import { showAlert } from '@/platform/alert';
 import { identity } from '@/platform/identity';
 import { AuthActions } from '@/state/auth/actions';
 
-export const BASE_URL = settings.backendBaseUrl;
-export const AUTHORIZATION = 'Authorization';
+import { AUTHORIZATION, BASE_URL, HttpClient, setAuthHeader } from './httpInstance';
 
-/** The one client for every backend call; an absolute URL (the racing data service) replaces the base. */
-export const HttpClient = axios.create();
+// The instance and its header operations live apart so that the account flows can clear the
+// header without loading the 401 step, which itself runs an account flow.
+export { AUTHORIZATION, BASE_URL, HttpClient, removeAuthHeader, setAuthHeader } from './httpInstance';
 
 export function configureHttpClient(): void {
   HttpClient.defaults.baseURL = BASE_URL;
-}
-
-export function setAuthHeader(token: string): void {
-  HttpClient.defaults.headers.common[AUTHORIZATION] = `Bearer ${token}`;
-}
-
-export async function removeAuthHeader(): Promise<void> {
-  await AsyncStorage.removeItem(AUTHORIZATION);
-  delete HttpClient.defaults.headers.common[AUTHORIZATION];
 }
 
 const ABSOLUTE_URL = /^[a-z][a-z\d+.-]*:\/\//i;

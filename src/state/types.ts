@@ -1,5 +1,9 @@
 import type { ThunkAction, ThunkDispatch } from 'redux-thunk';
 
+import type { RootState } from '@/app/rootReducer';
+
+export type { RootState };
+
 export type ActionStatus = 'request' | 'success' | 'successful' | 'failure';
 
 /** The envelope every action follows. */
@@ -9,9 +13,6 @@ export interface AnyAction {
   payload?: unknown;
   [extra: string]: unknown;
 }
-
-export type { RootState } from '@/app/rootReducer';
-import type { RootState } from '@/app/rootReducer';
 
 export type AppDispatch = ThunkDispatch<RootState, undefined, AnyAction>;
 

@@ -1,4 +1,4 @@
-import { removeAuthHeader } from '@/api/HttpClient';
+import { removeAuthHeader } from '@/api/httpInstance';
 import type { ActionFunction } from '@/state/types';
 
 import { AuthActionCreators } from './actionCreators';
