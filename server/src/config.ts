@@ -1,14 +1,26 @@
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
 /** Settings of the local stack, from the environment, with the defaults every tool and test expects. */
 function port(value: string | undefined, fallback: number): number {
   const parsed = Number(value);
   return Number.isInteger(parsed) && parsed > 0 && parsed < 65536 ? parsed : fallback;
 }
 
+const serverRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
 export interface StackConfig {
   host: string;
   port: number;
   authEmulatorPort: number;
   projectId: string;
+  /** Database, stored pictures and the Auth emulator's accounts live here. */
+  dataDir: string;
+  /** Seed demo users and content into an empty database. */
+  seed: boolean;
+  racingApiKey: string;
+  racingJwtKey: string;
+  storageBucket: string;
 }
 
 export function readConfig(env: NodeJS.ProcessEnv = process.env): StackConfig {
@@ -17,5 +29,11 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): StackConfig {
     port: port(env.STACK_PORT, 8080),
     authEmulatorPort: port(env.AUTH_EMULATOR_PORT, 9099),
     projectId: env.FIREBASE_PROJECT_ID || 'demo-norvane',
+    dataDir: path.resolve(env.STACK_DATA_DIR || path.join(serverRoot, '.data')),
+    seed: env.STACK_SEED !== '0',
+    // Local-only keys, the same the app uses by default; a shared deployment sets its own.
+    racingApiKey: env.RACING_API_KEY || 'localRacingApiKey00000000000000000000000',
+    racingJwtKey: env.RACING_JWT_KEY || 'bG9jYWwtcmFjaW5nLWp3dC1rZXk=',
+    storageBucket: env.STORAGE_BUCKET || 'demo-norvane.appspot.com',
   };
 }

@@ -1,22 +1,39 @@
+import { mkdirSync, rmSync } from 'node:fs';
+import path from 'node:path';
+
 import { readConfig } from './config.ts';
+import { openDatabase } from './db/database.ts';
 import { startAuthEmulator } from './identity/authEmulator.ts';
-import { createTokenVerifier } from './identity/tokens.ts';
+import { createTokenVerifier, identityAdmin } from './identity/tokens.ts';
 import { buildStack } from './stack.ts';
 
-/** Starts the Auth emulator and the stack in the foreground; Ctrl-C or SIGTERM stops both. */
+/**
+ * Starts the Auth emulator and the stack in the foreground; Ctrl-C or SIGTERM stops both.
+ * `--reset` starts from an empty data folder.
+ */
 async function main() {
   const config = readConfig();
+  if (process.argv.includes('--reset')) rmSync(config.dataDir, { recursive: true, force: true });
+  mkdirSync(config.dataDir, { recursive: true });
+
   const emulator = await startAuthEmulator({
     host: config.host,
     port: config.authEmulatorPort,
     projectId: config.projectId,
+    dataDir: path.join(config.dataDir, 'auth'),
   });
-  const app = await buildStack({
-    verifyIdToken: createTokenVerifier({
-      projectId: config.projectId,
-      emulatorHost: `${config.host}:${config.authEmulatorPort}`,
-    }),
-  });
+  const project = { projectId: config.projectId, emulatorHost: `${config.host}:${config.authEmulatorPort}` };
+  const admin = identityAdmin(project);
+  const db = await openDatabase(path.join(config.dataDir, 'norvane.sqlite'));
+  const app = await buildStack(
+    {
+      db,
+      verifyIdToken: createTokenVerifier(project),
+      deleteIdentityUser: (uid) => admin.deleteUser(uid),
+      settleBet: () => false,
+    },
+    { logger: { level: 'warn' } },
+  );
 
   let stopping = false;
   const stop = async (signal: string) => {
@@ -24,6 +41,7 @@ async function main() {
     stopping = true;
     console.log(`\n${signal}: stopping the local stack`);
     await app.close();
+    await db.destroy();
     await emulator.stop();
     process.exit(0);
   };
@@ -36,8 +54,9 @@ async function main() {
     await emulator.stop();
     throw error;
   }
-  console.log(`Local stack ready at http://${config.host}:${config.port}`);
-  console.log(`  backend          http://${config.host}:${config.port}/api`);
+  const base = `http://${config.host}:${config.port}`;
+  console.log(`Local stack ready at ${base} (data in ${config.dataDir})`);
+  console.log(`  backend          ${base}/api`);
   console.log(`  Auth emulator    ${emulator.url} (project ${config.projectId})`);
 }
 

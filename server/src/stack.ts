@@ -1,15 +1,28 @@
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyServerOptions } from 'fastify';
 
 import { backend } from './backend/index.ts';
+import type { SettleBet } from './backend/items.ts';
+import type { Db } from './db/database.ts';
 import type { VerifyIdToken } from './identity/tokens.ts';
 
 export interface StackServices {
+  db: Db;
   verifyIdToken: VerifyIdToken;
+  deleteIdentityUser: (uid: string) => Promise<void>;
+  settleBet: SettleBet;
 }
 
 /** Every service of the local stack on one HTTP server, each under its own route prefix. */
-export async function buildStack(services: StackServices, options: { logger?: boolean } = {}) {
-  const app: FastifyInstance = Fastify({ logger: options.logger ?? false });
+export async function buildStack(
+  services: StackServices,
+  options: { logger?: FastifyServerOptions['logger'] } = {},
+) {
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: 256 * 1024,
+    // Values are checked as sent: coercion would turn a null into "" or an id number into a text.
+    ajv: { customOptions: { coerceTypes: false } },
+  });
 
   // The web build runs on another origin (the Expo dev server or a static host).
   app.addHook('onRequest', async (request, reply) => {
@@ -29,6 +42,6 @@ export async function buildStack(services: StackServices, options: { logger?: bo
   });
 
   app.get('/health', async () => ({ status: 'ok' }));
-  await app.register(backend, { prefix: '/api', verifyIdToken: services.verifyIdToken });
+  await app.register(backend, { prefix: '/api', ...services });
   return app;
 }

@@ -15,15 +15,15 @@ describe('backend token check', () => {
   const get = (authorization?: string) =>
     stack.app.inject({
       method: 'GET',
-      url: '/api/me',
+      url: '/api/bets?currentPage=1',
       headers: authorization ? { authorization } : {},
     });
 
-  it('admits a token of the Auth emulator and names the caller', async () => {
-    const { idToken, uid } = await stack.signUp('ada@test.norvane');
+  it('admits a token of the Auth emulator', async () => {
+    const { idToken } = await stack.signUp('Ada Byron');
     const response = await get(`Bearer ${idToken}`);
     assert.equal(response.statusCode, 200);
-    assert.equal(response.json().data.id, uid);
+    assert.deepEqual(response.json().data, { result: [], meta: { count: 0 } });
   });
 
   const now = Math.floor(Date.now() / 1000);

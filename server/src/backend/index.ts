@@ -1,17 +1,48 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyError, FastifyPluginAsync } from 'fastify';
 
 import type { VerifyIdToken } from '../identity/tokens.ts';
 
 import { authenticate } from './authenticate.ts';
+import type { BackendContext } from './context.ts';
+import { HttpError } from './httpError.ts';
+import { accountRoutes } from './routes/account.ts';
+import { betRoutes } from './routes/bets.ts';
+import { postRoutes } from './routes/posts.ts';
+import { isDeleted, upsertCaller } from './users.ts';
 
-export interface BackendOptions {
+export interface BackendOptions extends BackendContext {
   verifyIdToken: VerifyIdToken;
 }
 
 /** The app's REST backend; every route needs the caller's identity token. */
 export const backend: FastifyPluginAsync<BackendOptions> = async (app, options) => {
+  const { db, verifyIdToken } = options;
   app.decorateRequest('caller', null as never);
-  app.addHook('onRequest', authenticate(options.verifyIdToken));
+  app.decorateRequest('user', null as never);
+  app.addHook('onRequest', authenticate(verifyIdToken));
+  app.addHook('preHandler', async (request, reply) => {
+    if (await isDeleted(db, request.caller.uid)) {
+      return reply.code(401).send({ error: 'This account has been deleted' });
+    }
+    request.user = await upsertCaller(db, request.caller);
+  });
 
-  app.get('/me', async (request) => ({ data: { id: request.caller.uid, name: request.caller.name } }));
+  app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
+    if (error instanceof HttpError) return reply.code(error.statusCode).send({ error: error.message });
+    if ('validation' in error && error.validation) return reply.code(400).send({ error: error.message });
+    const status = error.statusCode ?? 500;
+    if (status >= 400 && status < 500) return reply.code(status).send({ error: error.message });
+    request.log.error({ err: error }, 'request failed');
+    return reply.code(500).send({ error: 'Something went wrong on our side' });
+  });
+  app.setNotFoundHandler((_request, reply) => reply.code(404).send({ error: 'Not found' }));
+
+  const context: BackendContext = {
+    db,
+    settleBet: options.settleBet,
+    deleteIdentityUser: options.deleteIdentityUser,
+  };
+  await app.register(accountRoutes, context);
+  await app.register(postRoutes, context);
+  await app.register(betRoutes, context);
 };

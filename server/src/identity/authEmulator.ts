@@ -1,5 +1,5 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -31,9 +31,15 @@ async function waitUntil(check: () => Promise<boolean>, timeoutMs: number, what:
 
 /**
  * Starts the Firebase Auth emulator of firebase-tools in its own process group, so that stopping it
- * ends every process it started. Offline-safe: no UI, no update checks.
+ * ends every process it started. Offline-safe: no UI, no update checks. With `dataDir` the accounts
+ * are loaded from there and written back when the emulator stops.
  */
-export async function startAuthEmulator(options: { port: number; projectId: string; host?: string }) {
+export async function startAuthEmulator(options: {
+  port: number;
+  projectId: string;
+  host?: string;
+  dataDir?: string;
+}) {
   const host = options.host ?? '127.0.0.1';
   const url = `http://${host}:${options.port}`;
   const workDir = mkdtempSync(join(tmpdir(), 'norvane-auth-'));
@@ -44,9 +50,17 @@ export async function startAuthEmulator(options: { port: number; projectId: stri
     }),
   );
   const cli = require.resolve('firebase-tools/lib/bin/firebase.js');
+  const persistence: string[] = [];
+  if (options.dataDir) {
+    mkdirSync(options.dataDir, { recursive: true });
+    if (existsSync(join(options.dataDir, 'firebase-export-metadata.json'))) {
+      persistence.push('--import', options.dataDir);
+    }
+    persistence.push('--export-on-exit', options.dataDir);
+  }
   const child: ChildProcess = spawn(
     process.execPath,
-    [cli, 'emulators:start', '--only', 'auth', '--project', options.projectId],
+    [cli, 'emulators:start', '--only', 'auth', '--project', options.projectId, ...persistence],
     {
       cwd: workDir,
       detached: true,
@@ -75,7 +89,7 @@ export async function startAuthEmulator(options: { port: number; projectId: stri
         } catch {
           // already gone
         }
-      }, 5000);
+      }, 15_000);
       await exited;
       clearTimeout(timer);
     }

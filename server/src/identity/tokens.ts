@@ -1,5 +1,5 @@
 import { getApps, initializeApp, type App } from 'firebase-admin/app';
-import { getAuth } from 'firebase-admin/auth';
+import { getAuth, type Auth } from 'firebase-admin/auth';
 
 /** What the backend knows of the caller of a request, from the verified ID token. */
 export interface Caller {
@@ -9,22 +9,34 @@ export interface Caller {
   email: string | null;
   /** The sign-in provider, e.g. "password", "facebook.com", "apple.com". */
   provider: string | null;
+  /** The Apple user id of an account signed in with Apple. */
+  appleId: string | null;
 }
 
 export type VerifyIdToken = (token: string) => Promise<Caller>;
 
+export interface IdentityProject {
+  projectId: string;
+  /** "host:port" of the Auth emulator; without it, the real project is used. */
+  emulatorHost?: string;
+}
+
 /**
- * A verifier of Firebase ID tokens for one project. With `emulatorHost` it trusts the Auth
- * emulator's unsigned tokens; without, it checks real tokens against Google's keys.
+ * firebase-admin's Auth for one project. With `emulatorHost` it trusts the Auth emulator's
+ * unsigned tokens; without, it checks real tokens against Google's keys.
  */
-export function createTokenVerifier(options: { projectId: string; emulatorHost?: string }): VerifyIdToken {
+export function identityAdmin(options: IdentityProject): Auth {
   // firebase-admin reads the emulator address from the environment, per call.
   if (options.emulatorHost) process.env.FIREBASE_AUTH_EMULATOR_HOST = options.emulatorHost;
   const name = `norvane-${options.projectId}`;
   const app: App =
     getApps().find((candidate) => candidate.name === name) ??
     initializeApp({ projectId: options.projectId }, name);
-  const auth = getAuth(app);
+  return getAuth(app);
+}
+
+export function createTokenVerifier(options: IdentityProject): VerifyIdToken {
+  const auth = identityAdmin(options);
   return async (token) => {
     const decoded = await auth.verifyIdToken(token);
     return {
@@ -33,6 +45,7 @@ export function createTokenVerifier(options: { projectId: string; emulatorHost?:
       picture: decoded.picture ?? null,
       email: decoded.email ?? null,
       provider: decoded.firebase?.sign_in_provider ?? null,
+      appleId: (decoded.firebase?.identities?.['apple.com'] as string[] | undefined)?.[0] ?? null,
     };
   };
 }

@@ -1,0 +1,19 @@
+import type { Db } from '../db/database.ts';
+
+import type { SettleBet } from './items.ts';
+import type { UserRecord } from './users.ts';
+
+/** What the backend's routes share. */
+export interface BackendContext {
+  db: Db;
+  settleBet: SettleBet;
+  /** Deletes the identity account (firebase-admin). */
+  deleteIdentityUser: (uid: string) => Promise<void>;
+}
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** The caller's own user record, refreshed from the token on every request. */
+    user: UserRecord;
+  }
+}

@@ -1,0 +1,58 @@
+import { randomUUID } from 'node:crypto';
+
+import type { Db } from '../db/database.ts';
+
+import { nowIso } from './clock.ts';
+
+/** The user that news items and Norvane notices are written by. */
+export const EDITORIAL_USER = { id: 'norvane', name: 'Norvane', image: null } as const;
+
+export interface NewsFields {
+  newsType?: 'news' | 'openPost';
+  title: string;
+  text: string;
+  image?: string | null;
+  name?: string | null;
+  header?: string | null;
+  createdAt?: string;
+}
+
+async function ensureEditorialUser(db: Db) {
+  const now = nowIso();
+  await db
+    .insertInto('users')
+    .values({ ...EDITORIAL_USER, email: null, created_at: now, updated_at: now })
+    .onConflict((conflict) => conflict.column('id').doNothing())
+    .execute();
+}
+
+export async function createNewsItem(db: Db, news: NewsFields): Promise<string> {
+  await ensureEditorialUser(db);
+  const id = randomUUID();
+  await db
+    .insertInto('feed_items')
+    .values({
+      id,
+      kind: 'news',
+      news_type: news.newsType ?? 'news',
+      author_id: EDITORIAL_USER.id,
+      created_at: news.createdAt ?? nowIso(),
+      title: news.title,
+      text: news.text,
+      image: news.image ?? null,
+      name: news.name ?? null,
+      header: news.header ?? null,
+    })
+    .execute();
+  return id;
+}
+
+/** A notice to every user that points at a news item. */
+export async function createNorvaneNotification(db: Db, newsId: string, description: string) {
+  const id = randomUUID();
+  await db
+    .insertInto('norvane_notifications')
+    .values({ id, description, ref_id: newsId, created_at: nowIso() })
+    .execute();
+  return id;
+}

@@ -1,0 +1,55 @@
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+
+import type { BackendContext } from '../context.ts';
+import { notFound } from '../httpError.ts';
+import { commentsOf, presentItems } from '../items.ts';
+import { mentionedUsers } from '../mentions.ts';
+import { ownBetsPage } from '../ownBets.ts';
+import {
+  BetCommentsQuery,
+  CreateBetBody,
+  CreateBetCommentBody,
+  ItemQuery,
+  LikeBetBody,
+  PageQuery,
+} from '../schemas.ts';
+import { addComment, createBet, likeItem } from '../writes.ts';
+
+export const betRoutes: FastifyPluginAsyncTypebox<BackendContext> = async (app, { db, settleBet }) => {
+  app.post('/bets', { schema: { body: CreateBetBody } }, async (request) => {
+    const id = await createBet(db, request.user.id, request.body.data);
+    return { data: { id } };
+  });
+
+  app.put('/bets', { schema: { body: LikeBetBody } }, async (request) => {
+    await likeItem(db, request.user.id, request.body.bet.id, ['bet']);
+    return { data: { id: request.body.bet.id } };
+  });
+
+  app.get('/bets', { schema: { querystring: PageQuery } }, async (request) => {
+    const { result, count } = await ownBetsPage(
+      db,
+      request.user.id,
+      Number(request.query.currentPage),
+      settleBet,
+    );
+    return { data: { result, meta: { count } } };
+  });
+
+  app.get('/bets/bet', { schema: { querystring: ItemQuery } }, async (request) => {
+    const item = (await presentItems(db, [request.query.id], settleBet)).get(request.query.id);
+    if (!item || item.type !== 'bet') throw notFound('No such bet');
+    return { data: item };
+  });
+
+  app.post('/bets/comments', { schema: { body: CreateBetCommentBody } }, async (request) => {
+    const { betId, commentText, mentionedUsers: mentions } = request.body;
+    await addComment(db, request.user.id, betId, ['bet'], commentText, mentionedUsers(mentions));
+    return { data: { betId } };
+  });
+
+  app.get('/bets/comments', { schema: { querystring: BetCommentsQuery } }, async (request) => {
+    const result = (await commentsOf(db, [request.query.betId])).get(request.query.betId) ?? [];
+    return { data: { result, meta: { count: result.length } } };
+  });
+};

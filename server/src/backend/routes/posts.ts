@@ -1,0 +1,73 @@
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+
+import type { ItemKind } from '../../db/schema.ts';
+import type { BackendContext } from '../context.ts';
+import { feedAudienceOf, feedPage } from '../feed.ts';
+import { notFound } from '../httpError.ts';
+import { commentsOf, presentItems } from '../items.ts';
+import { mentionedUsers } from '../mentions.ts';
+import {
+  CreatePostBody,
+  CreatePostCommentBody,
+  LikePostBody,
+  PageQuery,
+  PostCommentsQuery,
+  PostQuery,
+} from '../schemas.ts';
+import { addComment, createPost, likeItem } from '../writes.ts';
+
+/** Comments and likes on "/posts" concern user posts, or news items when the type is "news". */
+const kindsFor = (type: string | undefined): ItemKind[] => (type === 'news' ? ['news'] : ['post']);
+
+export const postRoutes: FastifyPluginAsyncTypebox<BackendContext> = async (app, { db, settleBet }) => {
+  for (const kind of ['all', 'friends'] as const) {
+    app.get(`/posts/${kind}`, { schema: { querystring: PageQuery } }, async (request) => {
+      const audience = kind === 'all' ? null : await feedAudienceOf(db, request.user.id);
+      const { result, count } = await feedPage(db, audience, Number(request.query.currentPage), settleBet);
+      return { data: { result, meta: { count } } };
+    });
+  }
+
+  app.post('/posts', { schema: { body: CreatePostBody } }, async (request) => {
+    const { postText, mentionedUsers: mentions } = request.body;
+    const id = await createPost(db, request.user.id, postText, mentionedUsers(mentions));
+    return { data: { id } };
+  });
+
+  app.put('/posts', { schema: { body: LikePostBody } }, async (request) => {
+    const { post, type } = request.body;
+    const id = typeof post === 'string' ? post : post.id;
+    await likeItem(db, request.user.id, id, kindsFor(type));
+    return { data: { id } };
+  });
+
+  app.post('/posts/comments', { schema: { body: CreatePostCommentBody } }, async (request) => {
+    const { postId, commentText, type, mentionedUsers: mentions } = request.body;
+    await addComment(db, request.user.id, postId, kindsFor(type), commentText, mentionedUsers(mentions));
+    return { data: { postId } };
+  });
+
+  app.get('/posts/comments', { schema: { querystring: PostCommentsQuery } }, async (request) => {
+    const comments = await commentsOf(db, [request.query.postId]);
+    const result = comments.get(request.query.postId) ?? [];
+    return { data: { result, meta: { count: result.length } } };
+  });
+
+  app.get('/posts/post', { schema: { querystring: PostQuery } }, async (request) => {
+    const { id, type } = request.query;
+    const itemId = type === 'weeklyChosen' ? await weeklyChosenItem(id) : id;
+    const item = itemId ? (await presentItems(db, [itemId], settleBet)).get(itemId) : undefined;
+    if (!item || item.type === 'bet') throw notFound('No such post');
+    return { data: item };
+  });
+
+  /** A Norvane notification's id names the news item it announces. */
+  async function weeklyChosenItem(notificationId: string) {
+    const row = await db
+      .selectFrom('norvane_notifications')
+      .select('ref_id')
+      .where('id', '=', notificationId)
+      .executeTakeFirst();
+    return row?.ref_id;
+  }
+};

@@ -1,0 +1,109 @@
+import { Type, type Static } from 'typebox';
+
+/** Request shapes of the backend; anything else is answered with 400. */
+const Text = (maxLength: number, minLength = 0) => Type.String({ minLength, maxLength });
+const Id = Text(64, 1);
+const Url = Type.String({ maxLength: 2048, pattern: '^(https?:|//)' });
+const OptionalImage = Type.Optional(Type.Union([Type.Literal(''), Url, Type.Null()]));
+
+/** "€" and an amount with two decimals, whole units grouped in threes by "."; or empty. */
+const MoneyText = Type.String({ pattern: '^(€\\d{1,3}(\\.\\d{3})*[.,]\\d{2})?$', maxLength: 40 });
+
+export const MentionedUser = Type.Object({
+  id: Type.Union([Id, Type.Number()]),
+  name: Text(200, 1),
+  image: OptionalImage,
+});
+const MentionedUsers = Type.Array(MentionedUser, { maxItems: 50 });
+
+export const SelectedRunner = Type.Object({
+  id: Type.Union([Id, Type.Number()]),
+  number: Type.Optional(Type.Union([Type.Number(), Text(10)])),
+  horse: Text(200, 1),
+  j: Type.Optional(Text(200)),
+  odd: Type.Optional(Text(20)),
+  oddValue: Type.Optional(Type.Number({ minimum: 1 })),
+  spotlight: Type.Optional(Type.Union([Text(4000), Type.Null()])),
+  sire_name: Type.Optional(Type.Union([Text(200), Type.Null()])),
+  damsire_name: Type.Optional(Type.Union([Text(200), Type.Null()])),
+  trainer_stylename: Type.Optional(Type.Union([Text(200), Type.Null()])),
+  image: Type.Optional(Type.Union([Type.Literal(''), Url])),
+});
+
+export const Selection = Type.Object({
+  raceVenue: Text(200, 1),
+  raceDate: Type.String({ format: 'date-time', maxLength: 40 }),
+  isEachWay: Type.Boolean(),
+  potentialReturns: MoneyText,
+  bet: MoneyText,
+  message: Text(2000),
+  selectedHorse: SelectedRunner,
+  attachedImage: Type.Union([Type.Literal(''), Url]),
+});
+export type Selection = Static<typeof Selection>;
+
+/** Query values arrive as texts. */
+export const PageQuery = Type.Object({ currentPage: Type.String({ pattern: '^[1-9][0-9]{0,4}$' }) });
+
+export const CreatePostBody = Type.Object({
+  postText: Text(5000, 1),
+  mentionedUsers: Type.Optional(MentionedUsers),
+});
+
+const LikeBody = Type.Object({
+  likes_count: Type.Optional(Type.Integer()),
+  voted_users: Type.Optional(Type.Array(Text(200))),
+});
+const ItemRef = Type.Object({ id: Id });
+
+export const LikePostBody = Type.Object({
+  post: Type.Union([ItemRef, Id]),
+  body: Type.Optional(LikeBody),
+  authorId: Type.Optional(Id),
+  type: Type.Optional(Text(20)),
+});
+
+export const LikeBetBody = Type.Object({
+  bet: ItemRef,
+  body: Type.Optional(LikeBody),
+  authorId: Type.Optional(Id),
+});
+
+export const CreatePostCommentBody = Type.Object({
+  postId: Id,
+  postAuthorId: Type.Optional(Id),
+  commentText: Text(2000, 1),
+  authorImage: OptionalImage,
+  authorName: Type.Optional(Text(200)),
+  type: Type.Optional(Text(20)),
+  mentionedUsers: Type.Optional(MentionedUsers),
+});
+
+export const PostCommentsQuery = Type.Object({ postId: Id, type: Type.Optional(Text(20)) });
+
+export const CreateBetBody = Type.Object({
+  data: Type.Array(Selection, { minItems: 1, maxItems: 20 }),
+  authorName: Type.Optional(Text(200)),
+  authorImage: OptionalImage,
+});
+
+export const CreateBetCommentBody = Type.Object({
+  betId: Id,
+  betAuthorId: Type.Optional(Id),
+  commentText: Text(2000, 1),
+  userImage: OptionalImage,
+  authorName: Type.Optional(Text(200)),
+  mentionedUsers: Type.Optional(MentionedUsers),
+});
+
+export const BetCommentsQuery = Type.Object({ betId: Id });
+export const ItemQuery = Type.Object({ id: Id });
+export const PostQuery = Type.Object({ id: Id, type: Type.Optional(Text(20)) });
+
+export const PushTokenBody = Type.Object({ token: Text(4096, 1) });
+export const AppleNameBody = Type.Object({
+  email: Type.Optional(Type.Union([Text(320), Type.Null()])),
+  name: Text(200),
+  appleId: Text(200, 1),
+});
+export const PhotoUpdateBody = Type.Object({ url: Url });

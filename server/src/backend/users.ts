@@ -1,0 +1,103 @@
+import type { Db } from '../db/database.ts';
+import type { Caller } from '../identity/tokens.ts';
+
+import { nowIso } from './clock.ts';
+
+export interface UserRecord {
+  id: string;
+  name: string | null;
+  image: string | null;
+}
+
+/**
+ * Creates or refreshes the caller's user record from the verified token. A claim that is absent
+ * keeps what is stored, so a picture set through the backend survives a token without one.
+ */
+export async function upsertCaller(db: Db, caller: Caller): Promise<UserRecord> {
+  const now = nowIso();
+  await db
+    .insertInto('users')
+    .values({
+      id: caller.uid,
+      name: caller.name,
+      image: caller.picture,
+      email: caller.email,
+      created_at: now,
+      updated_at: now,
+    })
+    .onConflict((conflict) =>
+      conflict.column('id').doUpdateSet((update) => ({
+        name: caller.name ?? update.ref('users.name'),
+        image: caller.picture ?? update.ref('users.image'),
+        email: caller.email ?? update.ref('users.email'),
+        updated_at: now,
+      })),
+    )
+    .execute();
+  return db
+    .selectFrom('users')
+    .select(['id', 'name', 'image'])
+    .where('id', '=', caller.uid)
+    .executeTakeFirstOrThrow();
+}
+
+export async function isDeleted(db: Db, uid: string): Promise<boolean> {
+  const row = await db.selectFrom('deleted_users').select('id').where('id', '=', uid).executeTakeFirst();
+  return row !== undefined;
+}
+
+export async function updateUserImage(db: Db, uid: string, url: string): Promise<void> {
+  await db.updateTable('users').set({ image: url, updated_at: nowIso() }).where('id', '=', uid).execute();
+}
+
+export async function savePushToken(db: Db, uid: string, token: string): Promise<void> {
+  const now = nowIso();
+  await db
+    .insertInto('push_tokens')
+    .values({ user_id: uid, token, updated_at: now })
+    .onConflict((conflict) => conflict.columns(['user_id', 'token']).doUpdateSet({ updated_at: now }))
+    .execute();
+}
+
+/** The name stored for an Apple id; a first real name is stored ("null null" is what Apple sends later). */
+export async function getOrSaveAppleName(
+  db: Db,
+  appleId: string,
+  name: string,
+  email: string | null,
+): Promise<string> {
+  const stored = await db
+    .selectFrom('apple_names')
+    .select('name')
+    .where('apple_id', '=', appleId)
+    .executeTakeFirst();
+  if (stored) return stored.name;
+  const usable = name.trim() !== '' && name.trim() !== 'null null';
+  if (usable) {
+    await db
+      .insertInto('apple_names')
+      .values({ apple_id: appleId, name: name.trim(), email, created_at: nowIso() })
+      .onConflict((conflict) => conflict.column('apple_id').doNothing())
+      .execute();
+    const first = await db
+      .selectFrom('apple_names')
+      .select('name')
+      .where('apple_id', '=', appleId)
+      .executeTakeFirstOrThrow();
+    return first.name;
+  }
+  return name;
+}
+
+/** Removes everything the user wrote; likes, comments and tokens go with the user row. */
+export async function deleteUserData(db: Db, uid: string): Promise<void> {
+  await db.transaction().execute(async (trx) => {
+    await trx.deleteFrom('feed_items').where('author_id', '=', uid).execute();
+    await trx.deleteFrom('users').where('id', '=', uid).execute();
+    await trx
+      .insertInto('deleted_users')
+      .values({ id: uid, deleted_at: nowIso() })
+      .onConflict((conflict) => conflict.column('id').doNothing())
+      .execute();
+  });
+}

@@ -1,0 +1,91 @@
+/** Tables of the backend. Times are ISO 8601 UTC texts (they sort as they read); lists are JSON texts. */
+export interface Database {
+  users: UsersTable;
+  deleted_users: DeletedUsersTable;
+  apple_names: AppleNamesTable;
+  push_tokens: PushTokensTable;
+  feed_items: FeedItemsTable;
+  likes: LikesTable;
+  comments: CommentsTable;
+  norvane_notifications: NorvaneNotificationsTable;
+  seed_runs: SeedRunsTable;
+}
+
+export interface UsersTable {
+  id: string;
+  name: string | null;
+  image: string | null;
+  email: string | null;
+  created_at: string;
+  updated_at: string;
+}
+
+export interface DeletedUsersTable {
+  id: string;
+  deleted_at: string;
+}
+
+export interface AppleNamesTable {
+  apple_id: string;
+  name: string;
+  email: string | null;
+  created_at: string;
+}
+
+export interface PushTokensTable {
+  user_id: string;
+  token: string;
+  updated_at: string;
+}
+
+export type ItemKind = 'post' | 'bet' | 'news';
+
+/** Posts, bets and news items: one table, so the feed pages through all of them in one query. */
+export interface FeedItemsTable {
+  id: string;
+  kind: ItemKind;
+  author_id: string;
+  created_at: string;
+  /** post: the text */
+  body: string | null;
+  /** post: JSON list of mentioned users */
+  mentioned_users: string | null;
+  /** bet: JSON list of selections */
+  selections: string | null;
+  /** news: "news" or "openPost" */
+  news_type: string | null;
+  title: string | null;
+  image: string | null;
+  name: string | null;
+  text: string | null;
+  header: string | null;
+}
+
+export interface LikesTable {
+  id: string;
+  item_id: string;
+  user_id: string;
+  created_at: string;
+}
+
+export interface CommentsTable {
+  id: string;
+  item_id: string;
+  author_id: string;
+  body: string;
+  mentioned_users: string;
+  created_at: string;
+}
+
+/** Editorial notices to every user, each pointing at a news item (the "weekly chosen" one). */
+export interface NorvaneNotificationsTable {
+  id: string;
+  description: string;
+  ref_id: string;
+  created_at: string;
+}
+
+export interface SeedRunsTable {
+  name: string;
+  ran_at: string;
+}

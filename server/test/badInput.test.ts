@@ -1,0 +1,87 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { selection } from './fixtures.ts';
+import { startTestStack, type TestUser } from './helpers.ts';
+
+const long = (length: number) => 'x'.repeat(length);
+
+/** Requests that the backend must refuse with 400, each route with its own kinds of bad input. */
+const malformed: [string, string, unknown][] = [
+  ['GET', '/posts/all', undefined],
+  ['GET', '/posts/all?currentPage=0', undefined],
+  ['GET', '/posts/friends?currentPage=two', undefined],
+  ['POST', '/posts', {}],
+  ['POST', '/posts', { postText: '' }],
+  ['POST', '/posts', { postText: long(5001) }],
+  ['POST', '/posts', { postText: 'hi', mentionedUsers: 'everyone' }],
+  ['POST', '/posts', { postText: 'hi', mentionedUsers: [{ id: 'x' }] }],
+  ['POST', '/posts', '{"postText": "broken'],
+  ['PUT', '/posts', { body: { likes_count: 1 } }],
+  ['PUT', '/posts', { post: { body: 'no id' } }],
+  ['POST', '/posts/comments', { postId: 'p', commentText: '' }],
+  ['POST', '/posts/comments', { commentText: 'hi' }],
+  ['GET', '/posts/comments', undefined],
+  ['GET', '/posts/post?type=post', undefined],
+  ['POST', '/bets', { data: [] }],
+  ['POST', '/bets', { data: Array.from({ length: 21 }, () => selection()) }],
+  ['POST', '/bets', { data: [selection({ raceVenue: '' })] }],
+  ['POST', '/bets', { data: [selection({ raceDate: 'tomorrow' })] }],
+  ['POST', '/bets', { data: [selection({ selectedHorse: undefined })] }],
+  ['POST', '/bets', { data: [selection({ bet: '10 euro' })] }],
+  ['POST', '/bets', { data: [selection({ potentialReturns: '€10' })] }],
+  ['POST', '/bets', { data: [selection({ attachedImage: 'javascript:alert(1)' })] }],
+  ['PUT', '/bets', { bet: 'id-only' }],
+  ['POST', '/bets/comments', { betId: 'b' }],
+  ['GET', '/bets/comments', undefined],
+  ['GET', '/bets', undefined],
+  ['GET', '/bets/bet', undefined],
+  ['POST', '/notifications', { token: '' }],
+  ['POST', '/apple/getOrSaveAppleName', { name: 'Ada' }],
+  ['PUT', '/users/resourcesPhotoUpdate', { url: 'file:///etc/passwd' }],
+  ['PUT', '/users/resourcesPhotoUpdate', {}],
+];
+
+describe('bad input', () => {
+  let stack: Awaited<ReturnType<typeof startTestStack>>;
+  let ada: TestUser;
+  before(async () => {
+    stack = await startTestStack();
+    ada = await stack.signUp('Ada Byron');
+    await stack.api(ada, 'POST', '/posts', { postText: 'one post' });
+  });
+  after(async () => {
+    await stack?.stop();
+  });
+
+  async function tableSizes() {
+    const count = (table: 'feed_items' | 'likes' | 'comments' | 'push_tokens' | 'apple_names') =>
+      stack.db
+        .selectFrom(table)
+        .select((eb) => eb.fn.countAll<number>().as('n'))
+        .executeTakeFirstOrThrow()
+        .then((row) => Number(row.n));
+    return Promise.all(
+      (['feed_items', 'likes', 'comments', 'push_tokens', 'apple_names'] as const).map(count),
+    );
+  }
+
+  it('answers 400 with an error text and writes nothing', async () => {
+    const before = await tableSizes();
+    for (const [method, path, body] of malformed) {
+      const answer = await stack.api(ada, method, path, body);
+      assert.equal(answer.status, 400, `${method} ${path} ${JSON.stringify(body)?.slice(0, 80)}`);
+      assert.equal(typeof answer.body.error, 'string');
+    }
+    assert.deepEqual(await tableSizes(), before);
+  });
+
+  it('answers 404 for unknown routes and items, and 413 for a body over the limit', async () => {
+    assert.equal((await stack.api(ada, 'GET', '/nothing/here')).status, 404);
+    const missing = await stack.api(ada, 'PUT', '/bets', { bet: { id: 'no-such-bet' } });
+    assert.deepEqual([missing.status, missing.body], [404, { error: 'No such item' }]);
+    const huge = await stack.api(ada, 'POST', '/posts', { postText: 'hi', padding: long(300_000) });
+    assert.equal(huge.status, 413);
+    assert.equal(typeof huge.body.error, 'string');
+  });
+});

@@ -1,0 +1,96 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { selection } from './fixtures.ts';
+import { startTestStack, type TestUser } from './helpers.ts';
+
+describe('bets', () => {
+  let stack: Awaited<ReturnType<typeof startTestStack>>;
+  let ada: TestUser;
+  let ben: TestUser;
+  before(async () => {
+    // Settles every bet whose first leg backs horse 7.
+    stack = await startTestStack({
+      settleBet: (legs) => (legs[0] as { selectedHorse: { id: number } }).selectedHorse.id === 7,
+    });
+    [ada, ben] = await Promise.all([stack.signUp('Ada Byron'), stack.signUp('Ben Cole')]);
+  });
+  after(async () => {
+    await stack?.stop();
+  });
+
+  const postBet = async (user: TestUser, data: unknown[]) => {
+    const { status, body } = await stack.api(user, 'POST', '/bets', {
+      data,
+      authorName: 'Not Me',
+      authorImage: '',
+    });
+    assert.equal(status, 200);
+    return body.data.id as string;
+  };
+
+  it('stores the selections as one bet, shown in the feed and settled on read', async () => {
+    const legs = [
+      selection(),
+      selection({ raceVenue: 'Ascot', isEachWay: true, bet: '', potentialReturns: '' }),
+    ];
+    const accumulator = await postBet(ada, legs);
+    const winner = await postBet(ada, [
+      selection({ selectedHorse: { ...selection().selectedHorse, id: 7 } }),
+    ]);
+    const { body } = await stack.api(ben, 'GET', '/posts/all?currentPage=1');
+    const byId = new Map(body.data.result.map((item: any) => [item.id, item]));
+    const accum = byId.get(accumulator) as any;
+    assert.deepEqual(
+      [accum.type, accum.author_name, accum.bets, accum.succeeded],
+      ['bet', 'Ada Byron', legs, false],
+    );
+    assert.equal((byId.get(winner) as any).succeeded, true);
+  });
+
+  it("lists only the caller's own bets, newest first, paged with the total", async () => {
+    const ids = [];
+    for (let i = 0; i < 11; i += 1) ids.push(await postBet(ben, [selection({ message: `bet ${i}` })]));
+    await stack.api(ben, 'POST', '/posts', { postText: 'not a bet' });
+    const first = (await stack.api(ben, 'GET', '/bets?currentPage=1')).body.data;
+    const second = (await stack.api(ben, 'GET', '/bets?currentPage=2')).body.data;
+    assert.equal(first.meta.count, 11);
+    assert.equal(first.result.length, 10);
+    assert.deepEqual(
+      second.result.map((bet: any) => bet.id),
+      [ids[0]],
+    );
+    assert.ok(first.result.every((bet: any) => bet.author_id === ben.uid && bet.type === 'bet'));
+    assert.equal(first.result[0].id, ids[10]);
+  });
+
+  it('likes a bet once per user and keeps bet comments newest first', async () => {
+    const id = await postBet(ada, [selection()]);
+    for (const user of [ben, ben, ada]) {
+      const like = await stack.api(user, 'PUT', '/bets', {
+        bet: { id },
+        body: { likes_count: 5 },
+        authorId: ada.uid,
+      });
+      assert.equal(like.status, 200);
+    }
+    for (const text of ['first', 'second']) {
+      const comment = {
+        betId: id,
+        betAuthorId: ada.uid,
+        commentText: text,
+        userImage: '',
+        authorName: 'Ben Cole',
+      };
+      assert.equal((await stack.api(ben, 'POST', '/bets/comments', comment)).status, 200);
+    }
+    const bet = (await stack.api(ben, 'GET', `/bets/bet?id=${id}`)).body.data;
+    assert.deepEqual([bet.likes_count, bet.voted_users], [2, ['Ben Cole', 'Ada Byron']]);
+    const comments = (await stack.api(ben, 'GET', `/bets/comments?betId=${id}`)).body.data.result;
+    assert.deepEqual(
+      comments.map((comment: any) => comment.body),
+      ['second', 'first'],
+    );
+    assert.deepEqual(bet.comments, comments);
+  });
+});
