@@ -1,6 +1,8 @@
 // Starts `server/` (the backend and the Auth emulator) in its own process group and waits until it
 // answers; reuses a stack that already runs on the port. Shared by `npm start` and the test run.
 const { spawn } = require('node:child_process');
+const { mkdtempSync, rmSync } = require('node:fs');
+const { tmpdir } = require('node:os');
 const path = require('node:path');
 
 const root = path.resolve(__dirname, '..', '..');
@@ -17,14 +19,19 @@ async function answers() {
   }
 }
 
-async function startStack({ quiet = false, timeoutMs = 120_000 } = {}) {
+/**
+ * `freshData` gives the stack a new, temporary data folder (test runs, so that each starts from the
+ * same seeded state); without it the stack keeps its data in server/.data.
+ */
+async function startStack({ quiet = false, timeoutMs = 120_000, freshData = false } = {}) {
   if (await answers()) return { url: `http://${host}:${port}`, reused: true, stop: async () => {} };
+  const dataDir = freshData ? mkdtempSync(path.join(tmpdir(), 'norvane-stack-')) : undefined;
 
   const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
     cwd: path.join(root, 'server'),
     detached: true,
     stdio: quiet ? ['ignore', 'pipe', 'pipe'] : ['ignore', 'inherit', 'inherit'],
-    env: { ...process.env, NO_UPDATE_NOTIFIER: '1' },
+    env: { ...process.env, NO_UPDATE_NOTIFIER: '1', ...(dataDir ? { STACK_DATA_DIR: dataDir } : {}) },
   });
   let output = '';
   const keep = (chunk) => {
@@ -35,21 +42,23 @@ async function startStack({ quiet = false, timeoutMs = 120_000 } = {}) {
   const exited = new Promise((resolve) => child.once('exit', resolve));
 
   const stop = async () => {
-    if (child.exitCode !== null || child.signalCode !== null) return;
-    try {
-      process.kill(-child.pid, 'SIGTERM');
-    } catch {
-      return;
-    }
-    const killer = setTimeout(() => {
+    if (child.exitCode === null && child.signalCode === null) {
       try {
-        process.kill(-child.pid, 'SIGKILL');
+        process.kill(-child.pid, 'SIGTERM');
+        const killer = setTimeout(() => {
+          try {
+            process.kill(-child.pid, 'SIGKILL');
+          } catch {
+            // gone
+          }
+        }, 20_000);
+        await exited;
+        clearTimeout(killer);
       } catch {
         // gone
       }
-    }, 10_000);
-    await exited;
-    clearTimeout(killer);
+    }
+    if (dataDir) rmSync(dataDir, { recursive: true, force: true });
   };
 
   const deadline = Date.now() + timeoutMs;

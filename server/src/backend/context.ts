@@ -1,5 +1,6 @@
 import type { Db } from '../db/database.ts';
 
+import type { Pusher, SocialEvents } from './events.ts';
 import type { SettleBet } from './items.ts';
 import type { UserRecord } from './users.ts';
 
@@ -9,6 +10,8 @@ export interface BackendContext {
   settleBet: SettleBet;
   /** Deletes the identity account (firebase-admin). */
   deleteIdentityUser: (uid: string) => Promise<void>;
+  events: SocialEvents;
+  push?: Pusher;
 }
 
 declare module 'fastify' {

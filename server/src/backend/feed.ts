@@ -1,8 +1,8 @@
 import type { Db } from '../db/database.ts';
 
+import { friendIdsOf } from './friends.ts';
 import { presentItems, type ItemRecord, type SettleBet } from './items.ts';
-
-export const FEED_PAGE_SIZE = 10;
+import { PAGE_SIZE, pageOffset } from './search.ts';
 
 /** Whose items and likes a feed shows: everyone's (null), or only those of the listed users. */
 export type FeedAudience = string[] | null;
@@ -37,8 +37,8 @@ export async function feedPage(db: Db, audience: FeedAudience, page: number, set
       .selectAll()
       .orderBy('created_at', 'desc')
       .orderBy('entry_id', 'desc')
-      .limit(FEED_PAGE_SIZE)
-      .offset((page - 1) * FEED_PAGE_SIZE)
+      .limit(PAGE_SIZE)
+      .offset(pageOffset(page))
       .execute(),
     db
       .selectFrom(entries.as('entries'))
@@ -83,7 +83,7 @@ export async function feedPage(db: Db, audience: FeedAudience, page: number, set
   return { result, count: Number(total.count) };
 }
 
-/** The users whose items make up the caller's "friends" feed. */
-export async function feedAudienceOf(_db: Db, userId: string): Promise<string[]> {
-  return [userId];
+/** The users whose items make up the caller's "friends" feed: the caller and their friends. */
+export async function feedAudienceOf(db: Db, userId: string): Promise<string[]> {
+  return [userId, ...(await friendIdsOf(db, userId))];
 }

@@ -4,13 +4,16 @@ import type { VerifyIdToken } from '../identity/tokens.ts';
 
 import { authenticate } from './authenticate.ts';
 import type { BackendContext } from './context.ts';
+import { socialEvents } from './events.ts';
 import { HttpError } from './httpError.ts';
 import { accountRoutes } from './routes/account.ts';
 import { betRoutes } from './routes/bets.ts';
+import { chatRoutes } from './routes/chat.ts';
 import { postRoutes } from './routes/posts.ts';
+import { socialRoutes } from './routes/social.ts';
 import { isDeleted, upsertCaller } from './users.ts';
 
-export interface BackendOptions extends BackendContext {
+export interface BackendOptions extends Omit<BackendContext, 'events'> {
   verifyIdToken: VerifyIdToken;
 }
 
@@ -41,8 +44,12 @@ export const backend: FastifyPluginAsync<BackendOptions> = async (app, options) 
     db,
     settleBet: options.settleBet,
     deleteIdentityUser: options.deleteIdentityUser,
+    events: socialEvents(db, options.push),
+    push: options.push,
   };
   await app.register(accountRoutes, context);
   await app.register(postRoutes, context);
   await app.register(betRoutes, context);
+  await app.register(socialRoutes, context);
+  await app.register(chatRoutes, context);
 };

@@ -1,7 +1,7 @@
 import type { Db } from '../db/database.ts';
 
-import { FEED_PAGE_SIZE } from './feed.ts';
 import { presentItems, type ItemRecord, type SettleBet } from './items.ts';
+import { PAGE_SIZE, pageOffset } from './search.ts';
 
 /** The user's own bets, newest first, a page at a time. */
 export async function ownBetsPage(db: Db, userId: string, page: number, settle: SettleBet) {
@@ -11,8 +11,8 @@ export async function ownBetsPage(db: Db, userId: string, page: number, settle: 
       .select('id')
       .orderBy('created_at', 'desc')
       .orderBy('id', 'desc')
-      .limit(FEED_PAGE_SIZE)
-      .offset((page - 1) * FEED_PAGE_SIZE)
+      .limit(PAGE_SIZE)
+      .offset(pageOffset(page))
       .execute(),
     own.select((eb) => eb.fn.countAll<number>().as('count')).executeTakeFirstOrThrow(),
   ]);

@@ -107,3 +107,34 @@ export const AppleNameBody = Type.Object({
   appleId: Text(200, 1),
 });
 export const PhotoUpdateBody = Type.Object({ url: Url });
+
+/** A search text (empty for the whole list) and a page number, as query texts. */
+export const SearchPageQuery = Type.Object({
+  search: Type.Optional(Text(100)),
+  currentPage: PageQuery.properties.currentPage,
+});
+export const StableQuery = Type.Object({
+  search: Type.Optional(Text(100)),
+  currentPage: PageQuery.properties.currentPage,
+  userId: Type.Optional(Text(128)),
+});
+export const FriendBody = Type.Object({ friendId: Id });
+export const FriendQuery = Type.Object({ friendId: Id });
+export const UserParams = Type.Object({ id: Text(128, 1) });
+
+const DialogId = Type.String({ pattern: '^[A-Za-z0-9_-]{1,64}$' });
+export const ChatMember = Type.Object({
+  id: Text(128, 1),
+  name: Text(200),
+  avatar: Type.Optional(Type.Union([Text(2048), Type.Null()])),
+});
+export const ChatMembersBody = Type.Object({
+  dialogId: DialogId,
+  occupants: Type.Array(ChatMember, { minItems: 1, maxItems: 500 }),
+});
+export const ChatMembersQuery = Type.Object({ dialogId: DialogId });
+export const ChatPushBody = Type.Object({
+  users: Type.Array(Text(128, 1), { minItems: 1, maxItems: 500 }),
+  message: Text(500),
+  chatData: Type.Object({ dialogId: DialogId }),
+});

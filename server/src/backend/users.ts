@@ -89,10 +89,14 @@ export async function getOrSaveAppleName(
   return name;
 }
 
-/** Removes everything the user wrote; likes, comments and tokens go with the user row. */
+/**
+ * Removes everything of the user. Likes, comments, friendships both ways, follows, notifications
+ * by and for the user, reads and device tokens go with the user row.
+ */
 export async function deleteUserData(db: Db, uid: string): Promise<void> {
   await db.transaction().execute(async (trx) => {
     await trx.deleteFrom('feed_items').where('author_id', '=', uid).execute();
+    await trx.deleteFrom('chat_members').where('member_id', '=', uid).execute();
     await trx.deleteFrom('users').where('id', '=', uid).execute();
     await trx
       .insertInto('deleted_users')

@@ -38,14 +38,16 @@ export async function createBet(db: Db, authorId: string, selections: unknown[])
   return id;
 }
 
-/** Records the user's like of an item once; liking again changes nothing. */
+/** Records the user's like of an item once; liking again changes nothing. Answers the item and whether the like is new. */
 export async function likeItem(db: Db, userId: string, itemId: string, kinds: ItemKind[]) {
-  if (!(await findItem(db, itemId, kinds))) throw notFound('No such item');
-  await db
+  const item = await findItem(db, itemId, kinds);
+  if (!item) throw notFound('No such item');
+  const inserted = await db
     .insertInto('likes')
     .values({ id: randomUUID(), item_id: itemId, user_id: userId, created_at: nowIso() })
     .onConflict((conflict) => conflict.columns(['item_id', 'user_id']).doNothing())
-    .execute();
+    .executeTakeFirst();
+  return { item, isNew: Number(inserted.numInsertedOrUpdatedRows ?? 0) > 0 };
 }
 
 export async function addComment(
@@ -56,7 +58,8 @@ export async function addComment(
   body: string,
   mentionedUsers: unknown[],
 ) {
-  if (!(await findItem(db, itemId, kinds))) throw notFound('No such item');
+  const item = await findItem(db, itemId, kinds);
+  if (!item) throw notFound('No such item');
   await db
     .insertInto('comments')
     .values({
@@ -68,4 +71,5 @@ export async function addComment(
       created_at: nowIso(),
     })
     .execute();
+  return item;
 }

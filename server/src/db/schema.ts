@@ -9,6 +9,12 @@ export interface Database {
   comments: CommentsTable;
   norvane_notifications: NorvaneNotificationsTable;
   seed_runs: SeedRunsTable;
+  friends: FriendsTable;
+  jockey_follows: JockeyFollowsTable;
+  horse_follows: HorseFollowsTable;
+  social_notifications: SocialNotificationsTable;
+  norvane_reads: NorvaneReadsTable;
+  chat_members: ChatMembersTable;
 }
 
 export interface UsersTable {
@@ -88,4 +94,50 @@ export interface NorvaneNotificationsTable {
 export interface SeedRunsTable {
   name: string;
   ran_at: string;
+}
+
+/** One-way: `user_id` has added `friend_id` to their friends. */
+export interface FriendsTable {
+  user_id: string;
+  friend_id: string;
+  created_at: string;
+}
+
+export interface JockeyFollowsTable {
+  user_id: string;
+  jockey_id: string;
+  created_at: string;
+}
+
+export interface HorseFollowsTable {
+  user_id: string;
+  horse_id: string;
+  created_at: string;
+}
+
+/** A notice to `user_id` that `actor_id` did something to an item of theirs (or to them). */
+export interface SocialNotificationsTable {
+  id: string;
+  user_id: string;
+  actor_id: string;
+  description: string;
+  ref_id: string | null;
+  ref_author_id: string | null;
+  created_at: string;
+  read_at: string | null;
+}
+
+export interface NorvaneReadsTable {
+  notification_id: string;
+  user_id: string;
+  read_at: string;
+}
+
+/** A group dialog's member list, in the order last written. */
+export interface ChatMembersTable {
+  dialog_id: string;
+  position: number;
+  member_id: string;
+  name: string;
+  avatar: string | null;
 }

@@ -15,14 +15,18 @@ import {
 } from '../schemas.ts';
 import { addComment, createBet, likeItem } from '../writes.ts';
 
-export const betRoutes: FastifyPluginAsyncTypebox<BackendContext> = async (app, { db, settleBet }) => {
+export const betRoutes: FastifyPluginAsyncTypebox<BackendContext> = async (
+  app,
+  { db, settleBet, events },
+) => {
   app.post('/bets', { schema: { body: CreateBetBody } }, async (request) => {
     const id = await createBet(db, request.user.id, request.body.data);
     return { data: { id } };
   });
 
   app.put('/bets', { schema: { body: LikeBetBody } }, async (request) => {
-    await likeItem(db, request.user.id, request.body.bet.id, ['bet']);
+    const { item, isNew } = await likeItem(db, request.user.id, request.body.bet.id, ['bet']);
+    if (isNew) await events.liked(item, request.user);
     return { data: { id: request.body.bet.id } };
   });
 
@@ -44,7 +48,9 @@ export const betRoutes: FastifyPluginAsyncTypebox<BackendContext> = async (app, 
 
   app.post('/bets/comments', { schema: { body: CreateBetCommentBody } }, async (request) => {
     const { betId, commentText, mentionedUsers: mentions } = request.body;
-    await addComment(db, request.user.id, betId, ['bet'], commentText, mentionedUsers(mentions));
+    const mentioned = mentionedUsers(mentions);
+    const item = await addComment(db, request.user.id, betId, ['bet'], commentText, mentioned);
+    await events.commented(item, request.user, mentioned);
     return { data: { betId } };
   });
 

@@ -19,7 +19,10 @@ import { addComment, createPost, likeItem } from '../writes.ts';
 /** Comments and likes on "/posts" concern user posts, or news items when the type is "news". */
 const kindsFor = (type: string | undefined): ItemKind[] => (type === 'news' ? ['news'] : ['post']);
 
-export const postRoutes: FastifyPluginAsyncTypebox<BackendContext> = async (app, { db, settleBet }) => {
+export const postRoutes: FastifyPluginAsyncTypebox<BackendContext> = async (
+  app,
+  { db, settleBet, events },
+) => {
   for (const kind of ['all', 'friends'] as const) {
     app.get(`/posts/${kind}`, { schema: { querystring: PageQuery } }, async (request) => {
       const audience = kind === 'all' ? null : await feedAudienceOf(db, request.user.id);
@@ -30,20 +33,25 @@ export const postRoutes: FastifyPluginAsyncTypebox<BackendContext> = async (app,
 
   app.post('/posts', { schema: { body: CreatePostBody } }, async (request) => {
     const { postText, mentionedUsers: mentions } = request.body;
-    const id = await createPost(db, request.user.id, postText, mentionedUsers(mentions));
+    const mentioned = mentionedUsers(mentions);
+    const id = await createPost(db, request.user.id, postText, mentioned);
+    await events.mentionedInPost({ id, kind: 'post', author_id: request.user.id }, request.user, mentioned);
     return { data: { id } };
   });
 
   app.put('/posts', { schema: { body: LikePostBody } }, async (request) => {
     const { post, type } = request.body;
     const id = typeof post === 'string' ? post : post.id;
-    await likeItem(db, request.user.id, id, kindsFor(type));
+    const { item, isNew } = await likeItem(db, request.user.id, id, kindsFor(type));
+    if (isNew) await events.liked(item, request.user);
     return { data: { id } };
   });
 
   app.post('/posts/comments', { schema: { body: CreatePostCommentBody } }, async (request) => {
     const { postId, commentText, type, mentionedUsers: mentions } = request.body;
-    await addComment(db, request.user.id, postId, kindsFor(type), commentText, mentionedUsers(mentions));
+    const mentioned = mentionedUsers(mentions);
+    const item = await addComment(db, request.user.id, postId, kindsFor(type), commentText, mentioned);
+    await events.commented(item, request.user, mentioned);
     return { data: { postId } };
   });
 

@@ -1,0 +1,55 @@
+import type { Db } from '../db/database.ts';
+
+export interface ChatMember {
+  id: string;
+  name: string;
+  avatar?: string;
+}
+
+export async function membersOf(db: Db, dialogId: string): Promise<ChatMember[] | undefined> {
+  const rows = await db
+    .selectFrom('chat_members')
+    .select(['member_id', 'name', 'avatar'])
+    .where('dialog_id', '=', dialogId)
+    .orderBy('position')
+    .execute();
+  if (rows.length === 0) return undefined;
+  return rows.map((row) => ({
+    id: row.member_id,
+    name: row.name,
+    ...(row.avatar ? { avatar: row.avatar } : {}),
+  }));
+}
+
+/** Replaces the dialog's whole member list, keeping the order given. */
+export async function writeMembers(db: Db, dialogId: string, members: ChatMember[]): Promise<void> {
+  await db.transaction().execute(async (trx) => {
+    await trx.deleteFrom('chat_members').where('dialog_id', '=', dialogId).execute();
+    await trx
+      .insertInto('chat_members')
+      .values(
+        members.map((member, position) => ({
+          dialog_id: dialogId,
+          position,
+          member_id: member.id,
+          name: member.name,
+          avatar: member.avatar ?? null,
+        })),
+      )
+      .execute();
+  });
+}
+
+/**
+ * Whether the user takes part in the dialog. Until dialogs live in a chat service of the stack,
+ * the group's stored member list is what is known of it.
+ */
+export async function isDialogOccupant(db: Db, dialogId: string, userId: string): Promise<boolean> {
+  const row = await db
+    .selectFrom('chat_members')
+    .select('member_id')
+    .where('dialog_id', '=', dialogId)
+    .where('member_id', '=', userId)
+    .executeTakeFirst();
+  return row !== undefined;
+}

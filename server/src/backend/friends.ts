@@ -1,0 +1,101 @@
+import type { Db } from '../db/database.ts';
+
+import { nowIso } from './clock.ts';
+import { EDITORIAL_USER } from './editorial.ts';
+import { badRequest, notFound } from './httpError.ts';
+import { PAGE_SIZE, nameContains, pageOffset } from './search.ts';
+
+export interface DirectoryUser {
+  user_id: string;
+  name: string;
+  image: string;
+  is_friend: boolean;
+}
+
+/** Adds `friendId` to the caller's friends; answers whether this is new. */
+export async function addFriend(db: Db, userId: string, friendId: string): Promise<boolean> {
+  if (friendId === userId) throw badRequest('You cannot add yourself');
+  const friend = await db.selectFrom('users').select('id').where('id', '=', friendId).executeTakeFirst();
+  if (!friend || friendId === EDITORIAL_USER.id) throw notFound('No such user');
+  const inserted = await db
+    .insertInto('friends')
+    .values({ user_id: userId, friend_id: friendId, created_at: nowIso() })
+    .onConflict((conflict) => conflict.columns(['user_id', 'friend_id']).doNothing())
+    .executeTakeFirst();
+  return Number(inserted.numInsertedOrUpdatedRows ?? 0) > 0;
+}
+
+export async function removeFriend(db: Db, userId: string, friendId: string): Promise<void> {
+  await db.deleteFrom('friends').where('user_id', '=', userId).where('friend_id', '=', friendId).execute();
+}
+
+export async function friendIdsOf(db: Db, userId: string): Promise<string[]> {
+  const rows = await db.selectFrom('friends').select('friend_id').where('user_id', '=', userId).execute();
+  return rows.map((row) => row.friend_id);
+}
+
+/**
+ * A page of users by name, with `is_friend` for the caller: everyone but the caller (and the
+ * editorial account), or only the caller's friends.
+ */
+export async function usersPage(
+  db: Db,
+  callerId: string,
+  options: { search: string; page: number; friendsOnly: boolean },
+) {
+  const base = db
+    .selectFrom('users')
+    .leftJoin('friends', (join) =>
+      join.onRef('friends.friend_id', '=', 'users.id').on('friends.user_id', '=', callerId),
+    )
+    .where('users.id', 'not in', [callerId, EDITORIAL_USER.id])
+    .where('users.name', 'is not', null)
+    .$if(options.friendsOnly, (query) => query.where('friends.user_id', 'is not', null))
+    .$if(options.search !== '', (query) => query.where(nameContains('users.name', options.search)));
+  const [rows, total] = await Promise.all([
+    base
+      .select(['users.id', 'users.name', 'users.image', 'friends.user_id as friend_of'])
+      .orderBy('users.name')
+      .orderBy('users.id')
+      .limit(PAGE_SIZE)
+      .offset(pageOffset(options.page))
+      .execute(),
+    base.select((eb) => eb.fn.countAll<number>().as('count')).executeTakeFirstOrThrow(),
+  ]);
+  const result: DirectoryUser[] = rows.map((row) => ({
+    user_id: row.id,
+    name: row.name ?? '',
+    image: row.image ?? '',
+    is_friend: row.friend_of !== null,
+  }));
+  return { result, count: Number(total.count) };
+}
+
+export async function userDetails(db: Db, callerId: string, userId: string) {
+  const count = async (query: Promise<{ count: number | string | bigint }>) => Number((await query).count);
+  const items = (kind: 'post' | 'bet') =>
+    db
+      .selectFrom('feed_items')
+      .select((eb) => eb.fn.countAll<number>().as('count'))
+      .where('author_id', '=', userId)
+      .where('kind', '=', kind)
+      .executeTakeFirstOrThrow();
+  const [postsCount, betsCount, friendsCount, mine] = await Promise.all([
+    count(items('post')),
+    count(items('bet')),
+    count(
+      db
+        .selectFrom('friends')
+        .select((eb) => eb.fn.countAll<number>().as('count'))
+        .where('user_id', '=', userId)
+        .executeTakeFirstOrThrow(),
+    ),
+    db
+      .selectFrom('friends')
+      .select('friend_id')
+      .where('user_id', '=', callerId)
+      .where('friend_id', '=', userId)
+      .executeTakeFirst(),
+  ]);
+  return { friendsCount, postsCount, betsCount, isMyFriend: mine !== undefined };
+}
