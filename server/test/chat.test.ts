@@ -1,0 +1,104 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { PushMessage } from '../src/backend/events.ts';
+
+import { startTestStack, type TestUser } from './helpers.ts';
+
+describe('group member lists and chat pushes', () => {
+  let stack: Awaited<ReturnType<typeof startTestStack>>;
+  const pushed: [string, PushMessage][] = [];
+  let ada: TestUser;
+  let ben: TestUser;
+  let cleo: TestUser;
+  before(async () => {
+    stack = await startTestStack({
+      push: { sendToUser: async (userId, message) => pushed.push([userId, message]) },
+    });
+    [ada, ben, cleo] = await Promise.all([
+      stack.signUp('Ada Byron'),
+      stack.signUp('Ben Cole'),
+      stack.signUp('Cleo Hart'),
+    ]);
+  });
+  after(async () => {
+    await stack?.stop();
+  });
+
+  const member = (user: TestUser) => ({
+    id: user.uid,
+    name: user.name,
+    avatar: `https://pics.test/${user.uid}.jpg`,
+  });
+
+  it('reads back the list last written, in its order, to its members only', async () => {
+    const dialogId = '5f1c0ffee';
+    const created = await stack.api(ada, 'POST', '/chatMembers', {
+      dialogId,
+      occupants: [member(ben), member(ada)],
+    });
+    assert.equal(created.status, 200);
+    assert.deepEqual((await stack.api(ben, 'GET', `/chatMembers?dialogId=${dialogId}`)).body.data, [
+      member(ben),
+      member(ada),
+    ]);
+
+    const replaced = [member(cleo), { id: ben.uid, name: 'Ben Cole' }, member(ada)];
+    assert.equal(
+      (await stack.api(ben, 'PUT', '/chatMembers', { dialogId, occupants: replaced })).status,
+      200,
+    );
+    assert.deepEqual((await stack.api(cleo, 'GET', `/chatMembers?dialogId=${dialogId}`)).body.data, replaced);
+
+    const outsider = await stack.signUp('Eve Outsider');
+    for (const [method, path, body] of [
+      ['GET', `/chatMembers?dialogId=${dialogId}`, undefined],
+      ['PUT', '/chatMembers', { dialogId, occupants: [member(outsider)] }],
+      ['POST', '/chatMembers', { dialogId, occupants: [member(outsider)] }],
+      ['POST', '/chatMembers', { dialogId: 'abc123', occupants: [member(ada)] }],
+    ] as const) {
+      assert.equal((await stack.api(outsider, method, path, body)).status, 403, `${method} ${path}`);
+    }
+    assert.equal((await stack.api(ada, 'GET', '/chatMembers?dialogId=abc999')).status, 404);
+    assert.equal((await stack.api(ada, 'GET', '/chatMembers?dialogId=../x')).status, 400);
+  });
+
+  it('pushes a chat notice only to listed users who share the dialog with the sender', async () => {
+    const dialogId = 'dead0001';
+    await stack.api(ada, 'POST', '/chatMembers', { dialogId, occupants: [member(ben), member(ada)] });
+    pushed.length = 0;
+    const chatData = {
+      dialogId,
+      name: 'Cheltenham crew',
+      type: 2,
+      occupants_ids: [1, 2],
+      loadChatMembers: true,
+    };
+    const sent = await stack.api(ada, 'POST', '/notifications/chat', {
+      users: [ben.uid, cleo.uid, ada.uid],
+      message: 'Shared a bet',
+      chatData,
+    });
+    assert.deepEqual(sent.body.data, { notified: 1 });
+    assert.deepEqual(pushed, [
+      [
+        ben.uid,
+        { title: 'Ada Byron', body: 'Shared a bet', route: 'ChatLoadingScreen', params: { chatData } },
+      ],
+    ]);
+
+    pushed.length = 0;
+    await stack.api(cleo, 'POST', '/notifications/chat', { users: [ben.uid], message: 'hi', chatData });
+    assert.deepEqual(pushed, []);
+  });
+
+  it('drops a deleted user from member lists', async () => {
+    const dialogId = 'dead0002';
+    const gone = await stack.signUp('Gone Soon');
+    await stack.api(ada, 'POST', '/chatMembers', { dialogId, occupants: [member(gone), member(ada)] });
+    await stack.api(gone, 'POST', '/users/deleteAccount');
+    assert.deepEqual((await stack.api(ada, 'GET', `/chatMembers?dialogId=${dialogId}`)).body.data, [
+      member(ada),
+    ]);
+  });
+});
