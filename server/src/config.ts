@@ -20,13 +20,17 @@ export interface StackConfig {
   seed: boolean;
   racingApiKey: string;
   racingJwtKey: string;
+  /** Where clients reach the racing data service (its silks pictures are linked from there). */
+  racingPublicUrl: string;
   storageBucket: string;
 }
 
 export function readConfig(env: NodeJS.ProcessEnv = process.env): StackConfig {
+  const host = env.STACK_HOST || '127.0.0.1';
+  const stackPort = port(env.STACK_PORT, 8080);
   return {
-    host: env.STACK_HOST || '127.0.0.1',
-    port: port(env.STACK_PORT, 8080),
+    host,
+    port: stackPort,
     authEmulatorPort: port(env.AUTH_EMULATOR_PORT, 9099),
     projectId: env.FIREBASE_PROJECT_ID || 'demo-norvane',
     dataDir: path.resolve(env.STACK_DATA_DIR || path.join(serverRoot, '.data')),
@@ -34,6 +38,7 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): StackConfig {
     // Local-only keys, the same the app uses by default; a shared deployment sets its own.
     racingApiKey: env.RACING_API_KEY || 'localRacingApiKey00000000000000000000000',
     racingJwtKey: env.RACING_JWT_KEY || 'bG9jYWwtcmFjaW5nLWp3dC1rZXk=',
+    racingPublicUrl: env.RACING_PUBLIC_URL || `http://${host}:${stackPort}/racing`,
     storageBucket: env.STORAGE_BUCKET || 'demo-norvane.appspot.com',
   };
 }

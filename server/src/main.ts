@@ -5,6 +5,7 @@ import { readConfig } from './config.ts';
 import { openDatabase } from './db/database.ts';
 import { startAuthEmulator } from './identity/authEmulator.ts';
 import { createTokenVerifier, identityAdmin } from './identity/tokens.ts';
+import { seedDemo } from './seed/demo.ts';
 import { buildStack } from './stack.ts';
 
 /**
@@ -25,12 +26,15 @@ async function main() {
   const project = { projectId: config.projectId, emulatorHost: `${config.host}:${config.authEmulatorPort}` };
   const admin = identityAdmin(project);
   const db = await openDatabase(path.join(config.dataDir, 'norvane.sqlite'));
+  if (config.seed && (await seedDemo(db, admin, config.racingPublicUrl)))
+    console.log('Seeded the demo users and their posts and bets');
   const app = await buildStack(
     {
       db,
       verifyIdToken: createTokenVerifier(project),
       deleteIdentityUser: (uid) => admin.deleteUser(uid),
-      settleBet: () => false,
+      racing: { apiKey: config.racingApiKey, jwtKey: config.racingJwtKey, publicUrl: config.racingPublicUrl },
+      storage: { bucket: config.storageBucket, dataDir: path.join(config.dataDir, 'storage') },
     },
     { logger: { level: 'warn' } },
   );
@@ -57,6 +61,8 @@ async function main() {
   const base = `http://${config.host}:${config.port}`;
   console.log(`Local stack ready at ${base} (data in ${config.dataDir})`);
   console.log(`  backend          ${base}/api`);
+  console.log(`  racing data      ${config.racingPublicUrl}`);
+  console.log(`  storage          ${base}/v0/b/${config.storageBucket}`);
   console.log(`  Auth emulator    ${emulator.url} (project ${config.projectId})`);
 }
 

@@ -1,15 +1,24 @@
 import Fastify, { type FastifyServerOptions } from 'fastify';
 
+import type { Pusher } from './backend/events.ts';
 import { backend } from './backend/index.ts';
 import type { SettleBet } from './backend/items.ts';
+import { settleByRaceResults } from './backend/settlement.ts';
 import type { Db } from './db/database.ts';
 import type { VerifyIdToken } from './identity/tokens.ts';
+import { racing, type RacingOptions } from './racing/index.ts';
+import { storage, type StorageOptions } from './storage/index.ts';
 
 export interface StackServices {
   db: Db;
   verifyIdToken: VerifyIdToken;
   deleteIdentityUser: (uid: string) => Promise<void>;
-  settleBet: SettleBet;
+  racing: RacingOptions;
+  /** Picture storage; left out, the stack serves none. */
+  storage?: Omit<StorageOptions, 'verifyIdToken'>;
+  push?: Pusher;
+  /** How bets are settled; by the racing data service's results unless given. */
+  settleBet?: SettleBet;
 }
 
 /** Every service of the local stack on one HTTP server, each under its own route prefix. */
@@ -42,6 +51,18 @@ export async function buildStack(
   });
 
   app.get('/health', async () => ({ status: 'ok' }));
-  await app.register(backend, { prefix: '/api', ...services });
+  await app.register(backend, {
+    prefix: '/api',
+    db: services.db,
+    verifyIdToken: services.verifyIdToken,
+    deleteIdentityUser: services.deleteIdentityUser,
+    settleBet: services.settleBet ?? settleByRaceResults(),
+    push: services.push,
+    racingUrl: services.racing.publicUrl,
+  });
+  await app.register(racing, { prefix: '/racing', ...services.racing });
+  if (services.storage) {
+    await app.register(storage, { ...services.storage, verifyIdToken: services.verifyIdToken });
+  }
   return app;
 }

@@ -3,9 +3,12 @@ import { createServer } from 'node:net';
 import { openDatabase } from '../src/db/database.ts';
 import { startAuthEmulator } from '../src/identity/authEmulator.ts';
 import { createTokenVerifier, identityAdmin } from '../src/identity/tokens.ts';
+import { DEFAULT_RACING_API_KEY, DEFAULT_RACING_JWT_KEY } from '../src/racing/index.ts';
 import { buildStack, type StackServices } from '../src/stack.ts';
 
 export const PROJECT_ID = 'demo-norvane-test';
+/** Where the test stack says its racing data service is; only the silks links show it. */
+export const RACING_URL = 'http://racing.test/racing';
 
 export async function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -38,7 +41,7 @@ export async function startTestStack(overrides: Partial<StackServices> = {}) {
     db,
     verifyIdToken: createTokenVerifier(project),
     deleteIdentityUser: (uid) => admin.deleteUser(uid),
-    settleBet: () => false,
+    racing: { apiKey: DEFAULT_RACING_API_KEY, jwtKey: DEFAULT_RACING_JWT_KEY, publicUrl: RACING_URL },
     ...overrides,
   });
   await app.listen({ port: 0, host: '127.0.0.1' });

@@ -12,6 +12,8 @@ export interface BackendContext {
   deleteIdentityUser: (uid: string) => Promise<void>;
   events: SocialEvents;
   push?: Pusher;
+  /** Where the racing data service is reached from outside, for the silks pictures. */
+  racingUrl: string;
 }
 
 declare module 'fastify' {

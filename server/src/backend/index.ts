@@ -9,6 +9,7 @@ import { HttpError } from './httpError.ts';
 import { accountRoutes } from './routes/account.ts';
 import { betRoutes } from './routes/bets.ts';
 import { chatRoutes } from './routes/chat.ts';
+import { directoryRoutes } from './routes/directory.ts';
 import { postRoutes } from './routes/posts.ts';
 import { socialRoutes } from './routes/social.ts';
 import { isDeleted, upsertCaller } from './users.ts';
@@ -46,10 +47,12 @@ export const backend: FastifyPluginAsync<BackendOptions> = async (app, options) 
     deleteIdentityUser: options.deleteIdentityUser,
     events: socialEvents(db, options.push),
     push: options.push,
+    racingUrl: options.racingUrl,
   };
   await app.register(accountRoutes, context);
   await app.register(postRoutes, context);
   await app.register(betRoutes, context);
   await app.register(socialRoutes, context);
   await app.register(chatRoutes, context);
+  await app.register(directoryRoutes, context);
 };

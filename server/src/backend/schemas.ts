@@ -138,3 +138,13 @@ export const ChatPushBody = Type.Object({
   message: Text(500),
   chatData: Type.Object({ dialogId: DialogId }),
 });
+
+/** The follow bodies carry the record as the app shows it; only the id is taken. */
+export const FollowBody = Type.Object({ id: Type.Union([Text(32, 1), Type.Integer({ minimum: 1 })]) });
+export const UnfollowJockeyBody = Type.Object({
+  jockeyId: Type.Union([Text(32, 1), Type.Integer({ minimum: 1 })]),
+});
+export const UnfollowHorseBody = Type.Object({
+  horseId: Type.Union([Text(32, 1), Type.Integer({ minimum: 1 })]),
+});
+export const NextRaceQuery = Type.Object({ horseId: Type.String({ pattern: '^[1-9][0-9]{0,8}$' }) });

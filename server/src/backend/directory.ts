@@ -1,0 +1,136 @@
+import type { Db } from '../db/database.ts';
+import {
+  findHorse,
+  horsePool,
+  jockeyPool,
+  silkImageUrl,
+  type PoolHorse,
+  type PoolJockey,
+} from '../racing/index.ts';
+
+import { nowIso } from './clock.ts';
+import { notFound } from './httpError.ts';
+import { PAGE_SIZE, pageOffset } from './search.ts';
+
+/** Jockeys and horses are the racing data service's pool; the stack keeps only who follows whom. */
+export type Follows = 'jockey_follows' | 'horse_follows';
+
+const byName =
+  <T>(name: (item: T) => string) =>
+  (a: T, b: T) =>
+    name(a).localeCompare(name(b));
+const sortedJockeys = [...jockeyPool].sort(byName((jockey) => jockey.jockey_name));
+const sortedHorses = [...horsePool].sort(byName((horse) => horse.horse_name));
+const jockeysById = new Map(jockeyPool.map((jockey) => [String(jockey.jockey_id), jockey]));
+
+function page<T>(items: readonly T[], name: (item: T) => string, search: string, pageNumber: number) {
+  const text = search.trim().toLowerCase();
+  const matching = text === '' ? items : items.filter((item) => name(item).toLowerCase().includes(text));
+  return {
+    items: matching.slice(pageOffset(pageNumber), pageOffset(pageNumber) + PAGE_SIZE),
+    count: matching.length,
+  };
+}
+
+async function followedIds(db: Db, table: Follows, userId: string): Promise<Set<string>> {
+  const column = table === 'jockey_follows' ? 'jockey_id' : 'horse_id';
+  const rows = await db.selectFrom(table).select(`${column} as id`).where('user_id', '=', userId).execute();
+  return new Set(rows.map((row) => row.id));
+}
+
+export function createDirectory(racingUrl: string) {
+  const horseRecord = (horse: PoolHorse) => ({
+    horse_name: horse.horse_name,
+    image: silkImageUrl(racingUrl, horse.horse_uid),
+    spotlight: horse.spotlight,
+    sire_name: horse.sire_name,
+    damsire_name: horse.damsire_name,
+    trainer_stylename: horse.trainer_stylename,
+  });
+  const jockeyRecord = (jockey: PoolJockey) => ({
+    jockey_id: jockey.jockey_id,
+    jockey_name: jockey.jockey_name,
+    image: '',
+  });
+
+  return {
+    async jockeys(db: Db, callerId: string, search: string, pageNumber: number) {
+      const mine = await followedIds(db, 'jockey_follows', callerId);
+      const { items, count } = page(sortedJockeys, (jockey) => jockey.jockey_name, search, pageNumber);
+      const result = items.map((jockey) => ({
+        ...jockeyRecord(jockey),
+        is_following: mine.has(String(jockey.jockey_id)),
+      }));
+      return { result, count };
+    },
+
+    async horses(db: Db, callerId: string, search: string, pageNumber: number) {
+      const mine = await followedIds(db, 'horse_follows', callerId);
+      const { items, count } = page(sortedHorses, (horse) => horse.horse_name, search, pageNumber);
+      const result = items.map((horse) => ({
+        id: horse.horse_uid,
+        ...horseRecord(horse),
+        is_following: mine.has(String(horse.horse_uid)),
+      }));
+      return { result, count };
+    },
+
+    /** A user's stable (`ownerId`), with `is_following` from the caller's own. */
+    async stableJockeys(db: Db, callerId: string, ownerId: string, search: string, pageNumber: number) {
+      const [owned, mine] = await Promise.all([
+        followedIds(db, 'jockey_follows', ownerId),
+        followedIds(db, 'jockey_follows', callerId),
+      ]);
+      const stable = sortedJockeys.filter((jockey) => owned.has(String(jockey.jockey_id)));
+      const { items, count } = page(stable, (jockey) => jockey.jockey_name, search, pageNumber);
+      const result = items.map((jockey) => ({
+        ...jockeyRecord(jockey),
+        is_following: mine.has(String(jockey.jockey_id)),
+      }));
+      return { result, count };
+    },
+
+    async stableHorses(db: Db, callerId: string, ownerId: string, search: string, pageNumber: number) {
+      const [owned, mine] = await Promise.all([
+        followedIds(db, 'horse_follows', ownerId),
+        followedIds(db, 'horse_follows', callerId),
+      ]);
+      const stable = sortedHorses.filter((horse) => owned.has(String(horse.horse_uid)));
+      const { items, count } = page(stable, (horse) => horse.horse_name, search, pageNumber);
+      const result = items.map((horse) => ({
+        horse_id: horse.horse_uid,
+        ...horseRecord(horse),
+        is_following: mine.has(String(horse.horse_uid)),
+      }));
+      return { result, count };
+    },
+  };
+}
+
+/** Follows are idempotent; an id outside the pool is refused. */
+export async function follow(db: Db, table: Follows, userId: string, id: string): Promise<void> {
+  const known = table === 'jockey_follows' ? jockeysById.has(id) : findHorse(Number(id)) !== undefined;
+  if (!known) throw notFound(table === 'jockey_follows' ? 'No such jockey' : 'No such horse');
+  const values = { user_id: userId, created_at: nowIso() };
+  if (table === 'jockey_follows') {
+    await db
+      .insertInto('jockey_follows')
+      .values({ ...values, jockey_id: id })
+      .onConflict((conflict) => conflict.columns(['user_id', 'jockey_id']).doNothing())
+      .execute();
+  } else {
+    await db
+      .insertInto('horse_follows')
+      .values({ ...values, horse_id: id })
+      .onConflict((conflict) => conflict.columns(['user_id', 'horse_id']).doNothing())
+      .execute();
+  }
+}
+
+export async function unfollow(db: Db, table: Follows, userId: string, id: string): Promise<void> {
+  if (table === 'jockey_follows') {
+    await db.deleteFrom('jockey_follows').where('user_id', '=', userId).where('jockey_id', '=', id).execute();
+  } else {
+    await db.deleteFrom('horse_follows').where('user_id', '=', userId).where('horse_id', '=', id).execute();
+  }
+}

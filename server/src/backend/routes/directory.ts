@@ -1,0 +1,78 @@
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+
+import { findHorse, nextRaceOf } from '../../racing/index.ts';
+import type { BackendContext } from '../context.ts';
+import { createDirectory, follow, unfollow } from '../directory.ts';
+import { notFound } from '../httpError.ts';
+import {
+  FollowBody,
+  NextRaceQuery,
+  SearchPageQuery,
+  StableQuery,
+  UnfollowHorseBody,
+  UnfollowJockeyBody,
+} from '../schemas.ts';
+
+/** Jockeys and horses to search and follow, the stables, and a horse's next race. */
+export const directoryRoutes: FastifyPluginAsyncTypebox<BackendContext> = async (app, { db, racingUrl }) => {
+  const directory = createDirectory(racingUrl);
+  const answer = ({ result, count }: { result: unknown[]; count: number }) => ({
+    data: { result, meta: { count } },
+  });
+
+  app.get('/jockeys', { schema: { querystring: SearchPageQuery } }, async (request) =>
+    answer(
+      await directory.jockeys(
+        db,
+        request.user.id,
+        request.query.search ?? '',
+        Number(request.query.currentPage),
+      ),
+    ),
+  );
+  app.get('/horses', { schema: { querystring: SearchPageQuery } }, async (request) =>
+    answer(
+      await directory.horses(
+        db,
+        request.user.id,
+        request.query.search ?? '',
+        Number(request.query.currentPage),
+      ),
+    ),
+  );
+
+  app.get('/jockeys/my_stable', { schema: { querystring: StableQuery } }, async (request) => {
+    const { search = '', currentPage, userId } = request.query;
+    const owner = userId || request.user.id;
+    return answer(await directory.stableJockeys(db, request.user.id, owner, search, Number(currentPage)));
+  });
+  app.get('/horses/my_stable', { schema: { querystring: StableQuery } }, async (request) => {
+    const { search = '', currentPage, userId } = request.query;
+    const owner = userId || request.user.id;
+    return answer(await directory.stableHorses(db, request.user.id, owner, search, Number(currentPage)));
+  });
+
+  app.put('/jockeys', { schema: { body: FollowBody } }, async (request) => {
+    await follow(db, 'jockey_follows', request.user.id, String(request.body.id));
+    return { data: { id: request.body.id } };
+  });
+  app.delete('/jockeys', { schema: { body: UnfollowJockeyBody } }, async (request) => {
+    await unfollow(db, 'jockey_follows', request.user.id, String(request.body.jockeyId));
+    return { data: { id: request.body.jockeyId } };
+  });
+  app.put('/horses', { schema: { body: FollowBody } }, async (request) => {
+    await follow(db, 'horse_follows', request.user.id, String(request.body.id));
+    return { data: { id: request.body.id } };
+  });
+  app.delete('/horses', { schema: { body: UnfollowHorseBody } }, async (request) => {
+    await unfollow(db, 'horse_follows', request.user.id, String(request.body.horseId));
+    return { data: { id: request.body.horseId } };
+  });
+
+  app.get('/horses/nextRace', { schema: { querystring: NextRaceQuery } }, async (request) => {
+    const horseUid = Number(request.query.horseId);
+    if (!findHorse(horseUid)) throw notFound('No such horse');
+    const next = nextRaceOf(horseUid, new Date());
+    return { data: next ? { date: next.date, venue: next.venue } : null };
+  });
+};
