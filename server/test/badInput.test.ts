@@ -40,6 +40,25 @@ const malformed: [string, string, unknown][] = [
   ['POST', '/apple/getOrSaveAppleName', { name: 'Ada' }],
   ['PUT', '/users/resourcesPhotoUpdate', { url: 'file:///etc/passwd' }],
   ['PUT', '/users/resourcesPhotoUpdate', {}],
+  ['GET', '/friends?search=', undefined],
+  ['GET', '/users?search=x&currentPage=-1', undefined],
+  ['GET', `/users?search=${long(101)}&currentPage=1`, undefined],
+  ['PUT', '/friends', {}],
+  ['DELETE', '/friends', undefined],
+  ['GET', '/jockeys?currentPage=abc', undefined],
+  ['GET', '/horses/my_stable?search=', undefined],
+  ['PUT', '/jockeys', { name: 'no id' }],
+  ['PUT', '/horses', { id: '' }],
+  ['DELETE', '/jockeys', {}],
+  ['DELETE', '/horses', { jockeyId: 1 }],
+  ['GET', '/horses/nextRace', undefined],
+  ['GET', '/horses/nextRace?horseId=1;drop', undefined],
+  ['GET', '/chatMembers', undefined],
+  ['POST', '/chatMembers', { dialogId: 'abc', occupants: [] }],
+  ['POST', '/chatMembers', { dialogId: 'a b', occupants: [{ id: 'x', name: 'X' }] }],
+  ['PUT', '/chatMembers', { dialogId: 'abc', occupants: [{ name: 'no id' }] }],
+  ['POST', '/notifications/chat', { users: [], message: 'hi', chatData: { dialogId: 'abc' } }],
+  ['POST', '/notifications/chat', { users: ['x'], message: 'hi', chatData: {} }],
 ];
 
 describe('bad input', () => {
@@ -55,15 +74,25 @@ describe('bad input', () => {
   });
 
   async function tableSizes() {
-    const count = (table: 'feed_items' | 'likes' | 'comments' | 'push_tokens' | 'apple_names') =>
+    const tables = [
+      'feed_items',
+      'likes',
+      'comments',
+      'push_tokens',
+      'apple_names',
+      'friends',
+      'jockey_follows',
+      'horse_follows',
+      'chat_members',
+      'social_notifications',
+    ] as const;
+    const count = (table: (typeof tables)[number]) =>
       stack.db
         .selectFrom(table)
         .select((eb) => eb.fn.countAll<number>().as('n'))
         .executeTakeFirstOrThrow()
         .then((row) => Number(row.n));
-    return Promise.all(
-      (['feed_items', 'likes', 'comments', 'push_tokens', 'apple_names'] as const).map(count),
-    );
+    return Promise.all(tables.map(count));
   }
 
   it('answers 400 with an error text and writes nothing', async () => {
@@ -74,6 +103,22 @@ describe('bad input', () => {
       assert.equal(typeof answer.body.error, 'string');
     }
     assert.deepEqual(await tableSizes(), before);
+  });
+
+  it('refuses every route without a valid token', async () => {
+    const routes = [...new Set(malformed.map(([method, path]) => `${method} ${path.split('?')[0]}`))];
+    for (const route of routes) {
+      const [method, path] = route.split(' ') as [string, string];
+      const answer = await stack.api(
+        undefined,
+        method,
+        path,
+        method === 'GET' || method === 'DELETE' ? undefined : {},
+      );
+      assert.equal(answer.status, 401, route);
+    }
+    const forged = { uid: 'x', name: 'x', idToken: 'not-a-token' };
+    assert.equal((await stack.api(forged, 'GET', '/posts/all?currentPage=1')).status, 401);
   });
 
   it('answers 404 for unknown routes and items, and 413 for a body over the limit', async () => {
