@@ -16,6 +16,9 @@ module.exports = {
     '^@react-native-firebase/(analytics|crashlytics|messaging|app)$':
       '<rootDir>/jest/fakes/reactNativeFirebase.js',
     '^@sentry/react-native$': '<rootDir>/jest/fakes/sentry.js',
+    '^react-native-fbsdk-next$': '<rootDir>/jest/fakes/facebookSdk.js',
+    // The storage client's fetch-based build: jest has no XMLHttpRequest for the phone build.
+    '^@firebase/storage$': '<rootDir>/node_modules/@firebase/storage/dist/index.node.cjs.js',
   },
   globalSetup: '<rootDir>/jest/globalSetup.js',
   globalTeardown: '<rootDir>/jest/globalTeardown.js',

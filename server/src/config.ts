@@ -23,6 +23,8 @@ export interface StackConfig {
   /** Where clients reach the racing data service (its silks pictures are linked from there). */
   racingPublicUrl: string;
   storageBucket: string;
+  /** A service-account key file of a real Firebase project; with it, pushes also go out through FCM. */
+  fcmServiceAccountFile: string | null;
 }
 
 export function readConfig(env: NodeJS.ProcessEnv = process.env): StackConfig {
@@ -40,5 +42,6 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): StackConfig {
     racingJwtKey: env.RACING_JWT_KEY || 'bG9jYWwtcmFjaW5nLWp3dC1rZXk=',
     racingPublicUrl: env.RACING_PUBLIC_URL || `http://${host}:${stackPort}/racing`,
     storageBucket: env.STORAGE_BUCKET || 'demo-norvane.appspot.com',
+    fcmServiceAccountFile: env.FCM_SERVICE_ACCOUNT_FILE || null,
   };
 }

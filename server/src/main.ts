@@ -5,6 +5,7 @@ import { readConfig } from './config.ts';
 import { openDatabase } from './db/database.ts';
 import { startAuthEmulator } from './identity/authEmulator.ts';
 import { createTokenVerifier, identityAdmin } from './identity/tokens.ts';
+import { fcmFromServiceAccount } from './push/fcmFromServiceAccount.ts';
 import { seedDemo } from './seed/demo.ts';
 import { buildStack } from './stack.ts';
 
@@ -35,6 +36,7 @@ async function main() {
       deleteIdentityUser: (uid) => admin.deleteUser(uid),
       racing: { apiKey: config.racingApiKey, jwtKey: config.racingJwtKey, publicUrl: config.racingPublicUrl },
       storage: { bucket: config.storageBucket, dataDir: path.join(config.dataDir, 'storage') },
+      fcm: config.fcmServiceAccountFile ? fcmFromServiceAccount(config.fcmServiceAccountFile) : undefined,
     },
     { logger: { level: 'warn' } },
   );
@@ -63,6 +65,7 @@ async function main() {
   console.log(`  backend          ${base}/api`);
   console.log(`  racing data      ${config.racingPublicUrl}`);
   console.log(`  storage          ${base}/v0/b/${config.storageBucket}`);
+  console.log(`  push relay       ws://${config.host}:${config.port}/push`);
   console.log(`  Auth emulator    ${emulator.url} (project ${config.projectId})`);
 }
 

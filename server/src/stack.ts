@@ -6,6 +6,7 @@ import type { SettleBet } from './backend/items.ts';
 import { settleByRaceResults } from './backend/settlement.ts';
 import type { Db } from './db/database.ts';
 import type { VerifyIdToken } from './identity/tokens.ts';
+import { createPushSender, createRelay, pushRelay, type FcmTransport } from './push/index.ts';
 import { racing, type RacingOptions } from './racing/index.ts';
 import { storage, type StorageOptions } from './storage/index.ts';
 
@@ -16,6 +17,9 @@ export interface StackServices {
   racing: RacingOptions;
   /** Picture storage; left out, the stack serves none. */
   storage?: Omit<StorageOptions, 'verifyIdToken'>;
+  /** Delivery to phones; without it, only web clients on the relay get pushes. */
+  fcm?: FcmTransport;
+  /** Where pushes go; the relay and FCM unless given. */
   push?: Pusher;
   /** How bets are settled; by the racing data service's results unless given. */
   settleBet?: SettleBet;
@@ -51,13 +55,21 @@ export async function buildStack(
   });
 
   app.get('/health', async () => ({ status: 'ok' }));
+  const relay = createRelay();
+  const push = services.push ?? createPushSender({ db: services.db, relay, fcm: services.fcm, log: app.log });
+  await app.register(pushRelay, {
+    prefix: '/push',
+    verifyIdToken: services.verifyIdToken,
+    relay,
+    db: services.db,
+  });
   await app.register(backend, {
     prefix: '/api',
     db: services.db,
     verifyIdToken: services.verifyIdToken,
     deleteIdentityUser: services.deleteIdentityUser,
     settleBet: services.settleBet ?? settleByRaceResults(),
-    push: services.push,
+    push,
     racingUrl: services.racing.publicUrl,
   });
   await app.register(racing, { prefix: '/racing', ...services.racing });

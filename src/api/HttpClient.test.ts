@@ -7,7 +7,9 @@ import { AuthActionCreators } from '@/state/auth/actionCreators';
 import { claimsOf, createEmailAccount, deleteAccount } from '@/testing/authEmulator';
 import { startRecordingServer } from '@/testing/recordingServer';
 
-import { AUTHORIZATION, HttpClient, configureHttpClient, setAuthHeader } from './HttpClient';
+import { AuthActions } from '@/state/auth/actions';
+
+import { AUTHORIZATION, HttpClient, configureHttpClient, onSessionExpired, setAuthHeader } from './HttpClient';
 
 let backend: Awaited<ReturnType<typeof startRecordingServer>>;
 let racing: Awaited<ReturnType<typeof startRecordingServer>>;
@@ -17,6 +19,7 @@ beforeAll(async () => {
   backend = await startRecordingServer();
   racing = await startRecordingServer();
   configureHttpClient();
+  onSessionExpired(() => void store.dispatch(AuthActions.logOut()));
   HttpClient.defaults.baseURL = `${backend.url}/api`;
 });
 

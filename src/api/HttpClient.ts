@@ -1,18 +1,37 @@
-import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import axios, { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
-import { dispatch } from '@/app/store';
+import { settings } from '@/config/settings';
 import { showAlert } from '@/platform/alert';
 import { identity } from '@/platform/identity';
-import { AuthActions } from '@/state/auth/actions';
 
-import { AUTHORIZATION, BASE_URL, HttpClient, setAuthHeader } from './httpInstance';
+export const BASE_URL = settings.backendBaseUrl;
+export const AUTHORIZATION = 'Authorization';
 
-// The instance and its header operations live apart so that the account flows can clear the
-// header without loading the 401 step, which itself runs an account flow.
-export { AUTHORIZATION, BASE_URL, HttpClient, removeAuthHeader, setAuthHeader } from './httpInstance';
+/** The one client for every backend call; an absolute URL (the racing data service) replaces the base. */
+export const HttpClient = axios.create();
 
 export function configureHttpClient(): void {
   HttpClient.defaults.baseURL = BASE_URL;
+}
+
+let sessionExpired: () => void = () => undefined;
+
+/**
+ * What a 401 answer runs after its alert: the app's log-out flow, wired at start-up (that flow
+ * itself calls the backend through this client).
+ */
+export function onSessionExpired(handler: () => void): void {
+  sessionExpired = handler;
+}
+
+export function setAuthHeader(token: string): void {
+  HttpClient.defaults.headers.common[AUTHORIZATION] = `Bearer ${token}`;
+}
+
+export async function removeAuthHeader(): Promise<void> {
+  await AsyncStorage.removeItem(AUTHORIZATION);
+  delete HttpClient.defaults.headers.common[AUTHORIZATION];
 }
 
 const ABSOLUTE_URL = /^[a-z][a-z\d+.-]*:\/\//i;
@@ -44,7 +63,7 @@ function reportFailure(error: unknown): Promise<never> {
       showAlert('You are offline', 'Please, check your connection');
     } else if (status === 401) {
       showAlert('Your auth token expired', 'Please, log in again');
-      void dispatch(AuthActions.logOut());
+      sessionExpired();
     } else if (status === 503) {
       showAlert('Server not available');
     }

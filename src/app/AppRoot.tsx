@@ -6,6 +6,7 @@ import { PersistGate } from 'redux-persist/integration/react';
 
 import { AlertHost } from '@/platform/alert';
 import { enableCollection } from '@/platform/crashReports';
+import { FacebookLoginHost } from '@/platform/facebookLogin';
 
 import { debugLog } from './debugLog';
 import { LoadingView } from './LoadingView';
@@ -31,6 +32,7 @@ export function AppRoot() {
         <NavigationContainer ref={navigationRef}>
           <AuthGate />
         </NavigationContainer>
+        <FacebookLoginHost />
         <AlertHost />
       </PersistGate>
     </Provider>

@@ -1,17 +1,20 @@
 import { LogBox } from 'react-native';
 
-import { configureHttpClient } from '@/api/HttpClient';
+import { configureHttpClient, onSessionExpired } from '@/api/HttpClient';
 import { settings } from '@/config/settings';
 import { initCrashReports } from '@/platform/crashReports';
+import { AuthActions } from '@/state/auth/actions';
 
 import { appIdentity } from './appIdentity';
 import { AppRoot } from './AppRoot';
 import { registerRoot } from './registerRoot';
+import { dispatch } from './store';
 
 /** The start-up steps, in order, before the first frame. */
 export function startApp(): void {
   initCrashReports(settings.crashReportDsn);
   LogBox.ignoreLogs(['']);
   configureHttpClient();
+  onSessionExpired(() => void dispatch(AuthActions.logOut()));
   registerRoot(appIdentity.name, AppRoot);
 }

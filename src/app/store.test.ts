@@ -1,24 +1,10 @@
 import { AuthActionCreators } from '@/state/auth/actionCreators';
 
+import { memoryStorage } from '@/testing/memoryStorage';
+
 import { persistConfig } from './persistence';
 import { rootReducer } from './rootReducer';
 import { createAppStore } from './store';
-
-/** A device store kept in memory; `delay` makes every read slow. */
-function memoryStorage(entries: Record<string, string> = {}, delay = 0) {
-  const data = new Map(Object.entries(entries));
-  const later = <T>(value: T) => new Promise<T>((resolve) => setTimeout(() => resolve(value), delay));
-  return {
-    data,
-    getItem: (key: string) => later(data.get(key) ?? null),
-    setItem: async (key: string, value: string) => {
-      data.set(key, value);
-    },
-    removeItem: async (key: string) => {
-      data.delete(key);
-    },
-  };
-}
 
 function stored(auth: object) {
   return {

@@ -52,5 +52,6 @@ export const settings = {
     appId: text(process.env.EXPO_PUBLIC_FIREBASE_APP_ID, '1:000000000000:web:0000000000000000'),
   },
   authEmulatorUrl: text(process.env.EXPO_PUBLIC_AUTH_EMULATOR_URL, 'http://127.0.0.1:9099'),
-  storageEmulatorUrl: text(process.env.EXPO_PUBLIC_STORAGE_EMULATOR_URL, `${STACK_URL}/storage`),
+  /** The stack serves the storage protocol at its root, as the storage emulator would. */
+  storageEmulatorUrl: text(process.env.EXPO_PUBLIC_STORAGE_EMULATOR_URL, STACK_URL),
 } as const;

@@ -20,7 +20,7 @@ let counter = 0;
 /** A new e-mail account, unique to this run, with its first ID token. */
 export async function createEmailAccount(password = 'secret-123') {
   counter += 1;
-  const email = `user${Date.now()}${counter}@test.norvane`;
+  const email = `user${Date.now()}${counter}@norvane.test`;
   const result = await call('signUp', { email, password, returnSecureToken: true });
   return { email, password, uid: result.localId as string, idToken: result.idToken as string };
 }
@@ -33,4 +33,17 @@ export async function deleteAccount(idToken: string) {
 export function claimsOf(token: string): Record<string, unknown> {
   const payload = token.split('.')[1] ?? '';
   return JSON.parse(Buffer.from(payload, 'base64url').toString('utf8')) as Record<string, unknown>;
+}
+
+/** The password-reset e-mails the emulator has "sent" to an address. */
+export async function passwordResetCodes(email: string): Promise<string[]> {
+  const response = await fetch(
+    `${settings.authEmulatorUrl}/emulator/v1/projects/${settings.firebase.projectId}/oobCodes`,
+  );
+  const { oobCodes } = (await response.json()) as {
+    oobCodes: { email: string; requestType: string; oobCode: string }[];
+  };
+  return oobCodes
+    .filter((code) => code.email === email && code.requestType === 'PASSWORD_RESET')
+    .map((code) => code.oobCode);
 }

@@ -1,13 +1,9 @@
 import type { Db } from '../db/database.ts';
+import type { PushMessage } from '../push/index.ts';
 
 import { notify } from './notifications.ts';
 
-export interface PushMessage {
-  title: string;
-  body: string;
-  route?: string;
-  params?: object;
-}
+export type { PushMessage };
 
 /** Hands a push message to every device of a user; never fails for delivery problems. */
 export interface Pusher {

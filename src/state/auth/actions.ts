@@ -1,13 +1,144 @@
-import { removeAuthHeader } from '@/api/httpInstance';
+import { removeAuthHeader } from '@/api/HttpClient';
+import { debugLog } from '@/app/debugLog';
+import { firebaseApp } from '@/platform/firebase/app';
+import { identity } from '@/platform/identity';
+import { deletePushToken } from '@/platform/push';
+import { ChatService } from '@/services/ChatService';
+import { IdentityService } from '@/services/IdentityService';
 import type { ActionFunction } from '@/state/types';
 
-import { AuthActionCreators } from './actionCreators';
+import { AuthActionCreators as A } from './actionCreators';
+import type { AuthLoading } from './types';
+import { validateLogin, type LoginInputs } from './validateLogin';
+
+/** What a flow needs of the screen's navigator. */
+export interface Navigator {
+  navigate(route: string): void;
+}
+
+const emailLoading: AuthLoading = { facebookLogin: false, appleLogin: false, emailLogin: true };
+const appleLoading: AuthLoading = { facebookLogin: false, appleLogin: true, emailLogin: false };
+const facebookLoading: AuthLoading = { facebookLogin: true, appleLogin: false, emailLogin: false };
+/** An error that names no field: it stops a spinner and shows nothing. */
+const silentFailure = { message: null };
+
+/**
+ * A request flow: validation first (its failure ends the flow), then the request marked as
+ * running, then the identity steps, whose failure becomes `AUTH_FAILURE` as thrown.
+ */
+function requestFlow(inputs: LoginInputs, loading: AuthLoading, steps: ActionFunction): ActionFunction {
+  return async (dispatch, getState, extra) => {
+    try {
+      validateLogin(inputs);
+    } catch (validationError) {
+      dispatch(A.authFailure(validationError));
+      return;
+    }
+    dispatch(A.authRequest(loading));
+    try {
+      await steps(dispatch, getState, extra);
+    } catch (error) {
+      dispatch(A.authFailure(error));
+    }
+  };
+}
 
 /** The account action functions. */
 export const AuthActions = {
+  register: (name: string, email: string, password: string, repeatPassword: string): ActionFunction =>
+    requestFlow({ name, email, password, repeatPassword }, emailLoading, async (dispatch) => {
+      await IdentityService.register(name, email, password);
+      dispatch(A.authSuccessful({ user: { name } }));
+    }),
+
+  logIn: (email: string, password: string, verify: boolean, navigator: Navigator): ActionFunction =>
+    requestFlow({ email, password }, emailLoading, async (dispatch) => {
+      const user = await IdentityService.login(email, password);
+      dispatch(A.authSuccessful({ user: { name: user.displayName, image: user.photoURL } }));
+      if (verify) navigator.navigate('ChangePassword');
+    }),
+
+  signInApple: (): ActionFunction => async (dispatch) => {
+    dispatch(A.authRequest(appleLoading));
+    try {
+      const apple = await IdentityService.loginWithApple();
+      if (!apple) {
+        dispatch(A.authFailure(silentFailure));
+        return;
+      }
+      const name = await IdentityService.getOrSaveAppleName(apple.email, apple.name, apple.appleId);
+      await identity.updateProfile({ displayName: name });
+      dispatch(A.authSuccessful({ user: { name, image: null } }));
+    } catch (error) {
+      debugLog('Apple sign-in failed', error);
+      dispatch(A.authFailure(error));
+    }
+  },
+
+  signInFacebook: (): ActionFunction => async (dispatch) => {
+    dispatch(A.authRequest(facebookLoading));
+    const facebook = await IdentityService.loginWithFacebook();
+    if (!facebook) {
+      dispatch(A.authFailure(silentFailure));
+      return;
+    }
+    dispatch(A.authSuccessful({ user: { name: facebook.displayName, image: facebook.photoURL } }));
+  },
+
+  /** Ends as a success that keeps the current user record: there is no user to give. */
+  verifyEmailToResetPassword: (email: string): ActionFunction =>
+    requestFlow({ email }, emailLoading, async (dispatch, getState) => {
+      await IdentityService.resetPassword(email);
+      dispatch(A.authSuccessful({ user: getState().authReducer.auth.user }));
+    }),
+
+  changePassword: (password: string, repeatPassword: string, navigator: Navigator): ActionFunction =>
+    requestFlow({ password, repeatPassword }, { emailLogin: true }, async (dispatch) => {
+      await IdentityService.changePassword(password);
+      dispatch(A.changePassword());
+      navigator.navigate('Settings');
+    }),
+
   /** The app-side log-out: the identity service's own sign-in is left to the caller. */
   logOut: (): ActionFunction => async (dispatch) => {
     await removeAuthHeader();
-    dispatch(AuthActionCreators.logOut());
+    await ChatService.logout();
+    dispatch(A.logOut());
+    const senderId = firebaseApp.options.messagingSenderId ?? '';
+    deletePushToken(senderId).then(
+      () => debugLog('push token deleted'),
+      (error: unknown) => debugLog('push token deletion failed', error),
+    );
+  },
+
+  cleanError: (): ActionFunction<void> => (dispatch) => {
+    dispatch(A.cleanError({ message: null, type: null }));
+  },
+
+  setProfileImage:
+    (dataUrl: string): ActionFunction =>
+    async (dispatch) => {
+      try {
+        const url = await IdentityService.uploadProfileImage(dataUrl);
+        if (!url) return;
+        await ChatService.updateProfileImage(url);
+        await IdentityService.updateResourcesProfileImage({ url });
+        dispatch(A.setImage(url));
+      } catch (error) {
+        debugLog('setting the profile picture failed', error);
+      }
+    },
+
+  userWatchedOnBoarding: (): ActionFunction<void> => (dispatch) => {
+    dispatch(A.onBoardingWatched());
+  },
+
+  deleteAccount: (): ActionFunction => async (dispatch) => {
+    try {
+      await IdentityService.deleteAccount();
+      dispatch(A.deleteAccountSuccess());
+    } catch (error) {
+      debugLog('account deletion failed', error);
+    }
   },
 };

@@ -1,0 +1,15 @@
+/** A device key-value store kept in memory; `delay` makes every read slow. */
+export function memoryStorage(entries: Record<string, string> = {}, delay = 0) {
+  const data = new Map(Object.entries(entries));
+  const later = <T>(value: T) => new Promise<T>((resolve) => setTimeout(() => resolve(value), delay));
+  return {
+    data,
+    getItem: (key: string) => later(data.get(key) ?? null),
+    setItem: async (key: string, value: string) => {
+      data.set(key, value);
+    },
+    removeItem: async (key: string) => {
+      data.delete(key);
+    },
+  };
+}
