@@ -5,6 +5,7 @@ import { backend } from './backend/index.ts';
 import type { SettleBet } from './backend/items.ts';
 import { settleByRaceResults } from './backend/settlement.ts';
 import type { Db } from './db/database.ts';
+import { graph } from './graph/index.ts';
 import type { VerifyIdToken } from './identity/tokens.ts';
 import { createPushSender, createRelay, pushRelay, type FcmTransport } from './push/index.ts';
 import { racing, type RacingOptions } from './racing/index.ts';
@@ -73,6 +74,7 @@ export async function buildStack(
     racingUrl: services.racing.publicUrl,
   });
   await app.register(racing, { prefix: '/racing', ...services.racing });
+  await app.register(graph, { prefix: '/graph' });
   if (services.storage) {
     await app.register(storage, { ...services.storage, verifyIdToken: services.verifyIdToken });
   }

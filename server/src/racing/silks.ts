@@ -1,4 +1,4 @@
-import { encodePng } from './png.ts';
+import { encodePng } from '../shared/png.ts';
 
 export const SILK_COLOURS = {
   white: [245, 245, 240],
