@@ -9,7 +9,13 @@ import { startRecordingServer } from '@/testing/recordingServer';
 
 import { AuthActions } from '@/state/auth/actions';
 
-import { AUTHORIZATION, HttpClient, configureHttpClient, onSessionExpired, setAuthHeader } from './HttpClient';
+import {
+  AUTHORIZATION,
+  HttpClient,
+  configureHttpClient,
+  onSessionExpired,
+  setAuthHeader,
+} from './HttpClient';
 
 let backend: Awaited<ReturnType<typeof startRecordingServer>>;
 let racing: Awaited<ReturnType<typeof startRecordingServer>>;

@@ -5,25 +5,31 @@ import { render, screen } from '@testing-library/react-native';
 const firebaseCalls = (require('@react-native-firebase/crashlytics') as { __calls: unknown[][] }).__calls;
 
 describe('AppRoot', () => {
-  it('shows LoadingView until the stored account is restored, then the app, enabling collection once', async () => {
+  it('shows LoadingView until the stored account is restored, then the first screen, enabling collection once', async () => {
+    // Hold the read of the stored state (and only that one) until the test lets it go.
     let finishRead: (value: string | null) => void = () => undefined;
-    jest
-      .mocked(AsyncStorage.getItem)
-      .mockImplementationOnce(() => new Promise((resolve) => (finishRead = resolve)));
+    const getItem = jest.mocked(AsyncStorage.getItem);
+    const read = getItem.getMockImplementation();
+    getItem.mockImplementation((key, ...rest) =>
+      key === 'persist:root' && !heldOnce++
+        ? new Promise((resolve) => (finishRead = resolve))
+        : (read?.(key, ...rest) ?? Promise.resolve(null)),
+    );
+    let heldOnce = 0;
     // The store starts restoring when it is first loaded, so load it only now.
     const { AppRoot } = require('./AppRoot') as typeof import('./AppRoot');
 
     const first = render(<AppRoot />);
     expect(screen.getByTestId('loading-view')).toBeTruthy();
-    expect(screen.queryByText('Norvane')).toBeNull();
+    expect(screen.queryByText('Oneboarding')).toBeNull();
 
     finishRead(null);
-    expect(await screen.findByText('Norvane')).toBeTruthy();
+    expect(await screen.findByText('Oneboarding')).toBeTruthy();
     expect(screen.queryByTestId('loading-view')).toBeNull();
 
     first.unmount();
     render(<AppRoot />);
-    await screen.findByText('Norvane');
+    await screen.findByText('Welcome');
     expect(firebaseCalls).toEqual([
       ['setCrashlyticsCollectionEnabled', { module: 'crashlytics' }, true],
       ['setAnalyticsCollectionEnabled', { module: 'analytics' }, true],

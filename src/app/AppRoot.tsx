@@ -1,17 +1,21 @@
 import { NavigationContainer } from '@react-navigation/native';
+import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { AlertHost } from '@/platform/alert';
 import { enableCollection } from '@/platform/crashReports';
 import { FacebookLoginHost } from '@/platform/facebookLogin';
+import { fontFiles } from '@/ui';
 
 import { debugLog } from './debugLog';
 import { LoadingView } from './LoadingView';
 import { AuthGate } from './navigation/AuthGate';
 import { navigationRef } from './navigation/navigationRef';
+import { PhoneFrame } from './PhoneFrame';
 import { persistor, store } from './store';
 
 let collectionEnabled = false;
@@ -22,19 +26,32 @@ function enableCollectionOnce() {
   enableCollection().catch((error: unknown) => debugLog('enabling data collection failed', error));
 }
 
+/** The app's screens once the fonts are in; a font that fails to load falls back to the system's. */
+function Navigation() {
+  const [loaded, error] = useFonts(fontFiles);
+  if (!loaded && !error) return <LoadingView />;
+  return (
+    <NavigationContainer ref={navigationRef}>
+      <AuthGate />
+    </NavigationContainer>
+  );
+}
+
 export function AppRoot() {
   useEffect(enableCollectionOnce, []);
   return (
-    <Provider store={store}>
-      <PersistGate persistor={persistor} loading={<LoadingView />}>
-        {/* Edge to edge: the bar is always transparent and translucent. */}
-        <StatusBar style="light" />
-        <NavigationContainer ref={navigationRef}>
-          <AuthGate />
-        </NavigationContainer>
-        <FacebookLoginHost />
-        <AlertHost />
-      </PersistGate>
-    </Provider>
+    <SafeAreaProvider>
+      <PhoneFrame>
+        <Provider store={store}>
+          <PersistGate persistor={persistor} loading={<LoadingView />}>
+            {/* Edge to edge: the bar is always transparent and translucent. */}
+            <StatusBar style="light" />
+            <Navigation />
+            <FacebookLoginHost />
+            <AlertHost />
+          </PersistGate>
+        </Provider>
+      </PhoneFrame>
+    </SafeAreaProvider>
   );
 }

@@ -3,6 +3,7 @@ import { LogBox } from 'react-native';
 import { configureHttpClient, onSessionExpired } from '@/api/HttpClient';
 import { settings } from '@/config/settings';
 import { initCrashReports } from '@/platform/crashReports';
+import { keepSplash } from '@/platform/splash';
 import { AuthActions } from '@/state/auth/actions';
 
 import { appIdentity } from './appIdentity';
@@ -16,5 +17,6 @@ export function startApp(): void {
   LogBox.ignoreLogs(['']);
   configureHttpClient();
   onSessionExpired(() => void dispatch(AuthActions.logOut()));
+  keepSplash();
   registerRoot(appIdentity.name, AppRoot);
 }

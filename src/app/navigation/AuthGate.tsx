@@ -1,15 +1,48 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
 
-/** Stands in for the signed-in and signed-out stacks until the navigation map is built. */
+import { setAuthHeader } from '@/api/HttpClient';
+import { identity, type IdentityUser } from '@/platform/identity';
+import { hideSplash } from '@/platform/splash';
+import { ChatService } from '@/services/ChatService';
+
+import { debugLog } from '../debugLog';
+import { LoadingView } from '../LoadingView';
+
+import { AuthStack } from './AuthStack';
+import { MainTabs } from './MainTabs';
+
+export const CHAT_CONFIGURE_DELAY_MS = 5000;
+const SPLASH_FADE_MS = 250;
+
+/** Shows the signed-in tabs or the signed-out stack, as the identity service reports the user. */
 export function AuthGate() {
-  return (
-    <View style={styles.container}>
-      <Text style={styles.title}>Norvane</Text>
-    </View>
-  );
-}
+  const [state, setState] = useState<{ initialising: boolean; user: IdentityUser | null }>({
+    initialising: true,
+    user: null,
+  });
+  const initialising = useRef(true);
 
-const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: '#10232B', alignItems: 'center', justifyContent: 'center' },
-  title: { color: '#FFFFFF', fontSize: 32, fontWeight: '700', letterSpacing: 2 },
-});
+  useEffect(
+    () =>
+      identity.onUserChanged(async (user) => {
+        if (user) {
+          try {
+            setAuthHeader(await identity.refreshIdToken());
+          } catch (error) {
+            debugLog('token refresh at sign-in failed', error);
+          }
+          // Never cancelled: it configures whoever is signed in when it fires.
+          setTimeout(() => void ChatService.configure(identity.currentUser()), CHAT_CONFIGURE_DELAY_MS);
+        }
+        if (initialising.current) {
+          initialising.current = false;
+          hideSplash(SPLASH_FADE_MS);
+        }
+        setState({ initialising: false, user });
+      }),
+    [],
+  );
+
+  if (state.initialising) return <LoadingView />;
+  return state.user ? <MainTabs /> : <AuthStack />;
+}

@@ -3,7 +3,8 @@ import * as Crypto from 'expo-crypto';
 
 import type { AppleSignIn } from './types';
 
-export const isAppleSignInAvailable: AppleSignIn['isAvailable'] = () => AppleAuthentication.isAvailableAsync();
+export const isAppleSignInAvailable: AppleSignIn['isAvailable'] = () =>
+  AppleAuthentication.isAvailableAsync();
 
 export const signInWithApple: AppleSignIn['signIn'] = async () => {
   const rawNonce = Crypto.randomUUID();

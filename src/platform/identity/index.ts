@@ -37,7 +37,8 @@ export const identity = {
     return user.getIdToken(true);
   },
 
-  onUserChanged: (listener) => onAuthStateChanged(auth, (user) => listener(user ? toIdentityUser(user) : null)),
+  onUserChanged: (listener) =>
+    onAuthStateChanged(auth, (user) => listener(user ? toIdentityUser(user) : null)),
 
   createUserWithEmail: async (email, password) =>
     toIdentityUser((await createUserWithEmailAndPassword(auth, email, password)).user),

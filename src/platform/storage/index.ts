@@ -1,4 +1,11 @@
-import { connectStorageEmulator, getDownloadURL, getStorage, ref, uploadBytes, uploadString } from 'firebase/storage';
+import {
+  connectStorageEmulator,
+  getDownloadURL,
+  getStorage,
+  ref,
+  uploadBytes,
+  uploadString,
+} from 'firebase/storage';
 
 import { SERVICES, settings } from '@/config/settings';
 import { firebaseApp } from '@/platform/firebase/app';

@@ -1,0 +1,27 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useSelector } from 'react-redux';
+
+import type { RootState } from '@/state/types';
+
+import { AuthRoutes } from './routes';
+import { screens } from './screens';
+
+const Stack = createNativeStackNavigator();
+
+/** The signed-out stack; the onboarding slides only until they have been seen. */
+export function AuthStack() {
+  const watched = useSelector((state: RootState) => state.authReducer.auth.userWatchedOnboadring);
+  const routes = AuthRoutes.filter((route) => route !== 'Oneboarding' || !watched);
+  return (
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      {routes.map((route) => (
+        <Stack.Screen
+          key={route}
+          name={route}
+          component={screens[route]}
+          options={route === 'Welcome' ? { animation: 'none' } : undefined}
+        />
+      ))}
+    </Stack.Navigator>
+  );
+}

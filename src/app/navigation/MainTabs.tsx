@@ -1,0 +1,112 @@
+import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import { getFocusedRouteNameFromRoute, type RouteProp, type ParamListBase } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import { MessagesBadge } from '@/screens/chat/MessagesBadge';
+import type { RootState } from '@/state/types';
+import {
+  ChatsTabIcon,
+  Colors,
+  HomeTabIcon,
+  ProfileTabIcon,
+  SearchTabIcon,
+  correctHeight,
+  correctWidth,
+  useStatusBarInsets,
+  type TabIconProps,
+} from '@/ui';
+
+import { ChatsRoutes, HomeRoutes, ProfileRoutes, SearchRoutes, isTabVisible } from './routes';
+import { screens } from './screens';
+
+/** A stack of the given routes, the first one initial, drawing no header. */
+function stackOf(routes: readonly (keyof typeof screens)[]) {
+  const Stack = createNativeStackNavigator();
+  return function TabStack() {
+    return (
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        {routes.map((route) => (
+          <Stack.Screen key={route} name={route} component={screens[route]} />
+        ))}
+      </Stack.Navigator>
+    );
+  };
+}
+
+export const HomeStack = stackOf(HomeRoutes);
+export const SearchStack = stackOf(SearchRoutes);
+export const ChatsStack = stackOf(ChatsRoutes);
+export const ProfileStack = stackOf(ProfileRoutes);
+
+const Tabs = createBottomTabNavigator();
+const ICON_SIZE = correctWidth(22);
+
+function tabIcon(Icon: ComponentType<TabIconProps>) {
+  return function TabBarIcon({ focused }: { focused: boolean }) {
+    return (
+      <Icon
+        active={focused}
+        width={ICON_SIZE}
+        height={ICON_SIZE}
+        color={focused ? Colors.golden : Colors.blueyGrey}
+      />
+    );
+  };
+}
+
+const ChatsIcon = tabIcon(ChatsTabIcon);
+
+function ChatsTabBarIcon({ focused }: { focused: boolean }) {
+  const unread = useSelector((state: RootState) => state.chatReducer.chat.unreadMessages);
+  return (
+    <View>
+      <ChatsIcon focused={focused} />
+      <View style={styles.badge}>
+        <MessagesBadge count={unread} />
+      </View>
+    </View>
+  );
+}
+
+const TABS = [
+  { name: 'Home', component: HomeStack, icon: tabIcon(HomeTabIcon) },
+  { name: 'Search', component: SearchStack, icon: tabIcon(SearchTabIcon) },
+  { name: 'ChatsTab', component: ChatsStack, icon: ChatsTabBarIcon },
+  { name: 'ProfileTab', component: ProfileStack, icon: tabIcon(ProfileTabIcon) },
+] as const;
+
+/** The signed-in tab bar: icons only, floating over the screens, hidden on inner full-height screens. */
+export function MainTabs() {
+  const { hasNotch } = useStatusBarInsets();
+  const barStyle = [styles.bar, { height: hasNotch ? correctHeight(88) : 56 }];
+  const options =
+    (icon: BottomTabNavigationOptions['tabBarIcon']) =>
+    ({ route }: { route: RouteProp<ParamListBase> }): BottomTabNavigationOptions => ({
+      headerShown: false,
+      tabBarShowLabel: false,
+      tabBarHideOnKeyboard: true,
+      tabBarIcon: icon,
+      tabBarStyle: isTabVisible(getFocusedRouteNameFromRoute(route)) ? barStyle : { display: 'none' },
+    });
+  return (
+    <Tabs.Navigator initialRouteName="Home">
+      {TABS.map((tab) => (
+        <Tabs.Screen key={tab.name} name={tab.name} component={tab.component} options={options(tab.icon)} />
+      ))}
+    </Tabs.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    backgroundColor: Colors.navy,
+    borderTopWidth: 0,
+    borderTopLeftRadius: Platform.OS === 'ios' ? 15 : 0,
+    borderTopRightRadius: Platform.OS === 'ios' ? 15 : 0,
+  },
+  badge: { position: 'absolute', left: correctWidth(15), top: -correctHeight(10) },
+});

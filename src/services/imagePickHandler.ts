@@ -1,0 +1,63 @@
+import { debugLog } from '@/app/debugLog';
+import { showAlert } from '@/platform/alert';
+import { shrinkToJpeg, type ShrunkPicture } from '@/platform/imageShrinker';
+import { pickPhoto } from '@/platform/photoPicker';
+import { uploadPicture } from '@/platform/storage';
+
+import { picturePath, type PictureFolder } from './picturePath';
+
+const SHRUNK_SIZE = { width: 500, height: 500 };
+const JPEG_QUALITY = 1;
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * Lets the user pick a photo, shrinks it to fit 500 × 500 as JPEG and stores it under "pictures/"
+ * + `folder`. Then `onUploaded` gets its download URL and, for "bets", `onLocalFile` the shrunk
+ * file's local address for a preview. For "groupChatsHead", `onStart` gets true once a photo is
+ * picked. A cancelled pick calls nothing; a failed pick shows an alert; a failed shrink or upload
+ * is only logged.
+ *
+ * Returns at once; the promise settles when the run is over, and callers need not wait for it.
+ */
+export async function imagePickHandler(
+  folder: PictureFolder,
+  onUploaded: (downloadUrl: string) => void,
+  onLocalFile?: (localPath: string) => void,
+  onStart?: (started: boolean) => void,
+): Promise<void> {
+  let pickedUri: string | null;
+  try {
+    pickedUri = await pickPhoto();
+  } catch (error) {
+    showAlert(errorText(error));
+    return;
+  }
+  if (pickedUri === null) return;
+  if (folder === 'groupChatsHead') onStart?.(true);
+
+  let shrunk: ShrunkPicture;
+  try {
+    shrunk = await shrinkToJpeg(pickedUri, SHRUNK_SIZE, JPEG_QUALITY);
+  } catch (error) {
+    debugLog('Err in Resize', error);
+    return;
+  }
+
+  let downloadUrl: string;
+  try {
+    downloadUrl = await uploadPicture(picturePath(folder), {
+      bytes: shrunk.bytes,
+      contentType: 'image/jpeg',
+    });
+  } catch (error) {
+    debugLog('Upload image err', error);
+    return;
+  }
+  onUploaded(downloadUrl);
+  if (folder === 'bets') onLocalFile?.(shrunk.uri);
+}
+
+export type { PictureFolder };

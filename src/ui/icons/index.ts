@@ -1,0 +1,14 @@
+export { ArrowLeftIcon, ArrowRightIcon, BackArrowIcon, ForwardArrowIcon } from './arrows';
+export { ChevronDownIcon, ChevronLeftIcon, ChevronRightIcon, ChevronUpIcon } from './chevrons';
+export {
+  CheckIcon,
+  ClearIcon,
+  CrownIcon,
+  EditIcon,
+  FollowingIcon,
+  PlusIcon,
+  SearchIcon,
+} from './controlIcons';
+export { NorvaneLogo } from './NorvaneLogo';
+export type { Icon, IconProps } from './SvgIcon';
+export { ChatsTabIcon, HomeTabIcon, ProfileTabIcon, SearchTabIcon, type TabIconProps } from './tabIcons';

@@ -1,0 +1,29 @@
+export { AppLogo } from './AppLogo';
+export { Avatar, type AvatarProps } from './Avatar';
+export { Colors, type ColorName } from './Colors';
+export { createdDateDiff } from './createdDateDiff';
+export { fontFiles, Fonts } from './Fonts';
+export { IconButton, type IconButtonProps, type IconResizeMode } from './IconButton';
+export * from './icons';
+export {
+  KeyboardTracker,
+  useKeyboardTracker,
+  type KeyboardState,
+  type KeyboardTrackerOptions,
+} from './KeyboardTracker';
+export { LayoutStyles } from './LayoutStyles';
+export {
+  correctFontSize,
+  correctHeight,
+  correctWidth,
+  designWHeight,
+  designWidth,
+  isIphone,
+  SCREEN_HEIGHT,
+  SCREEN_WIDTH,
+} from './metrics';
+export { PrimaryButton, type PrimaryButtonProps } from './PrimaryButton';
+export { ScreenHeader, type ScreenHeaderProps } from './ScreenHeader';
+export { SearchBar, type SearchBarProps } from './SearchBar';
+export { useStatusBarInsets } from './statusBar';
+export { TabSwitcher, type TabSwitcherProps } from './TabSwitcher';
