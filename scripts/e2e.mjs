@@ -12,10 +12,7 @@ const { startStack } = createRequire(import.meta.url)('./lib/localStack.cjs');
 
 export async function runE2e() {
   exportWeb();
-  const stack = await startStack({
-    quiet: true,
-    dataDir: mkdtempSync(path.join(tmpdir(), 'norvane-e2e-stack-')),
-  });
+  const stack = await startStack({ quiet: true, freshData: true });
   const web = await serveStatic(webDist, Number(process.env.E2E_WEB_PORT || 0));
   try {
     const files = readdirSync(path.join(root, 'e2e'))

@@ -10,12 +10,13 @@ import { Colors, Fonts, PrimaryButton, ScreenHeader, correctHeight, correctWidth
 export function PlaceholderScreen() {
   const route = useRoute();
   const navigation = useNavigation();
-  const routeNames = navigation.getState()?.routeNames ?? [];
+  const stack = navigation.getState();
+  const routeNames = stack?.routeNames ?? [];
   return (
     <View style={styles.screen}>
       <ScreenHeader
         title={route.name}
-        {...(navigation.canGoBack() ? { backPress: navigation.goBack } : {})}
+        {...((stack?.index ?? 0) > 0 ? { backPress: navigation.goBack } : {})}
       />
       <ScrollView contentContainerStyle={styles.content}>
         <Text style={styles.note}>This screen is on its way.</Text>
