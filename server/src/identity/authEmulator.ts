@@ -1,6 +1,7 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -10,6 +11,18 @@ export interface AuthEmulator {
 }
 
 const require = createRequire(import.meta.url);
+
+/** A port that is free now, for the emulator's side services. */
+function freePort(host: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, host, () => {
+      const address = server.address();
+      server.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
+    });
+  });
+}
 
 async function answers(url: string): Promise<boolean> {
   try {
@@ -43,10 +56,18 @@ export async function startAuthEmulator(options: {
   const host = options.host ?? '127.0.0.1';
   const url = `http://${host}:${options.port}`;
   const workDir = mkdtempSync(join(tmpdir(), 'norvane-auth-'));
+  // The hub and logging services get ports of their own, so that several emulators can run at once.
+  const [hubPort, loggingPort] = [await freePort(host), await freePort(host)];
   writeFileSync(
     join(workDir, 'firebase.json'),
     JSON.stringify({
-      emulators: { auth: { host, port: options.port }, ui: { enabled: false }, singleProjectMode: true },
+      emulators: {
+        auth: { host, port: options.port },
+        hub: { host, port: hubPort },
+        logging: { host, port: loggingPort },
+        ui: { enabled: false },
+        singleProjectMode: true,
+      },
     }),
   );
   const cli = require.resolve('firebase-tools/lib/bin/firebase.js');
