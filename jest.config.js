@@ -4,6 +4,8 @@ module.exports = {
   preset: 'jest-expo/ios',
   testEnvironment: '<rootDir>/jest/environment.js',
   testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
+  // Many suites talk to the local stack, and a first run on a fresh clone transforms everything.
+  testTimeout: 30_000,
   setupFiles: ['<rootDir>/jest/setup.js'],
   setupFilesAfterEnv: ['<rootDir>/jest/restoreNodeFetch.js'],
   transform: { '\\.mjs$': 'babel-jest' },

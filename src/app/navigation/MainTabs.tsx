@@ -59,14 +59,17 @@ function tabIcon(Icon: ComponentType<TabIconProps>) {
 
 const ChatsIcon = tabIcon(ChatsTabIcon);
 
-function ChatsTabBarIcon({ focused }: { focused: boolean }) {
+/** The chats tab's icon, with the unread-message badge at its top-right corner. */
+export function ChatsTabBarIcon({ focused }: { focused: boolean }) {
   const unread = useSelector((state: RootState) => state.chatReducer.chat.unreadMessages);
   return (
     <View>
       <ChatsIcon focused={focused} />
-      <View style={styles.badge}>
-        <MessagesBadge count={unread} />
-      </View>
+      {unread !== 0 ? (
+        <View style={styles.badge}>
+          <MessagesBadge count={unread} />
+        </View>
+      ) : null}
     </View>
   );
 }

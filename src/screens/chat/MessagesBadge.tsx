@@ -2,25 +2,25 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors, Fonts, correctWidth } from '@/ui';
 
-/** The count of unread messages on a small gold disc; nothing for none. */
+/** The unread count on a round golden badge; callers show it only for a count above 0. */
 export function MessagesBadge({ count }: { count: number }) {
-  if (count === 0) return null;
   return (
     <View style={styles.badge} aria-label={`${count} unread messages`}>
-      <Text style={styles.count}>{count > 99 ? '99+' : count}</Text>
+      <Text style={styles.count}>{count}</Text>
     </View>
   );
 }
 
+const SIZE = correctWidth(18);
+
 const styles = StyleSheet.create({
   badge: {
-    minWidth: correctWidth(18),
-    height: correctWidth(18),
-    borderRadius: correctWidth(9),
-    paddingHorizontal: correctWidth(4),
+    width: SIZE,
+    height: SIZE,
+    borderRadius: SIZE / 2,
     backgroundColor: Colors.golden,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  count: { color: Colors.navy, fontSize: correctWidth(10), fontFamily: Fonts.PoppinsSemiBold },
+  count: { color: Colors.navy, fontSize: correctWidth(10), fontFamily: Fonts.PoppinsBold },
 });

@@ -1,0 +1,92 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { render, screen, waitFor } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { AUTHORIZATION, HttpClient } from '@/api/HttpClient';
+import { persistConfig } from '@/app/persistence';
+import { createAppStore } from '@/app/store';
+import { identity } from '@/platform/identity';
+import { ChatService } from '@/services/ChatService';
+import { AuthActionCreators } from '@/state/auth/actionCreators';
+import { createEmailAccount, deleteAccount } from '@/testing/authEmulator';
+import { memoryStorage } from '@/testing/memoryStorage';
+
+import { AuthGate, CHAT_CONFIGURE_DELAY_MS } from './AuthGate';
+
+function showGate(onboardingSeen = false) {
+  const { store } = createAppStore({ ...persistConfig, storage: memoryStorage() });
+  if (onboardingSeen) store.dispatch(AuthActionCreators.onBoardingWatched());
+  return render(
+    <SafeAreaProvider>
+      <Provider store={store}>
+        <NavigationContainer>
+          <AuthGate />
+        </NavigationContainer>
+      </Provider>
+    </SafeAreaProvider>,
+  );
+}
+
+const signedIn = async () => {
+  const account = await createEmailAccount();
+  await identity.signInWithEmail(account.email, account.password);
+  return account;
+};
+
+describe('AuthGate', () => {
+  beforeEach(() => identity.signOut());
+  afterAll(() => identity.signOut());
+
+  it('signed out, starts at the slides until they have been seen, then at Welcome', async () => {
+    showGate(false);
+    expect(screen.getByTestId('loading-view')).toBeTruthy();
+    expect(await screen.findByText('Oneboarding')).toBeTruthy();
+    screen.unmount();
+
+    showGate(true);
+    expect(await screen.findByLabelText('E-mail')).toBeTruthy();
+    expect(screen.queryByText('Oneboarding')).toBeNull();
+  });
+
+  it('shows the tabs for a signed-in user once a fresh token is on the client', async () => {
+    delete HttpClient.defaults.headers.common[AUTHORIZATION];
+    await signedIn();
+    showGate(true);
+    expect(await screen.findByText('This screen is on its way.')).toBeTruthy();
+    expect(screen.getByText('Home')).toBeTruthy();
+    expect(HttpClient.defaults.headers.common[AUTHORIZATION]).toMatch(/^Bearer /);
+  });
+
+  it('leaves the loading view even when the token refresh fails', async () => {
+    const account = await signedIn();
+    await deleteAccount(account.idToken);
+    showGate(true);
+    await waitFor(() => expect(screen.queryByTestId('loading-view')).toBeNull());
+  });
+
+  it('configures the chat service five seconds after each sign-in, even twice within five seconds', async () => {
+    const timers = jest.spyOn(globalThis, 'setTimeout');
+    const configure = jest.spyOn(ChatService, 'configure');
+    const chatTimers = () => timers.mock.calls.filter(([, delay]) => delay === CHAT_CONFIGURE_DELAY_MS);
+    try {
+      const account = await signedIn();
+      showGate(true);
+      await screen.findByText('This screen is on its way.');
+      await identity.signOut();
+      await screen.findByLabelText('E-mail');
+      await identity.signInWithEmail(account.email, account.password);
+      await screen.findByText('This screen is on its way.');
+
+      expect(configure).not.toHaveBeenCalled();
+      expect(chatTimers()).toHaveLength(2);
+      // Fire both timers now rather than waiting five seconds.
+      for (const [fire] of chatTimers()) (fire as () => void)();
+      expect(configure).toHaveBeenCalledTimes(2);
+      expect(configure).toHaveBeenLastCalledWith(expect.objectContaining({ email: account.email }));
+    } finally {
+      configure.mockRestore();
+      timers.mockRestore();
+    }
+  });
+});
