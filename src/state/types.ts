@@ -18,3 +18,8 @@ export type AppDispatch = ThunkDispatch<RootState, undefined, AnyAction>;
 
 /** An action function: run by `dispatch` with the store's `dispatch` and `getState`. */
 export type ActionFunction<R = Promise<void>> = ThunkAction<R, RootState, undefined, AnyAction>;
+
+/** What a flow needs of the screen's navigator. */
+export interface Navigator {
+  navigate(route: string): void;
+}

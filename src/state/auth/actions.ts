@@ -5,16 +5,11 @@ import { identity } from '@/platform/identity';
 import { deletePushToken } from '@/platform/push';
 import { ChatService } from '@/services/ChatService';
 import { IdentityService } from '@/services/IdentityService';
-import type { ActionFunction } from '@/state/types';
+import type { ActionFunction, Navigator } from '@/state/types';
 
 import { AuthActionCreators as A } from './actionCreators';
 import type { AuthLoading } from './types';
 import { validateLogin, type LoginInputs } from './validateLogin';
-
-/** What a flow needs of the screen's navigator. */
-export interface Navigator {
-  navigate(route: string): void;
-}
 
 const emailLoading: AuthLoading = { facebookLogin: false, appleLogin: false, emailLogin: true };
 const appleLoading: AuthLoading = { facebookLogin: false, appleLogin: true, emailLogin: false };

@@ -1,9 +1,12 @@
+import dayjs from 'dayjs';
 import { combineReducers } from 'redux';
 
 import { AuthActionTypes } from '@/state/auth/actionTypes';
 import type { AnyAction } from '@/state/types';
 
-import type { BetsState } from './types';
+import type { BetsAction } from './actionCreators';
+import { BetsActionTypes as T } from './actionTypes';
+import type { BetsState, RaceTime, Venue } from './types';
 
 export const initialBetsState: BetsState = {
   accumulatedBet: [],
@@ -16,10 +19,46 @@ export const initialBetsState: BetsState = {
   horsesLoading: false,
 };
 
-export function bets(state: BetsState = initialBetsState, action: AnyAction): BetsState {
+/** One entry per race, venue by venue and race by race, at its local clock time. */
+export function raceTimesOf(venues: readonly Venue[]): RaceTime[] {
+  return venues.flatMap((venue) =>
+    (venue.races ?? []).map((race) => ({
+      title: dayjs(race.race_datetime).format('HH:mm'),
+      raceInstanceUid: race.race_instance_uid,
+      courseName: venue.course_style_name,
+    })),
+  );
+}
+
+export function bets(state: BetsState = initialBetsState, anyAction: AnyAction): BetsState {
+  if (anyAction.type === AuthActionTypes.LOGOUT) return initialBetsState;
+  const action = anyAction as BetsAction;
   switch (action.type) {
-    case AuthActionTypes.LOGOUT:
+    case T.STORE_BET:
+      return { ...state, accumulatedBet: [...state.accumulatedBet, action.payload] };
+    case T.CLEAN_BET:
       return initialBetsState;
+    case T.POST_BET_REQUEST:
+    case T.POST_BET_SUCCESS:
+    case T.POST_BET_FAILURE:
+      return { ...state, error: action.payload.error, loading: action.payload.loading };
+    case T.GET_VENUES_REQUEST:
+      return { ...state, venuesLoading: true, venues: [], horses: [] };
+    case T.GET_VENUES_SUCCESS:
+      return {
+        ...state,
+        venuesLoading: false,
+        venues: action.payload.venues,
+        times: raceTimesOf(action.payload.venues),
+      };
+    case T.GET_VENUES_FAILURE:
+      return { ...state, venuesLoading: false, venues: [] };
+    case T.GET_HORSES_REQUEST:
+      return { ...state, horsesLoading: true, horses: [] };
+    case T.GET_HORSES_SUCCESS:
+      return { ...state, horsesLoading: false, horses: action.payload.horses };
+    case T.GET_HORSES_FAILURE:
+      return { ...state, horsesLoading: false, horses: [] };
     default:
       return state;
   }

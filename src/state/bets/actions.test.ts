@@ -1,0 +1,112 @@
+import { Alert } from 'react-native';
+
+import { HttpClient, configureHttpClient } from '@/api/HttpClient';
+import { persistConfig } from '@/app/persistence';
+import { createAppStore } from '@/app/store';
+import { identity } from '@/platform/identity';
+import { createEmailAccount } from '@/testing/authEmulator';
+import { memoryStorage } from '@/testing/memoryStorage';
+
+import { BetsActions } from './actions';
+import type { Selection } from './types';
+
+const alert = jest.spyOn(Alert, 'alert');
+let app: ReturnType<typeof createAppStore>;
+const slice = () => app.store.getState().betsReducer.bets;
+
+beforeAll(async () => {
+  configureHttpClient();
+  const account = await createEmailAccount();
+  await identity.signInWithEmail(account.email, account.password);
+});
+afterAll(() => identity.signOut());
+beforeEach(() => {
+  app = createAppStore({ ...persistConfig, storage: memoryStorage() });
+  alert.mockClear();
+});
+
+/** The first GB & IRE race of the coming days, read from the racing data service. */
+async function aRace() {
+  for (let days = 1; days < 10; days += 1) {
+    await app.store.dispatch(BetsActions.getVenues(new Date(Date.now() + days * 86_400_000)));
+    const [venue] = slice().venues;
+    if (venue?.races[0]) return { venue, race: venue.races[0] };
+  }
+  throw new Error('no race found');
+}
+
+describe('racecards', () => {
+  it("keeps a day's GB & IRE venues and lists their race times", async () => {
+    const { venue } = await aRace();
+    expect(slice().venues.every((v) => v.course_region === 'GB & IRE')).toBe(true);
+    expect(slice().times.filter((time) => time.courseName === venue.course_style_name)).toHaveLength(
+      venue.races.length,
+    );
+    expect(slice().venuesLoading).toBe(false);
+  });
+
+  it('gives no venues and no times on a day without a GB & IRE meeting', async () => {
+    await app.store.dispatch(BetsActions.getVenues(new Date(2026, 11, 25, 12)));
+    expect([slice().venues, slice().times]).toEqual([[], []]);
+  });
+
+  it('lists the runners of a race, shortest price first and unpriced last', async () => {
+    const { race } = await aRace();
+    await app.store.dispatch(BetsActions.getHorses(race.race_instance_uid));
+    const values = slice().horses.map((runner) => runner.forecast_odds_value ?? Infinity);
+    expect(values.length).toBeGreaterThan(1);
+    expect(values).toEqual([...values].sort((a, b) => a - b));
+  });
+
+  it('says when a race has no runners to read', async () => {
+    await app.store.dispatch(BetsActions.getHorses(99999999999));
+    expect(alert).toHaveBeenCalledWith('Horse info is not available for this time yet', undefined);
+    expect([slice().horses, slice().horsesLoading]).toEqual([[], false]);
+  });
+});
+
+describe('posting', () => {
+  const navigator = { navigate: jest.fn() };
+
+  async function legOf() {
+    const { venue, race } = await aRace();
+    await app.store.dispatch(BetsActions.getHorses(race.race_instance_uid));
+    const runner = slice().horses[0]!;
+    return {
+      raceVenue: venue.course_style_name,
+      raceDate: new Date(race.race_datetime).toISOString(),
+      isEachWay: false,
+      potentialReturns: '',
+      bet: '',
+      message: 'Fancy it',
+      selectedHorse: {
+        id: runner.horse_uid,
+        number: runner.start_number,
+        horse: runner.horse_name,
+        j: runner.jockey_name,
+        image: '',
+      },
+      attachedImage: '',
+    } as Selection;
+  }
+
+  it('posts the stored legs as one bet, empties the slip and goes Home', async () => {
+    const leg = await legOf();
+    app.store.dispatch(BetsActions.storeAccumulatedBet(leg));
+    app.store.dispatch(BetsActions.storeAccumulatedBet({ ...leg, message: '' }));
+    await app.store.dispatch(BetsActions.postAccumBets(navigator));
+    expect(navigator.navigate).toHaveBeenCalledWith('Home');
+    expect([slice().accumulatedBet, slice().loading, slice().error]).toEqual([[], false, null]);
+    const mine = (await HttpClient.get('/bets?currentPage=1')).data.data.result;
+    expect(mine[0].bets).toEqual([leg, { ...leg, message: '' }]);
+  });
+
+  it('keeps the legs and the message of a refused post', async () => {
+    const leg = { ...(await legOf()), raceVenue: '' };
+    app.store.dispatch(BetsActions.storeAccumulatedBet(leg));
+    await app.store.dispatch(BetsActions.postAccumBets(navigator));
+    expect(slice().accumulatedBet).toEqual([leg]);
+    expect(slice().error).toMatch(/400/);
+    expect(alert).toHaveBeenCalledWith('Error', expect.stringMatching(/400/));
+  });
+});
