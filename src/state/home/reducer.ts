@@ -1,9 +1,13 @@
 import { combineReducers } from 'redux';
 
+import { identity } from '@/platform/identity';
 import { AuthActionTypes } from '@/state/auth/actionTypes';
+import { BetsActionTypes } from '@/state/bets/actionTypes';
 import type { AnyAction } from '@/state/types';
 
-import type { HomeState } from './types';
+import type { FeedAction } from './actionCreators';
+import { FeedActionTypes as T } from './actionTypes';
+import type { Comment, FeedItem, HomeState } from './types';
 
 export const initialHomeState: HomeState = {
   feedPosts: [],
@@ -16,10 +20,85 @@ export const initialHomeState: HomeState = {
   appOpenedFromPush: false,
 };
 
-export function home(state: HomeState = initialHomeState, action: AnyAction): HomeState {
-  switch (action.type) {
+/** The first item with the id takes the comments, in its place; no match leaves the list as it is. */
+function withComments(items: FeedItem[], id: unknown, comments: Comment[] | undefined): FeedItem[] {
+  const index = items.findIndex((item) => item.id === id);
+  if (index === -1) return items;
+  const next = [...items];
+  next[index] = { ...items[index]!, comments: comments as Comment[] };
+  return next;
+}
+
+interface OtherSliceAction {
+  type: string;
+  payload?: { betId?: unknown; comments?: Comment[] };
+}
+
+export function home(state: HomeState = initialHomeState, anyAction: AnyAction): HomeState {
+  const other = anyAction as OtherSliceAction;
+  switch (other.type) {
     case AuthActionTypes.LOGOUT:
       return initialHomeState;
+    case AuthActionTypes.SET_IMAGE: {
+      const uid = identity.currentUser()?.uid;
+      return {
+        ...state,
+        refreshFeedAfterProfilePhotoUpdate: state.feedPosts.some((item) => item.author_id === uid),
+      };
+    }
+    case BetsActionTypes.POST_BET_SUCCESS:
+      return { ...state, newPostCreated: true };
+    case BetsActionTypes.CREATE_BET_COMMENT_SUCCESSFUL:
+      return { ...state, newBetCommentCreated: true };
+    case BetsActionTypes.GET_BET_COMMENTS_REQUEST:
+      return { ...state, isFetching: true };
+    case BetsActionTypes.GET_BET_COMMENTS_SUCCESSFUL:
+      return {
+        ...state,
+        feedPosts: withComments(state.feedPosts, other.payload?.betId, other.payload?.comments),
+        isFetching: false,
+        newBetCommentCreated: false,
+        appOpenedFromPush: false,
+      };
+    case BetsActionTypes.GET_BET_COMMENTS_FAILURE:
+      return { ...state, isFetching: false };
+  }
+
+  const action = anyAction as FeedAction;
+  switch (action.type) {
+    case T.GET_FEED_POSTS_REQUEST:
+    case T.GET_POST_COMMENTS_REQUEST:
+      return { ...state, isFetching: true };
+    case T.GET_FEED_POSTS_SUCCESSFUL: {
+      const { posts, currentPage } = action.payload;
+      return {
+        ...state,
+        feedPosts: currentPage === 1 ? posts.posts : [...state.feedPosts, ...posts.posts],
+        feedPostsCount: posts.postsCount,
+        newPostCreated: false,
+        refreshFeedAfterProfilePhotoUpdate: false,
+        isFetching: false,
+      };
+    }
+    case T.GET_FEED_POSTS_FAILURE:
+    case T.GET_POST_COMMENTS_FAILURE:
+      return { ...state, isFetching: false };
+    case T.CLEAR_FEED_POSTS:
+      return { ...state, feedPosts: [], feedPostsCount: 0 };
+    case T.CREATE_FEED_POST_SUCCESSFUL:
+      return { ...state, newPostCreated: true };
+    case T.CREATE_POST_COMMENT_SUCCESSFUL:
+      return { ...state, newCommentCreated: true };
+    case T.GET_POST_COMMENTS_SUCCESSFUL:
+      return {
+        ...state,
+        feedPosts: withComments(state.feedPosts, action.payload.postId, action.payload.comments),
+        isFetching: false,
+        newCommentCreated: false,
+        appOpenedFromPush: false,
+      };
+    case T.SET_APP_OPENED_FROM_PUSH:
+      return { ...state, appOpenedFromPush: true };
     default:
       return state;
   }

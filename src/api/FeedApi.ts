@@ -1,0 +1,49 @@
+import { debugLog } from '@/app/debugLog';
+import type { FeedPage } from '@/state/home/actionCreators';
+import type { Comment, FeedItem, MentionedUser } from '@/state/home/types';
+
+import { HttpClient } from './HttpClient';
+
+/** Feed calls: each catches its own failure, logs it and gives no result. */
+async function quietly<T>(what: string, call: () => Promise<T>): Promise<T | undefined> {
+  try {
+    return await call();
+  } catch (error) {
+    debugLog(`${what} failed`, error instanceof Error ? error.message : error);
+    return undefined;
+  }
+}
+
+export const FeedApi = {
+  getFeedPosts: (currentPage: number, isAll: boolean): Promise<FeedPage | undefined> =>
+    quietly('reading the feed', async () => {
+      const response = await HttpClient.get(`/posts/${isAll ? 'all' : 'friends'}`, {
+        params: { currentPage },
+      });
+      const { result, meta } = response.data.data as { result: FeedItem[]; meta: { count: number } };
+      return { posts: result, postsCount: meta.count };
+    }),
+
+  createFeedPost: (fields: { postText: string; mentionedUsers: MentionedUser[] }) =>
+    quietly('posting', () => HttpClient.post('/posts', fields)),
+
+  updateFeedPost: (fields: { post: unknown; body: object; authorId?: string; type?: string }) =>
+    quietly('updating a post', () => HttpClient.put('/posts', fields)),
+
+  createPostComment: (fields: {
+    postId: string | number;
+    postAuthorId?: string;
+    commentText: string;
+    authorImage?: string;
+    authorName?: string | null;
+    type?: string;
+    mentionedUsers?: MentionedUser[];
+  }) => quietly('commenting', () => HttpClient.post('/posts/comments', fields)),
+
+  /** The query is joined as plain text and always carries `type`, empty for ordinary posts. */
+  getPostComments: (postId: string | number, type?: string): Promise<Comment[] | undefined> =>
+    quietly('reading comments', async () => {
+      const response = await HttpClient.get(`/posts/comments?postId=${postId}&type=${type ?? ''}`);
+      return response.data.data.result as Comment[];
+    }),
+};

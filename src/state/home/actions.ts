@@ -1,0 +1,89 @@
+import { FeedApi } from '@/api/FeedApi';
+import { debugLog } from '@/app/debugLog';
+import type { ActionFunction } from '@/state/types';
+
+import { FeedActionCreators as F } from './actionCreators';
+import type { MentionedUser } from './types';
+
+/** A write whose outcome is not reported: its success follows; its failure action only if the step itself throws. */
+function writeFlow(
+  write: () => Promise<unknown>,
+  success: () => { type: string },
+  failure: () => { type: string },
+): ActionFunction {
+  return async (dispatch) => {
+    try {
+      await write();
+      dispatch(success());
+    } catch (error) {
+      debugLog('feed write failed', error);
+      dispatch(failure());
+    }
+  };
+}
+
+/** The feed's action functions. */
+export const FeedActions = {
+  getFeedPosts:
+    (currentPage: number, isAll: boolean): ActionFunction =>
+    async (dispatch) => {
+      dispatch(F.getFeedPostsRequest());
+      const page = await FeedApi.getFeedPosts(currentPage, isAll);
+      dispatch(page ? F.getFeedPostsSuccessful(page, currentPage) : F.getFeedPostsFailure());
+    },
+
+  clearFeedPosts: (): ActionFunction<void> => (dispatch) => {
+    dispatch(F.clearFeedPosts());
+  },
+
+  createFeedPost: (postText: string, mentionedUsers: MentionedUser[]) =>
+    writeFlow(
+      () => FeedApi.createFeedPost({ postText, mentionedUsers }),
+      F.createFeedPostSuccessful,
+      F.createFeedPostFailure,
+    ),
+
+  updateFeedPost: (post: unknown, body: object, authorId?: string, type?: string) =>
+    writeFlow(
+      () => FeedApi.updateFeedPost({ post, body, authorId, type }),
+      F.updateFeedPostSuccessful,
+      F.updateFeedPostFailure,
+    ),
+
+  createPostComment: (
+    postId: string | number,
+    postAuthorId: string | undefined,
+    commentText: string,
+    authorImage: string,
+    authorName: string | null | undefined,
+    type: string | undefined,
+    mentionedUsers: MentionedUser[],
+  ) =>
+    writeFlow(
+      () =>
+        FeedApi.createPostComment({
+          postId,
+          postAuthorId,
+          commentText,
+          authorImage,
+          authorName,
+          type,
+          mentionedUsers,
+        }),
+      F.createPostCommentSuccessful,
+      F.createPostCommentFailure,
+    ),
+
+  getPostComments:
+    (postId: string | number, type?: string): ActionFunction =>
+    async (dispatch) => {
+      dispatch(F.getPostCommentsRequest());
+      const comments = await FeedApi.getPostComments(postId, type);
+      try {
+        dispatch(F.getPostCommentsSuccessful(postId, comments));
+      } catch (error) {
+        debugLog('storing comments failed', error);
+        dispatch(F.getPostCommentsFailure());
+      }
+    },
+};
