@@ -1,0 +1,60 @@
+import { configureHttpClient } from '@/api/HttpClient';
+import { persistConfig } from '@/app/persistence';
+import { createAppStore } from '@/app/store';
+import { identity } from '@/platform/identity';
+import { createEmailAccount } from '@/testing/authEmulator';
+import { memoryStorage } from '@/testing/memoryStorage';
+
+import { SearchActions } from './actions';
+
+let app: ReturnType<typeof createAppStore>;
+const slice = () => app.store.getState().searchReducer.search;
+
+beforeAll(async () => {
+  configureHttpClient();
+  const account = await createEmailAccount();
+  await identity.signInWithEmail(account.email, account.password);
+});
+afterAll(() => identity.signOut());
+beforeEach(() => {
+  app = createAppStore({ ...persistConfig, storage: memoryStorage() });
+});
+
+describe('directory action functions against the backend', () => {
+  it('pages the horses and keeps only the latest search page', async () => {
+    await app.store.dispatch(SearchActions.getHorses('', 1));
+    await app.store.dispatch(SearchActions.getHorses('', 2));
+    expect(slice().horses).toHaveLength(20);
+    const name = slice().horses[0]!.horse_name;
+    await app.store.dispatch(SearchActions.getHorses(name, 1));
+    await app.store.dispatch(SearchActions.getHorses(name, 1));
+    expect(slice().filteredHorses.map((horse) => horse.horse_name)).toContain(name);
+    expect(slice().filteredHorses.length).toBe(new Set(slice().filteredHorses.map((h) => h.id)).size);
+    expect(slice().horses).toHaveLength(20);
+  });
+
+  it('follows a horse, which then reads as followed, and reads its next race and a user', async () => {
+    await app.store.dispatch(SearchActions.getHorses('', 1));
+    const horse = slice().horses[0]!;
+    await app.store.dispatch(SearchActions.followHorse(horse.id, horse.horse_name, horse.image ?? ''));
+    app.store.dispatch(SearchActions.clearHorses());
+    await app.store.dispatch(SearchActions.getHorses('', 1));
+    expect(slice().horses[0]?.is_following).toBe(true);
+
+    await app.store.dispatch(SearchActions.getHorseRaces(horse.id));
+    expect(slice().loadingNextRace).toBe(false);
+    const next = slice().nextRace;
+    expect(next === null || (typeof next.venue === 'string' && Date.parse(next.date) > Date.now())).toBe(
+      true,
+    );
+
+    await app.store.dispatch(SearchActions.getUsers('maeve', 1));
+    const maeve = slice().filteredUsers[0];
+    expect(maeve?.name).toBe('Maeve Kilbride');
+    await app.store.dispatch(SearchActions.getUserDetails(maeve!.user_id));
+    expect(slice().profile).toMatchObject({ isMyFriend: false });
+    expect(slice().profile?.postsCount).toBeGreaterThan(0);
+    await app.store.dispatch(SearchActions.getUserDetails('nobody-at-all'));
+    expect(slice().profile).toBeNull();
+  });
+});
