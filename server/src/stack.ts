@@ -55,6 +55,22 @@ export async function buildStack(
     }
   });
 
+  // An empty JSON body (axios sends one for a PUT or POST without data) reads as no body; any
+  // other goes to Fastify's own parser, with its guard against prototype poisoning.
+  const parseJson = app.getDefaultJsonParser('error', 'error');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) =>
+    body === '' ? done(null, undefined) : parseJson(request, String(body), done),
+  );
+  // Some HTTP clients label a request without data as a form; only the empty one is accepted.
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string' },
+    (_request, body, done) =>
+      body === ''
+        ? done(null, undefined)
+        : done(Object.assign(new Error('Send JSON'), { statusCode: 415 }), undefined),
+  );
+
   app.get('/health', async () => ({ status: 'ok' }));
   const relay = createRelay();
   const push = services.push ?? createPushSender({ db: services.db, relay, fcm: services.fcm, log: app.log });

@@ -121,6 +121,27 @@ describe('bad input', () => {
     assert.equal((await stack.api(forged, 'GET', '/posts/all?currentPage=1')).status, 401);
   });
 
+  it('takes an empty body as no body, however it is labelled, and refuses form data', async () => {
+    for (const type of ['application/json', 'application/x-www-form-urlencoded']) {
+      const answer = await stack.app.inject({
+        method: 'PUT',
+        url: '/api/notifications/social',
+        headers: { authorization: `Bearer ${ada.idToken}`, 'content-type': type },
+      });
+      assert.equal(answer.statusCode, 200, type);
+    }
+    const form = await stack.app.inject({
+      method: 'POST',
+      url: '/api/posts',
+      headers: {
+        authorization: `Bearer ${ada.idToken}`,
+        'content-type': 'application/x-www-form-urlencoded',
+      },
+      payload: 'postText=hi',
+    });
+    assert.equal(form.statusCode, 415);
+  });
+
   it('answers 404 for unknown routes and items, and 413 for a body over the limit', async () => {
     assert.equal((await stack.api(ada, 'GET', '/nothing/here')).status, 404);
     const missing = await stack.api(ada, 'PUT', '/bets', { bet: { id: 'no-such-bet' } });

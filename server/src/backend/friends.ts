@@ -49,7 +49,6 @@ export async function usersPage(
       join.onRef('friends.friend_id', '=', 'users.id').on('friends.user_id', '=', callerId),
     )
     .where('users.id', 'not in', [callerId, EDITORIAL_USER.id])
-    .where('users.name', 'is not', null)
     .$if(options.friendsOnly, (query) => query.where('friends.user_id', 'is not', null))
     .$if(options.search !== '', (query) => query.where(nameContains('users.name', options.search)));
   const [rows, total] = await Promise.all([

@@ -1,9 +1,15 @@
 import { combineReducers } from 'redux';
 
 import { AuthActionTypes } from '@/state/auth/actionTypes';
+import { BetsActionTypes } from '@/state/bets/actionTypes';
+import { FeedActionTypes } from '@/state/home/actionTypes';
+import type { Comment } from '@/state/home/types';
+import { SearchActionTypes } from '@/state/search/actionTypes';
 import type { AnyAction } from '@/state/types';
 
-import type { FriendsState, MyRecordState, MyStableState, NotificationsState } from './types';
+import type { ProfileAction } from './actionCreators';
+import { ProfileActionTypes as T } from './actionTypes';
+import type { FriendsState, MyRecordState, MyStableState, Notification, NotificationsState } from './types';
 
 export const initialFriendsState: FriendsState = {
   friends: [],
@@ -49,15 +55,177 @@ export const initialNotificationsState: NotificationsState = {
   isNorvaneLoaded: false,
 };
 
-/** A sub-slice that only returns to its initial value on log-out, until its own actions arrive. */
-function resetOnLogout<S>(initial: S) {
-  return (state: S = initial, action: AnyAction): S =>
-    action.type === AuthActionTypes.LOGOUT ? initial : state;
+/** A page joins the filtered list when it answers a search, the whole list otherwise. */
+function appendPage<S extends object>(
+  state: S,
+  list: string,
+  filtered: string,
+  records: unknown[],
+  count: number,
+  search: string,
+): S {
+  const target = search !== '' ? filtered : list;
+  const current = (state as Record<string, unknown>)[target] as unknown[];
+  return { ...state, [target]: [...current, ...records], [`${target}Count`]: count };
 }
 
-export const friends = resetOnLogout(initialFriendsState);
-export const myStable = resetOnLogout(initialMyStableState);
-export const myRecord = resetOnLogout(initialMyRecordState);
-export const notifications = resetOnLogout(initialNotificationsState);
+export function friends(state = initialFriendsState, anyAction: AnyAction): FriendsState {
+  const action = anyAction as ProfileAction;
+  switch (anyAction.type) {
+    case AuthActionTypes.LOGOUT:
+      return initialFriendsState;
+    case FeedActionTypes.GET_FEED_POSTS_SUCCESSFUL:
+      return { ...state, isFriendsListChanged: { ...state.isFriendsListChanged, forHomeScreen: false } };
+  }
+  switch (action.type) {
+    case T.GET_FRIENDS_REQUEST:
+      return { ...state, isFetching: true };
+    case T.GET_FRIENDS_SUCCESSFUL: {
+      const { friends: page, search } = action.payload;
+      return {
+        ...appendPage(state, 'friends', 'filteredFriends', page.friends, page.friendsCount, search),
+        isFetching: false,
+        isFriendsListChanged: { ...state.isFriendsListChanged, forFriendsScreen: false },
+      };
+    }
+    case T.GET_FRIENDS_FAILURE:
+      return { ...state, isFetching: false };
+    case T.ADD_USER_TO_FRIENDS_SUCCESSFUL:
+    case T.DELETE_USER_FROM_FRIENDS_SUCCESSFUL:
+      return { ...state, isFriendsListChanged: { forHomeScreen: true, forFriendsScreen: true } };
+    case T.CLEAR_FRIENDS:
+      return { ...state, friends: [], friendsCount: 0 };
+    case T.CLEAR_FILTERED_FRIENDS:
+      return { ...state, filteredFriends: [], filteredFriendsCount: 0 };
+    default:
+      return state;
+  }
+}
+
+export function myStable(state = initialMyStableState, anyAction: AnyAction): MyStableState {
+  const action = anyAction as ProfileAction;
+  switch (anyAction.type) {
+    case AuthActionTypes.LOGOUT:
+      return initialMyStableState;
+    case SearchActionTypes.FOLLOW_JOCKEY_SUCCESSFUL:
+    case SearchActionTypes.UNFOLLOW_JOCKEY_SUCCESSFUL:
+      return { ...state, isMyStableJockeysListChanged: true };
+    case SearchActionTypes.FOLLOW_HORSE_SUCCESSFUL:
+    case SearchActionTypes.UNFOLLOW_HORSE_SUCCESSFUL:
+      return { ...state, isMyStableHorsesListChanged: true };
+  }
+  switch (action.type) {
+    case T.GET_MY_STABLE_JOCKEYS_REQUEST:
+    case T.GET_MY_STABLE_HORSES_REQUEST:
+      return { ...state, isFetching: true };
+    case T.GET_MY_STABLE_JOCKEYS_SUCCESSFUL: {
+      const { jockeys: page, search } = action.payload;
+      const next = appendPage(state, 'jockeys', 'filteredJockeys', page.jockeys, page.jockeysCount, search);
+      return { ...next, isMyStableJockeysListChanged: false, isFetching: false };
+    }
+    case T.GET_MY_STABLE_HORSES_SUCCESSFUL: {
+      const { horses: page, search } = action.payload;
+      const next = appendPage(state, 'horses', 'filteredHorses', page.horses, page.horsesCount, search);
+      return { ...next, isMyStableHorsesListChanged: false, isFetching: false };
+    }
+    case T.GET_MY_STABLE_JOCKEYS_FAILURE:
+    case T.GET_MY_STABLE_HORSES_FAILURE:
+      return { ...state, isFetching: false };
+    case T.CLEAR_MY_STABLE_JOCKEYS:
+      return { ...state, jockeys: [], jockeysCount: 0 };
+    case T.CLEAR_MY_STABLE_FILTERED_JOCKEYS:
+      return { ...state, filteredJockeys: [], filteredJockeysCount: 0 };
+    case T.CLEAR_MY_STABLE_HORSES:
+      return { ...state, horses: [], horsesCount: 0 };
+    case T.CLEAR_MY_STABLE_FILTERED_HORSES:
+      return { ...state, filteredHorses: [], filteredHorsesCount: 0 };
+    default:
+      return state;
+  }
+}
+
+export function myRecord(state = initialMyRecordState, anyAction: AnyAction): MyRecordState {
+  const action = anyAction as ProfileAction;
+  switch (anyAction.type) {
+    case AuthActionTypes.LOGOUT:
+      return initialMyRecordState;
+    case BetsActionTypes.UPDATE_BET_SUCCESSFUL:
+      return { ...state, isBetUpdated: true };
+  }
+  switch (action.type) {
+    case T.GET_MY_RECORD_BETS_REQUEST:
+      return { ...state, isFetching: true };
+    case T.GET_MY_RECORD_BETS_SUCCESSFUL:
+      return {
+        ...state,
+        bets: [...state.bets, ...action.payload.bets.bets],
+        betsCount: action.payload.bets.betsCount,
+        isBetUpdated: false,
+        isFetching: false,
+      };
+    case T.GET_MY_RECORD_BETS_FAILURE:
+      return { ...state, isFetching: false };
+    case T.CLEAR_BETS:
+      return { ...state, bets: [], betsCount: 0 };
+    default:
+      return state;
+  }
+}
+
+/** Entries whose `read` is exactly false; one without `read` counts as read. */
+const unread = (list: Notification[]) => list.filter((entry) => entry.read === false).length;
+
+export function notifications(state = initialNotificationsState, anyAction: AnyAction): NotificationsState {
+  const action = anyAction as ProfileAction;
+  switch (anyAction.type) {
+    case AuthActionTypes.LOGOUT:
+      return initialNotificationsState;
+    case FeedActionTypes.GET_POST_COMMENTS_SUCCESSFUL:
+    case BetsActionTypes.GET_BET_COMMENTS_SUCCESSFUL: {
+      const { comments } = (anyAction.payload ?? {}) as { comments?: Comment[] };
+      return { ...state, notificationRefComments: comments ?? null };
+    }
+  }
+  switch (action.type) {
+    case T.GET_SOCIAL_NOTIFICATIONS_REQUEST:
+      return { ...state, isFetching: true, isSocialLoaded: false };
+    case T.GET_SOCIAL_NOTIFICATIONS_SUCCESSFUL: {
+      const social = action.payload.notifications;
+      return { ...state, social, unreadSocialCount: unread(social), isFetching: false, isSocialLoaded: true };
+    }
+    case T.GET_NORVANE_NOTIFICATIONS_REQUEST:
+      return { ...state, isFetching: true, isNorvaneLoaded: false };
+    case T.GET_NORVANE_NOTIFICATIONS_SUCCESSFUL: {
+      const norvane = action.payload.notifications;
+      return {
+        ...state,
+        norvane,
+        unreadNorvaneCount: unread(norvane),
+        isFetching: false,
+        isNorvaneLoaded: true,
+      };
+    }
+    case T.GET_SOCIAL_NOTIFICATIONS_FAILURE:
+    case T.GET_NORVANE_NOTIFICATIONS_FAILURE:
+    case T.GET_NOTIFICATION_REF_FAILURE:
+      return { ...state, isFetching: false };
+    case T.UPDATE_ALL_SOCIAL_AS_READ:
+      return { ...state, unreadSocialCount: 0, allSocialRead: action.payload.allRead };
+    case T.UPDATE_ALL_NORVANE_AS_READ:
+      return { ...state, unreadNorvaneCount: 0, allNorvaneRead: action.payload.allRead };
+    case T.GET_NOTIFICATION_REF_REQUEST:
+      return { ...state, isFetching: true };
+    case T.GET_NOTIFICATION_REF_SUCCESSFUL:
+      return { ...state, notificationRef: action.payload.ref, isFetching: false };
+    case T.CLEAR_SOCIAL_NOTIFICATIONS:
+      return { ...state, social: [] };
+    case T.CLEAR_NORVANE_NOTIFICATIONS:
+      return { ...state, norvane: [] };
+    case T.CLEAR_NOTIFICATION_REF:
+      return { ...state, notificationRef: null };
+    default:
+      return state;
+  }
+}
 
 export const profileReducer = combineReducers({ friends, myStable, myRecord, notifications });

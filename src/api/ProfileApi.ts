@@ -1,0 +1,95 @@
+import { debugLog } from '@/app/debugLog';
+import type {
+  FriendsPage,
+  RecordPage,
+  StableHorsesPage,
+  StableJockeysPage,
+} from '@/state/profile/actionCreators';
+import type { FeedItem } from '@/state/home/types';
+import type { BetRecord, Notification } from '@/state/profile/types';
+
+import { HttpClient } from './HttpClient';
+
+/** Profile calls: each catches its own failure, logs it and gives no result. */
+async function quietly<T>(what: string, call: () => Promise<T>): Promise<T | undefined> {
+  try {
+    return await call();
+  } catch (error) {
+    debugLog(`${what} failed`, error instanceof Error ? error.message : error);
+    return undefined;
+  }
+}
+
+async function page<T>(path: string, params: Record<string, unknown>) {
+  const response = await HttpClient.get(path, { params });
+  const { result, meta } = response.data.data as { result: T[]; meta: { count: number } };
+  return { result, count: meta.count };
+}
+
+export const ProfileApi = {
+  getFriends: (search: string, currentPage: number): Promise<FriendsPage | undefined> =>
+    quietly('reading friends', async () => {
+      const { result, count } = await page<FriendsPage['friends'][number]>('/friends', {
+        search,
+        currentPage,
+      });
+      return { friends: result, friendsCount: count };
+    }),
+  getMyStableJockeys: (
+    search: string,
+    currentPage: number,
+    userId?: string,
+  ): Promise<StableJockeysPage | undefined> =>
+    quietly('reading the stable', async () => {
+      const params = { search, currentPage, userId };
+      const { result, count } = await page<StableJockeysPage['jockeys'][number]>(
+        '/jockeys/my_stable',
+        params,
+      );
+      return { jockeys: result, jockeysCount: count };
+    }),
+  getMyStableHorses: (
+    search: string,
+    currentPage: number,
+    userId?: string,
+  ): Promise<StableHorsesPage | undefined> =>
+    quietly('reading the stable', async () => {
+      const params = { search, currentPage, userId };
+      const { result, count } = await page<StableHorsesPage['horses'][number]>('/horses/my_stable', params);
+      return { horses: result, horsesCount: count };
+    }),
+  /** The user's own bets; liked entries are no bets of theirs and are left out. */
+  getMyRecordBets: (currentPage: number): Promise<RecordPage | undefined> =>
+    quietly('reading the bet record', async () => {
+      const { result } = await page<BetRecord>('/bets', { currentPage });
+      const bets = result.filter((item) => !('feedRef' in item));
+      return { bets, betsCount: bets.length };
+    }),
+  getSocialNotifications: (): Promise<Notification[] | undefined> =>
+    quietly(
+      'reading social notifications',
+      async () => (await HttpClient.get('/notifications/social')).data.data,
+    ),
+  getNorvaneNotifications: (): Promise<Notification[] | undefined> =>
+    quietly(
+      'reading Norvane notifications',
+      async () => (await HttpClient.get('/notifications/norvane')).data.data,
+    ),
+  /** The queries are joined as plain text; a missing type is written "null". */
+  getNotificationRef: (
+    id: string | number,
+    type?: string | null,
+  ): Promise<FeedItem | BetRecord | undefined> =>
+    quietly('reading a notification item', async () => {
+      const path = type === 'bet' ? `/bets/bet?id=${id}` : `/posts/post?id=${id}&type=${type ?? 'null'}`;
+      return (await HttpClient.get(path)).data.data;
+    }),
+  addUserToFriends: (friendId: string) =>
+    quietly('adding a friend', () => HttpClient.put('/friends', { friendId })),
+  deleteUserFromFriends: (friendId: string) =>
+    quietly('removing a friend', () => HttpClient.delete('/friends', { params: { friendId } })),
+  updateAllSocialAsRead: () =>
+    quietly('marking social notifications read', () => HttpClient.put('/notifications/social')),
+  updateAllNorvaneAsRead: () =>
+    quietly('marking Norvane notifications read', () => HttpClient.put('/notifications/norvane')),
+};

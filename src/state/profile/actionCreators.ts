@@ -1,0 +1,106 @@
+import type { FeedItem } from '@/state/home/types';
+import type { DirectoryHorse, DirectoryJockey, DirectoryUser } from '@/state/search/types';
+
+import { ProfileActionTypes as T } from './actionTypes';
+import type { BetRecord, Notification } from './types';
+
+export interface FriendsPage {
+  friends: DirectoryUser[];
+  friendsCount: number;
+}
+export interface StableJockeysPage {
+  jockeys: DirectoryJockey[];
+  jockeysCount: number;
+}
+export interface StableHorsesPage {
+  horses: DirectoryHorse[];
+  horsesCount: number;
+}
+export interface RecordPage {
+  bets: BetRecord[];
+  betsCount: number;
+}
+
+const request =
+  <K extends string>(type: K) =>
+  () => ({ type, status: 'request' as const });
+const failure =
+  <K extends string>(type: K) =>
+  () => ({ type, status: 'failure' as const });
+const done =
+  <K extends string>(type: K) =>
+  () => ({ type, status: 'successful' as const });
+const plain =
+  <K extends string>(type: K) =>
+  () => ({ type });
+
+export const ProfileActionCreators = {
+  getFriendsRequest: request(T.GET_FRIENDS_REQUEST),
+  getFriendsSuccessful: (friends: FriendsPage, search: string) => ({
+    type: T.GET_FRIENDS_SUCCESSFUL,
+    status: 'success' as const,
+    payload: { friends, search },
+  }),
+  getFriendsFailure: failure(T.GET_FRIENDS_FAILURE),
+  getMyStableJockeysRequest: request(T.GET_MY_STABLE_JOCKEYS_REQUEST),
+  getMyStableJockeysSuccessful: (jockeys: StableJockeysPage, search: string) => ({
+    type: T.GET_MY_STABLE_JOCKEYS_SUCCESSFUL,
+    status: 'success' as const,
+    payload: { jockeys, search },
+  }),
+  getMyStableJockeysFailure: failure(T.GET_MY_STABLE_JOCKEYS_FAILURE),
+  getMyStableHorsesRequest: request(T.GET_MY_STABLE_HORSES_REQUEST),
+  getMyStableHorsesSuccessful: (horses: StableHorsesPage, search: string) => ({
+    type: T.GET_MY_STABLE_HORSES_SUCCESSFUL,
+    status: 'success' as const,
+    payload: { horses, search },
+  }),
+  getMyStableHorsesFailure: failure(T.GET_MY_STABLE_HORSES_FAILURE),
+  getMyRecordBetsRequest: request(T.GET_MY_RECORD_BETS_REQUEST),
+  getMyRecordBetsSuccessful: (bets: RecordPage) => ({
+    type: T.GET_MY_RECORD_BETS_SUCCESSFUL,
+    status: 'success' as const,
+    payload: { bets },
+  }),
+  getMyRecordBetsFailure: failure(T.GET_MY_RECORD_BETS_FAILURE),
+  getSocialNotificationsRequest: request(T.GET_SOCIAL_NOTIFICATIONS_REQUEST),
+  getSocialNotificationsSuccessful: (notifications: Notification[]) => ({
+    type: T.GET_SOCIAL_NOTIFICATIONS_SUCCESSFUL,
+    status: 'success' as const,
+    payload: { notifications },
+  }),
+  getSocialNotificationsFailure: failure(T.GET_SOCIAL_NOTIFICATIONS_FAILURE),
+  getNorvaneNotificationsRequest: request(T.GET_NORVANE_NOTIFICATIONS_REQUEST),
+  getNorvaneNotificationsSuccessful: (notifications: Notification[]) => ({
+    type: T.GET_NORVANE_NOTIFICATIONS_SUCCESSFUL,
+    status: 'success' as const,
+    payload: { notifications },
+  }),
+  getNorvaneNotificationsFailure: failure(T.GET_NORVANE_NOTIFICATIONS_FAILURE),
+  getNotificationRefRequest: request(T.GET_NOTIFICATION_REF_REQUEST),
+  getNotificationRefSuccessful: (ref: FeedItem | BetRecord | null | undefined) => ({
+    type: T.GET_NOTIFICATION_REF_SUCCESSFUL,
+    status: 'success' as const,
+    payload: { ref: ref ?? null },
+  }),
+  getNotificationRefFailure: failure(T.GET_NOTIFICATION_REF_FAILURE),
+  addUserToFriendsSuccessful: done(T.ADD_USER_TO_FRIENDS_SUCCESSFUL),
+  deleteUserFromFriendsSuccessful: done(T.DELETE_USER_FROM_FRIENDS_SUCCESSFUL),
+  clearFriends: plain(T.CLEAR_FRIENDS),
+  clearFilteredFriends: plain(T.CLEAR_FILTERED_FRIENDS),
+  clearJockeys: plain(T.CLEAR_MY_STABLE_JOCKEYS),
+  clearFilteredJockeys: plain(T.CLEAR_MY_STABLE_FILTERED_JOCKEYS),
+  clearHorses: plain(T.CLEAR_MY_STABLE_HORSES),
+  clearFilteredHorses: plain(T.CLEAR_MY_STABLE_FILTERED_HORSES),
+  clearBets: plain(T.CLEAR_BETS),
+  clearSocialNotifications: plain(T.CLEAR_SOCIAL_NOTIFICATIONS),
+  clearNorvaneNotifications: plain(T.CLEAR_NORVANE_NOTIFICATIONS),
+  clearNotificationRef: plain(T.CLEAR_NOTIFICATION_REF),
+  updateAllSocialAsRead: (allRead: boolean) => ({ type: T.UPDATE_ALL_SOCIAL_AS_READ, payload: { allRead } }),
+  updateAllNorvaneAsRead: (allRead: boolean) => ({
+    type: T.UPDATE_ALL_NORVANE_AS_READ,
+    payload: { allRead },
+  }),
+};
+
+export type ProfileAction = ReturnType<(typeof ProfileActionCreators)[keyof typeof ProfileActionCreators]>;

@@ -1,0 +1,63 @@
+import { HttpClient, configureHttpClient } from '@/api/HttpClient';
+import { persistConfig } from '@/app/persistence';
+import { createAppStore } from '@/app/store';
+import { identity } from '@/platform/identity';
+import { createEmailAccount } from '@/testing/authEmulator';
+import { memoryStorage } from '@/testing/memoryStorage';
+
+import { ProfileActions } from './actions';
+
+let app: ReturnType<typeof createAppStore>;
+const profile = () => app.store.getState().profileReducer;
+
+async function signIn(account: { email: string; password: string }) {
+  await identity.signOut();
+  await identity.signInWithEmail(account.email, account.password);
+  await HttpClient.get('/bets?currentPage=1');
+}
+
+beforeAll(() => configureHttpClient());
+afterAll(() => identity.signOut());
+beforeEach(() => {
+  app = createAppStore({ ...persistConfig, storage: memoryStorage() });
+});
+
+describe('profile action functions against the backend', () => {
+  it('reads social notifications, marks them read, and opens the item one refers to', async () => {
+    const [author, fan] = [await createEmailAccount(), await createEmailAccount()];
+    await signIn(fan);
+    await signIn(author);
+    const postId = (await HttpClient.post('/posts', { postText: 'Like me' })).data.data.id as string;
+    await signIn(fan);
+    await HttpClient.put('/posts', { post: { id: postId } });
+    await signIn(author);
+
+    await app.store.dispatch(ProfileActions.getSocialNotifications());
+    expect(profile().notifications.unreadSocialCount).toBe(1);
+    const [liked] = profile().notifications.social;
+    expect(liked?.description).toBe('liked your post');
+    await app.store.dispatch(ProfileActions.getNotificationRef(liked!.ref_id, 'post'));
+    expect(profile().notifications.notificationRef?.id).toBe(postId);
+
+    await app.store.dispatch(ProfileActions.updateAllSocialAsRead(true));
+    await app.store.dispatch(ProfileActions.getSocialNotifications());
+    expect(profile().notifications.unreadSocialCount).toBe(0);
+  });
+
+  it('adds a friend, which raises the friend flags and lists them, and reads the Norvane notices', async () => {
+    const [me, friend] = [await createEmailAccount(), await createEmailAccount()];
+    await signIn(friend);
+    await signIn(me);
+    await app.store.dispatch(ProfileActions.addUserToFriends(friend.uid));
+    expect(profile().friends.isFriendsListChanged).toEqual({ forHomeScreen: true, forFriendsScreen: true });
+    await app.store.dispatch(ProfileActions.getFriends('', 1));
+    expect(profile().friends.friends.map((f) => f.user_id)).toEqual([friend.uid]);
+
+    await app.store.dispatch(ProfileActions.getNorvaneNotifications());
+    expect(profile().notifications.isNorvaneLoaded).toBe(true);
+    expect(profile().notifications.norvane.length).toBeGreaterThan(0);
+    const [notice] = profile().notifications.norvane;
+    await app.store.dispatch(ProfileActions.getNotificationRef(notice!.id, 'weeklyChosen'));
+    expect(profile().notifications.notificationRef?.id).toBe(notice!.ref_id);
+  });
+});

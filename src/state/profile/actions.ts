@@ -1,0 +1,119 @@
+import { ProfileApi } from '@/api/ProfileApi';
+import { debugLog } from '@/app/debugLog';
+import type { ActionFunction, AnyAction } from '@/state/types';
+
+import { ProfileActionCreators as P } from './actionCreators';
+
+/** A paged read: a search empties its filtered list right before its page is stored. */
+function pagedRead<Page>(
+  read: () => Promise<Page | undefined>,
+  search: string,
+  actions: {
+    request: () => AnyAction;
+    clearFiltered: () => AnyAction;
+    success: (page: Page, search: string) => AnyAction;
+    failure: () => AnyAction;
+  },
+): ActionFunction {
+  return async (dispatch) => {
+    dispatch(actions.request());
+    const page = await read();
+    if (search !== '') dispatch(actions.clearFiltered());
+    if (page) dispatch(actions.success(page, search));
+    else {
+      debugLog('a profile list read gave no page');
+      dispatch(actions.failure());
+    }
+  };
+}
+
+const immediate =
+  (action: () => AnyAction): (() => ActionFunction<void>) =>
+  () =>
+  (dispatch) =>
+    void dispatch(action());
+
+/** The profile's action functions. */
+export const ProfileActions = {
+  getFriends: (search: string, currentPage: number) =>
+    pagedRead(() => ProfileApi.getFriends(search, currentPage), search, {
+      request: P.getFriendsRequest,
+      clearFiltered: P.clearFilteredFriends,
+      success: P.getFriendsSuccessful,
+      failure: P.getFriendsFailure,
+    }),
+  getMyStableJockeys: (search: string, currentPage: number, userId?: string) =>
+    pagedRead(() => ProfileApi.getMyStableJockeys(search, currentPage, userId), search, {
+      request: P.getMyStableJockeysRequest,
+      clearFiltered: P.clearFilteredJockeys,
+      success: P.getMyStableJockeysSuccessful,
+      failure: P.getMyStableJockeysFailure,
+    }),
+  getMyStableHorses: (search: string, currentPage: number, userId?: string) =>
+    pagedRead(() => ProfileApi.getMyStableHorses(search, currentPage, userId), search, {
+      request: P.getMyStableHorsesRequest,
+      clearFiltered: P.clearFilteredHorses,
+      success: P.getMyStableHorsesSuccessful,
+      failure: P.getMyStableHorsesFailure,
+    }),
+
+  getMyRecordBets:
+    (currentPage: number): ActionFunction =>
+    async (dispatch) => {
+      dispatch(P.getMyRecordBetsRequest());
+      const page = await ProfileApi.getMyRecordBets(currentPage);
+      dispatch(page ? P.getMyRecordBetsSuccessful(page) : P.getMyRecordBetsFailure());
+    },
+
+  /** A failed read is stored as an empty list. */
+  getSocialNotifications: (): ActionFunction => async (dispatch) => {
+    dispatch(P.getSocialNotificationsRequest());
+    dispatch(P.getSocialNotificationsSuccessful((await ProfileApi.getSocialNotifications()) ?? []));
+  },
+  getNorvaneNotifications: (): ActionFunction => async (dispatch) => {
+    dispatch(P.getNorvaneNotificationsRequest());
+    dispatch(P.getNorvaneNotificationsSuccessful((await ProfileApi.getNorvaneNotifications()) ?? []));
+  },
+  getNotificationRef:
+    (id: string | number, type?: string | null): ActionFunction =>
+    async (dispatch) => {
+      dispatch(P.getNotificationRefRequest());
+      dispatch(P.getNotificationRefSuccessful(await ProfileApi.getNotificationRef(id, type)));
+    },
+
+  /** Friend writes report no outcome: the success follows a failed request as well. */
+  addUserToFriends:
+    (friendId: string): ActionFunction =>
+    async (dispatch) => {
+      await ProfileApi.addUserToFriends(friendId);
+      dispatch(P.addUserToFriendsSuccessful());
+    },
+  deleteUserFromFriends:
+    (friendId: string): ActionFunction =>
+    async (dispatch) => {
+      await ProfileApi.deleteUserFromFriends(friendId);
+      dispatch(P.deleteUserFromFriendsSuccessful());
+    },
+
+  clearFriends: immediate(P.clearFriends),
+  clearJockeys: immediate(P.clearJockeys),
+  clearHorses: immediate(P.clearHorses),
+  clearBets: immediate(P.clearBets),
+  clearSocialNotifications: immediate(P.clearSocialNotifications),
+  clearNorvaneNotifications: immediate(P.clearNorvaneNotifications),
+  clearNotificationRef: immediate(P.clearNotificationRef),
+
+  /** Only `true` tells the backend; both then zero the count. */
+  updateAllSocialAsRead:
+    (allRead: boolean): ActionFunction =>
+    async (dispatch) => {
+      if (allRead) await ProfileApi.updateAllSocialAsRead();
+      dispatch(P.updateAllSocialAsRead(allRead));
+    },
+  updateAllNorvaneAsRead:
+    (allRead: boolean): ActionFunction =>
+    async (dispatch) => {
+      if (allRead) await ProfileApi.updateAllNorvaneAsRead();
+      dispatch(P.updateAllNorvaneAsRead(allRead));
+    },
+};

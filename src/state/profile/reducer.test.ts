@@ -1,0 +1,86 @@
+import { BetsActionCreators } from '@/state/bets/actionCreators';
+import { FeedActionCreators } from '@/state/home/actionCreators';
+import { SearchActionCreators } from '@/state/search/actionCreators';
+import type { DirectoryUser } from '@/state/search/types';
+
+import { ProfileActionCreators as P } from './actionCreators';
+import {
+  friends,
+  initialFriendsState,
+  initialMyStableState,
+  initialNotificationsState,
+  myRecord,
+  myStable,
+  notifications,
+} from './reducer';
+import type { Notification } from './types';
+
+const user = (id: string) => ({ user_id: id, name: id, image: '', is_friend: true }) as DirectoryUser;
+const note = (id: string, read?: boolean) =>
+  ({ id, ...(read === undefined ? {} : { read }) }) as Notification;
+
+describe('profile reducers', () => {
+  it('appends whole-list pages and search pages apart from each other', () => {
+    const two = friends(
+      friends(initialFriendsState, P.getFriendsSuccessful({ friends: [user('a')], friendsCount: 2 }, '')),
+      P.getFriendsSuccessful({ friends: [user('b')], friendsCount: 2 }, ''),
+    );
+    expect([two.friends.map((f) => f.user_id), two.friendsCount]).toEqual([['a', 'b'], 2]);
+    const searched = friends(two, P.getFriendsSuccessful({ friends: [user('b')], friendsCount: 1 }, 'b'));
+    expect([searched.friends, searched.friendsCount, searched.filteredFriends.length]).toEqual([
+      two.friends,
+      2,
+      1,
+    ]);
+  });
+
+  it('raises both friend-list flags on a friend change; each screen lowers its own half', () => {
+    const changed = friends(initialFriendsState, P.addUserToFriendsSuccessful());
+    expect(changed.isFriendsListChanged).toEqual({ forHomeScreen: true, forFriendsScreen: true });
+    const afterFeed = friends(
+      changed,
+      FeedActionCreators.getFeedPostsSuccessful({ posts: [], postsCount: 0 }, 1),
+    );
+    expect(afterFeed.isFriendsListChanged).toEqual({ forHomeScreen: false, forFriendsScreen: true });
+    const afterList = friends(changed, P.getFriendsSuccessful({ friends: [], friendsCount: 0 }, ''));
+    expect(afterList.isFriendsListChanged).toEqual({ forHomeScreen: true, forFriendsScreen: false });
+  });
+
+  it.each([
+    [SearchActionCreators.followJockeySuccessful(), 'isMyStableJockeysListChanged'],
+    [SearchActionCreators.unfollowHorseSuccessful(), 'isMyStableHorsesListChanged'],
+  ] as const)('raises a stable flag on %j', (action, flag) => {
+    expect(myStable(initialMyStableState, action)[flag]).toBe(true);
+  });
+
+  it('raises the record flag on a bet update and lowers it with the next page', () => {
+    const updated = myRecord(undefined, BetsActionCreators.updateBetSuccessful());
+    expect(updated.isBetUpdated).toBe(true);
+    expect(myRecord(updated, P.getMyRecordBetsSuccessful({ bets: [], betsCount: 0 })).isBetUpdated).toBe(
+      false,
+    );
+  });
+
+  it('counts only entries whose read is exactly false, and keeps the count when the list is cleared', () => {
+    const list = [note('1', false), note('2', true), note('3'), note('4', false)];
+    const loaded = notifications(initialNotificationsState, P.getSocialNotificationsSuccessful(list));
+    expect([loaded.unreadSocialCount, loaded.isSocialLoaded]).toEqual([2, true]);
+    const cleared = notifications(loaded, P.clearSocialNotifications());
+    expect([cleared.social, cleared.unreadSocialCount]).toEqual([[], 2]);
+    const marked = notifications(loaded, P.updateAllSocialAsRead(false));
+    expect([marked.unreadSocialCount, marked.allSocialRead, marked.social]).toEqual([0, false, list]);
+  });
+
+  it('takes the comments of any comment read for the reference, also when none came', () => {
+    const comment = { id: 'c', author_id: 'a', author_name: 'A', created_at: '', body: 'b' };
+    const withComments = notifications(
+      undefined,
+      BetsActionCreators.getBetCommentsSuccessful('x', [comment]),
+    );
+    expect(withComments.notificationRefComments).toEqual([comment]);
+    expect(
+      notifications(withComments, FeedActionCreators.getPostCommentsSuccessful('x', undefined))
+        .notificationRefComments,
+    ).toBeNull();
+  });
+});
