@@ -16,7 +16,7 @@ describe('app start-up in the browser', () => {
 
   it('passes the restore gate on a fresh install to the slides, storing only the account slice', async () => {
     const app = await openApp(browser);
-    await app.page.getByText('Oneboarding', { exact: true }).first().waitFor();
+    await app.page.getByText('Get started with Norvane').first().waitFor();
     const stored = await app.page.waitForFunction((key) => localStorage.getItem(key), STORAGE_KEY);
     const record = JSON.parse((await stored.jsonValue()) as string) as Record<string, string>;
     assert.deepEqual(Object.keys(record).sort(), ['_persist', 'authReducer']);
@@ -30,25 +30,30 @@ describe('app start-up in the browser', () => {
       beforeLoad: (page) =>
         page.addInitScript((key) => localStorage.setItem(key, '{"authReducer": "{broken'), STORAGE_KEY),
     });
-    await app.page.getByText('Oneboarding', { exact: true }).first().waitFor();
+    await app.page.getByText('Get started with Norvane').first().waitFor();
     assert.deepEqual(app.errors, []);
     await app.close();
   });
 
-  it('signs a demo user in to the four tabs and reaches the routes of a stack', async () => {
+  it('walks a newcomer through the slides and Welcome, signs a demo user in and reaches the tabs', async () => {
     const app = await openApp(browser);
     const { page } = app;
-    await page.getByText('Welcome', { exact: true }).first().click();
-    await page.getByLabel('E-mail').fill('maeve@demo.norvane.app');
-    await page.getByLabel('Password').fill('norvane-demo');
-    await page.getByText('Sign in', { exact: true }).click();
-    await page.getByText('This screen is on its way.').first().waitFor();
+    const visible = (text: string) => page.locator(`text="${text}" >> visible=true`).first();
+    await visible('Get started with Norvane').waitFor();
+    for (let i = 0; i < 3; i += 1) await visible('Next').click();
+    await visible('Continue').click();
+    await visible('Sign in with Facebook').waitFor();
+    await page.screenshot({ path: 'e2e/artifacts/welcome.png' });
+    await visible('Login').click();
+    await page.locator('[aria-label="Email"] >> visible=true').fill('maeve@demo.norvane.app');
+    await page.locator('[aria-label="Password"] >> visible=true').fill('norvane-demo');
+    await page.screenshot({ path: 'e2e/artifacts/sign-in.png' });
+    await visible('LOGIN').click();
+    await visible('This screen is on its way.').waitFor();
     await page.screenshot({ path: 'e2e/artifacts/home-tab.png' });
-    await page.getByText('Notifications', { exact: true }).first().click();
-    // The new screen's title; the button that led there stays behind it, hidden.
-    await page.locator('text="Notifications" >> visible=true').first().waitFor();
+    await visible('Notifications').click();
     await page.locator('[aria-label="Back"] >> visible=true').first().click();
-    await page.locator('text="This screen is on its way." >> visible=true').first().waitFor();
+    await visible('This screen is on its way.').waitFor();
     assert.deepEqual(app.errors, []);
     await app.close();
   });

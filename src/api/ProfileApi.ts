@@ -58,12 +58,14 @@ export const ProfileApi = {
       const { result, count } = await page<StableHorsesPage['horses'][number]>('/horses/my_stable', params);
       return { horses: result, horsesCount: count };
     }),
-  /** The user's own bets; liked entries are no bets of theirs and are left out. */
+  /**
+   * The user's own bets; liked entries are no bets of theirs and are left out. The count is the
+   * backend's total, so that the track record can tell whether more pages are to come.
+   */
   getMyRecordBets: (currentPage: number): Promise<RecordPage | undefined> =>
     quietly('reading the bet record', async () => {
-      const { result } = await page<BetRecord>('/bets', { currentPage });
-      const bets = result.filter((item) => !('feedRef' in item));
-      return { bets, betsCount: bets.length };
+      const { result, count } = await page<BetRecord>('/bets', { currentPage });
+      return { bets: result.filter((item) => !('feedRef' in item)), betsCount: count };
     }),
   getSocialNotifications: (): Promise<Notification[] | undefined> =>
     quietly(

@@ -21,15 +21,15 @@ describe('AppRoot', () => {
 
     const first = render(<AppRoot />);
     expect(screen.getByTestId('loading-view')).toBeTruthy();
-    expect(screen.queryByText('Oneboarding')).toBeNull();
+    expect(screen.queryByText('Get started with Norvane')).toBeNull();
 
     finishRead(null);
-    expect(await screen.findByText('Oneboarding')).toBeTruthy();
+    expect(await screen.findByText('Get started with Norvane')).toBeTruthy();
     expect(screen.queryByTestId('loading-view')).toBeNull();
 
     first.unmount();
     render(<AppRoot />);
-    await screen.findByText('Welcome');
+    await screen.findByText('Get started with Norvane');
     expect(firebaseCalls).toEqual([
       ['setCrashlyticsCollectionEnabled', { module: 'crashlytics' }, true],
       ['setAnalyticsCollectionEnabled', { module: 'analytics' }, true],

@@ -25,16 +25,14 @@ const mention = (user: (typeof DEMO_USERS)[number]) => ({
 /** Makes sure the demo accounts exist in the identity service (they survive there between runs). */
 async function ensureDemoAccounts(auth: Auth) {
   for (const user of DEMO_USERS) {
-    try {
-      await auth.getUser(user.uid);
-    } catch {
-      await auth.createUser({
-        uid: user.uid,
-        email: user.email,
-        password: DEMO_PASSWORD,
-        displayName: user.name,
-      });
-    }
+    await auth.getUser(user.uid).catch(() =>
+      auth
+        .createUser({ uid: user.uid, email: user.email, password: DEMO_PASSWORD, displayName: user.name })
+        .catch((error: { code?: string }) => {
+          // Another start-up on the same emulator got there first.
+          if (error.code !== 'auth/uid-already-exists') throw error;
+        }),
+    );
   }
 }
 

@@ -41,12 +41,12 @@ describe('AuthGate', () => {
   it('signed out, starts at the slides until they have been seen, then at Welcome', async () => {
     showGate(false);
     expect(screen.getByTestId('loading-view')).toBeTruthy();
-    expect(await screen.findByText('Oneboarding')).toBeTruthy();
+    expect(await screen.findByText('Get started with Norvane')).toBeTruthy();
     screen.unmount();
 
     showGate(true);
-    expect(await screen.findByLabelText('E-mail')).toBeTruthy();
-    expect(screen.queryByText('Oneboarding')).toBeNull();
+    expect(await screen.findByText('Sign in with Facebook')).toBeTruthy();
+    expect(screen.queryByText('Get started with Norvane')).toBeNull();
   });
 
   it('shows the tabs for a signed-in user once a fresh token is on the client', async () => {
@@ -74,7 +74,7 @@ describe('AuthGate', () => {
       showGate(true);
       await screen.findByText('This screen is on its way.');
       await identity.signOut();
-      await screen.findByLabelText('E-mail');
+      await screen.findByText('Sign in with Facebook');
       await identity.signInWithEmail(account.email, account.password);
       await screen.findByText('This screen is on its way.');
 

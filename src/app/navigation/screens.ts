@@ -1,17 +1,24 @@
 import type { ComponentType } from 'react';
 
-import { TemporaryWelcome } from '@/screens/auth/TemporaryWelcome';
+import { ChangePasswordScreen } from '@/screens/auth/ChangePasswordScreen';
+import { OnboardingScreen } from '@/screens/auth/onboarding/OnboardingScreen';
+import { ForgotPasswordScreen } from '@/screens/auth/ForgotPasswordScreen';
+import { RegistrationScreen } from '@/screens/auth/RegistrationScreen';
+import { SignInScreen } from '@/screens/auth/SignInScreen';
+import { WelcomeScreen } from '@/screens/auth/welcome/WelcomeScreen';
 import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
+import { ProfileScreen } from '@/screens/profile/ProfileScreen';
+import { SettingsScreen } from '@/screens/profile/SettingsScreen';
 
 import type { AuthRoute, MainRoute } from './routes';
 
 /** The screen behind each route name, whichever stack holds it. */
 export const screens: Record<AuthRoute | MainRoute, ComponentType> = {
-  Oneboarding: PlaceholderScreen,
-  Welcome: TemporaryWelcome,
-  SignIn: PlaceholderScreen,
-  Registration: PlaceholderScreen,
-  ForgotPassword: PlaceholderScreen,
+  Oneboarding: OnboardingScreen,
+  Welcome: WelcomeScreen,
+  SignIn: SignInScreen,
+  Registration: RegistrationScreen,
+  ForgotPassword: ForgotPasswordScreen,
   Home: PlaceholderScreen,
   Bet: PlaceholderScreen,
   Notifications: PlaceholderScreen,
@@ -28,7 +35,7 @@ export const screens: Record<AuthRoute | MainRoute, ComponentType> = {
   HorseDetails: PlaceholderScreen,
   JockeyDetails: PlaceholderScreen,
   TrackRecord: PlaceholderScreen,
-  Profile: PlaceholderScreen,
-  Settings: PlaceholderScreen,
-  ChangePassword: PlaceholderScreen,
+  Profile: ProfileScreen,
+  Settings: SettingsScreen,
+  ChangePassword: ChangePasswordScreen,
 };

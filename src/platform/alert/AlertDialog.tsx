@@ -1,17 +1,34 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { AlertRequest } from './types';
+import type { AlertButton, AlertRequest } from './types';
 
-/** The web's alert: a centred card over a dimmed backdrop, closed by its one button. */
+const OK: AlertButton[] = [{ text: 'OK' }];
+
+/** The web's alert: a centred card over a dimmed backdrop; any of its buttons closes it. */
 export function AlertDialog({ alert, onClose }: { alert: AlertRequest; onClose: () => void }) {
+  const buttons = alert.buttons?.length ? alert.buttons : OK;
   return (
     <View style={styles.backdrop}>
       <View style={styles.dialog} role="alertdialog" aria-label={alert.title}>
         <Text style={styles.title}>{alert.title}</Text>
         {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
-        <Pressable role="button" onPress={onClose} style={styles.button}>
-          <Text style={styles.buttonText}>OK</Text>
-        </Pressable>
+        <View style={styles.buttons}>
+          {buttons.map((button) => (
+            <Pressable
+              key={button.text}
+              role="button"
+              onPress={() => {
+                onClose();
+                button.onPress?.();
+              }}
+              style={styles.button}
+            >
+              <Text style={[styles.buttonText, button.style === 'destructive' && styles.destructiveText]}>
+                {button.text}
+              </Text>
+            </Pressable>
+          ))}
+        </View>
       </View>
     </View>
   );
@@ -34,12 +51,13 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 17, fontWeight: '600', textAlign: 'center', paddingHorizontal: 16, color: '#000' },
   message: { fontSize: 13, textAlign: 'center', paddingHorizontal: 16, marginTop: 6, color: '#000' },
-  button: {
+  buttons: {
+    flexDirection: 'row',
     marginTop: 20,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: '#C8C7CC',
-    paddingVertical: 12,
-    alignItems: 'center',
   },
+  button: { flex: 1, paddingVertical: 12, alignItems: 'center' },
   buttonText: { fontSize: 17, color: '#007AFF', fontWeight: '600' },
+  destructiveText: { color: '#FF3B30' },
 });

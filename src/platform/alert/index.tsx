@@ -2,8 +2,9 @@ import { Alert } from 'react-native';
 
 import type { AlertAdapter } from './types';
 
-export const showAlert: AlertAdapter['showAlert'] = (title, message) => {
-  Alert.alert(title, message);
+export const showAlert: AlertAdapter['showAlert'] = (title, message, buttons) => {
+  if (buttons) Alert.alert(title, message, buttons);
+  else Alert.alert(title, message);
 };
 
 /** The native platform draws alerts itself; nothing to mount. */

@@ -5,8 +5,8 @@ import { AlertDialog } from './AlertDialog';
 import { alertQueue } from './alertQueue';
 import type { AlertAdapter } from './types';
 
-export const showAlert: AlertAdapter['showAlert'] = (title, message) => {
-  alertQueue.push({ title, message });
+export const showAlert: AlertAdapter['showAlert'] = (title, message, buttons) => {
+  alertQueue.push({ title, message, buttons });
 };
 
 /** Draws queued alerts one at a time as a modal dialog. Mounted once at the root. */

@@ -60,4 +60,24 @@ describe('profile action functions against the backend', () => {
     await app.store.dispatch(ProfileActions.getNotificationRef(notice!.id, 'weeklyChosen'));
     expect(profile().notifications.notificationRef?.id).toBe(notice!.ref_id);
   });
+
+  it('keeps the backend total as the record count, so that every page can be reached', async () => {
+    const bettor = await createEmailAccount();
+    await signIn(bettor);
+    const leg = {
+      raceVenue: 'Ascot',
+      raceDate: '2026-06-01T14:30:00.000Z',
+      isEachWay: false,
+      potentialReturns: '',
+      bet: '',
+      message: '',
+      selectedHorse: { id: 1, horse: 'Any Horse' },
+      attachedImage: '',
+    };
+    for (let i = 0; i < 11; i += 1) await HttpClient.post('/bets', { data: [leg] });
+    await app.store.dispatch(ProfileActions.getMyRecordBets(1));
+    expect([profile().myRecord.bets.length, profile().myRecord.betsCount]).toEqual([10, 11]);
+    await app.store.dispatch(ProfileActions.getMyRecordBets(2));
+    expect(profile().myRecord.bets).toHaveLength(11);
+  });
 });

@@ -1,11 +1,16 @@
 import { ProfileApi } from '@/api/ProfileApi';
 import { debugLog } from '@/app/debugLog';
+import { latestSearch } from '@/state/latestSearch';
 import type { ActionFunction, AnyAction } from '@/state/types';
 
 import { ProfileActionCreators as P } from './actionCreators';
 
-/** A paged read: a search empties its filtered list right before its page is stored. */
+/**
+ * A paged read: a search empties its filtered list right before its page is stored. An answer for
+ * a text that is no longer the latest one asked for the list only ends the loading.
+ */
 function pagedRead<Page>(
+  list: string,
   read: () => Promise<Page | undefined>,
   search: string,
   actions: {
@@ -16,8 +21,13 @@ function pagedRead<Page>(
   },
 ): ActionFunction {
   return async (dispatch) => {
+    latestSearch.asked(list, search);
     dispatch(actions.request());
     const page = await read();
+    if (!latestSearch.isLatest(list, search)) {
+      dispatch(actions.failure());
+      return;
+    }
     if (search !== '') dispatch(actions.clearFiltered());
     if (page) dispatch(actions.success(page, search));
     else {
@@ -36,21 +46,21 @@ const immediate =
 /** The profile's action functions. */
 export const ProfileActions = {
   getFriends: (search: string, currentPage: number) =>
-    pagedRead(() => ProfileApi.getFriends(search, currentPage), search, {
+    pagedRead('friends', () => ProfileApi.getFriends(search, currentPage), search, {
       request: P.getFriendsRequest,
       clearFiltered: P.clearFilteredFriends,
       success: P.getFriendsSuccessful,
       failure: P.getFriendsFailure,
     }),
   getMyStableJockeys: (search: string, currentPage: number, userId?: string) =>
-    pagedRead(() => ProfileApi.getMyStableJockeys(search, currentPage, userId), search, {
+    pagedRead('stableJockeys', () => ProfileApi.getMyStableJockeys(search, currentPage, userId), search, {
       request: P.getMyStableJockeysRequest,
       clearFiltered: P.clearFilteredJockeys,
       success: P.getMyStableJockeysSuccessful,
       failure: P.getMyStableJockeysFailure,
     }),
   getMyStableHorses: (search: string, currentPage: number, userId?: string) =>
-    pagedRead(() => ProfileApi.getMyStableHorses(search, currentPage, userId), search, {
+    pagedRead('stableHorses', () => ProfileApi.getMyStableHorses(search, currentPage, userId), search, {
       request: P.getMyStableHorsesRequest,
       clearFiltered: P.clearFilteredHorses,
       success: P.getMyStableHorsesSuccessful,

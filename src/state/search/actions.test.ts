@@ -1,4 +1,4 @@
-import { configureHttpClient } from '@/api/HttpClient';
+import { HttpClient, configureHttpClient } from '@/api/HttpClient';
 import { persistConfig } from '@/app/persistence';
 import { createAppStore } from '@/app/store';
 import { identity } from '@/platform/identity';
@@ -56,5 +56,25 @@ describe('directory action functions against the backend', () => {
     expect(slice().profile?.postsCount).toBeGreaterThan(0);
     await app.store.dispatch(SearchActions.getUserDetails('nobody-at-all'));
     expect(slice().profile).toBeNull();
+  });
+
+  it('keeps the matches of the latest text when an older search answers last', async () => {
+    // Hold back the answer for the first text until the second has been stored.
+    let releaseOlder: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (releaseOlder = resolve));
+    const hold = HttpClient.interceptors.response.use(async (response) => {
+      if (response.config.params?.search === 'ja') await held;
+      return response;
+    });
+    try {
+      const older = app.store.dispatch(SearchActions.getUsers('ja', 1));
+      await app.store.dispatch(SearchActions.getUsers('priya', 1));
+      releaseOlder();
+      await older;
+    } finally {
+      HttpClient.interceptors.response.eject(hold);
+    }
+    expect(slice().filteredUsers.map((user) => user.name)).toEqual(['Priya Nair']);
+    expect(slice().isFetching).toBe(false);
   });
 });

@@ -1,12 +1,14 @@
 import { SearchApi } from '@/api/SearchApi';
 import { debugLog } from '@/app/debugLog';
+import { latestSearch } from '@/state/latestSearch';
 import type { ActionFunction, AnyAction } from '@/state/types';
 
 import { SearchActionCreators as S } from './actionCreators';
 
 /**
  * A directory list read: a search empties its filtered list right before the page is stored, so
- * the filtered list holds the latest search page only.
+ * the filtered list holds the latest search page only. An answer for a text that is no longer the
+ * latest one asked for the list only ends the loading.
  */
 function listRead<P>(
   kind: string,
@@ -22,8 +24,13 @@ function listRead<P>(
 ): ActionFunction {
   return async (dispatch) => {
     debugLog(`reading ${kind}`, { search, currentPage });
+    latestSearch.asked(kind, search);
     dispatch(actions.request());
     const page = await read();
+    if (!latestSearch.isLatest(kind, search)) {
+      dispatch(actions.failure());
+      return;
+    }
     if (search !== '') dispatch(actions.clearFiltered());
     dispatch(page ? actions.success(page, search) : actions.failure());
   };

@@ -1,0 +1,67 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { useState } from 'react';
+
+import { AuthActions } from '@/state/auth/actions';
+import { PrimaryButton } from '@/ui';
+
+import { CredentialScreen } from './CredentialScreen';
+import { StayLoggedInRow } from './StayLoggedInRow';
+import { TextField } from './TextField';
+import { useCredentialForm } from './useCredentialForm';
+
+/** E-mail sign-in; with `verify` set, a password check before a change that then opens "ChangePassword". */
+export function SignInScreen() {
+  const navigation = useNavigation();
+  const verify = (useRoute().params as { verify?: boolean } | undefined)?.verify === true;
+  const { dispatch, busy, errorFor, onChange } = useCredentialForm();
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [stayLoggedIn, setStayLoggedIn] = useState(false);
+
+  const logIn = () =>
+    dispatch(
+      AuthActions.logIn(email, password, verify, {
+        navigate: (route) => navigation.navigate(route as never),
+      }),
+    );
+
+  return (
+    <CredentialScreen
+      backdrop="gradient"
+      keyboardRoom={100}
+      caption={!verify}
+      fields={
+        <>
+          <TextField
+            label="Email"
+            value={email}
+            onChangeText={onChange(setEmail, 'email')}
+            errorMessage={errorFor('email')}
+            keyboardType="email-address"
+            autoComplete="email"
+            textContentType="emailAddress"
+          />
+          <TextField
+            label="Password"
+            value={password}
+            onChangeText={onChange(setPassword, 'password')}
+            errorMessage={errorFor('password')}
+            secureTextEntry
+            autoComplete="password"
+            textContentType="password"
+          />
+          {!verify && (
+            <StayLoggedInRow
+              ticked={stayLoggedIn}
+              onToggle={() => setStayLoggedIn((ticked) => !ticked)}
+              onForgotPassword={() => navigation.navigate('ForgotPassword' as never)}
+            />
+          )}
+        </>
+      }
+      button={
+        <PrimaryButton title={verify ? 'VERIFY' : 'LOGIN'} loading={busy} disabled={busy} onPress={logIn} />
+      }
+    />
+  );
+}

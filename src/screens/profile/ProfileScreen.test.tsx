@@ -1,0 +1,98 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { launchImageLibraryAsync } from 'expo-image-picker';
+import { Alert, type AlertButton } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { AuthGate } from '@/app/navigation/AuthGate';
+import { persistConfig } from '@/app/persistence';
+import { createAppStore } from '@/app/store';
+import { identity } from '@/platform/identity';
+import { AuthActionCreators } from '@/state/auth/actionCreators';
+import { createEmailAccount } from '@/testing/authEmulator';
+import { memoryStorage } from '@/testing/memoryStorage';
+import { renderScreens } from '@/testing/renderScreens';
+
+import { ProfileScreen } from './ProfileScreen';
+
+jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
+const alert = jest.spyOn(Alert, 'alert');
+
+function showProfile(unreadSocialCount = 0, unreadNorvaneCount = 0) {
+  const app = createAppStore({ ...persistConfig, storage: memoryStorage() });
+  app.store.dispatch(AuthActionCreators.authSuccessful({ user: { name: 'maeve Kilbride', image: null } }));
+  const notifications = app.store.getState().profileReducer.notifications;
+  Object.assign(notifications, { unreadSocialCount, unreadNorvaneCount });
+  return renderScreens({ Profile: ProfileScreen }, undefined, app);
+}
+
+const pressAlertButton = (text: string) => {
+  const buttons = alert.mock.calls.at(-1)?.[2] as AlertButton[];
+  act(() => buttons.find((button) => button.text === text)?.onPress?.());
+};
+
+describe('ProfileScreen', () => {
+  beforeEach(() => alert.mockClear());
+  afterAll(() => identity.signOut());
+
+  it.each([
+    [0, 0, null],
+    [2, 1, '3'],
+  ])('with %i social and %i Norvane unread, the badge reads %p', (social, norvane, badge) => {
+    showProfile(social, norvane);
+    const row = screen.getByRole('button', { name: 'Notifications' });
+    expect(row).toHaveTextContent(badge ? `Notifications${badge}` : 'Notifications', { exact: true });
+  });
+
+  it('shows the upper-case first letter of a name without picture', () => {
+    showProfile();
+    expect(screen.getByText('maeve Kilbride')).toBeTruthy();
+    expect(screen.getByText('M')).toBeTruthy();
+  });
+
+  it('does nothing when the picker is cancelled', async () => {
+    jest.mocked(launchImageLibraryAsync).mockResolvedValueOnce({ canceled: true, assets: null });
+    const { auth } = showProfile();
+    const before = auth();
+    fireEvent.press(screen.getByRole('button', { name: 'Edit picture' }));
+    await waitFor(() => expect(launchImageLibraryAsync).toHaveBeenCalled());
+    expect(auth()).toBe(before);
+  });
+
+  it('leaves everything as it was when the deletion is cancelled', () => {
+    const { auth } = showProfile();
+    const before = auth();
+    fireEvent.press(screen.getByRole('button', { name: 'Delete my account' }));
+    expect(alert.mock.calls.at(-1)?.[0]).toBe(
+      "Are you sure you want to delete your account and all data associated with it? This action can't be undone.",
+    );
+    pressAlertButton('Cancel');
+    expect(auth()).toBe(before);
+    expect(screen.getByText('maeve Kilbride')).toBeTruthy();
+  });
+
+  it('ends signed out on Welcome even when the backend call of the deletion fails', async () => {
+    const account = await createEmailAccount();
+    await identity.signInWithEmail(account.email, account.password);
+    const { store } = createAppStore({ ...persistConfig, storage: memoryStorage() });
+    store.dispatch(AuthActionCreators.onBoardingWatched());
+    render(
+      <SafeAreaProvider>
+        <Provider store={store}>
+          <NavigationContainer>
+            <AuthGate />
+          </NavigationContainer>
+        </Provider>
+      </SafeAreaProvider>,
+    );
+    // The home tab's stand-in screen leads to the profile of its stack.
+    fireEvent.press(await screen.findByRole('button', { name: 'Profile' }, { timeout: 10_000 }));
+    // No backend address is configured in this test, so the deletion request fails.
+    fireEvent.press(await screen.findByRole('button', { name: 'Delete my account' }));
+    pressAlertButton('Delete');
+    expect(await screen.findByText('Sign in with Facebook', {}, { timeout: 10_000 })).toBeTruthy();
+    expect(identity.currentUser()).toBeNull();
+    expect(alert.mock.calls.length).toBeGreaterThan(1);
+  });
+});

@@ -1,0 +1,116 @@
+import { useNavigation, type ParamListBase } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { StyleSheet, Text, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { settings } from '@/config/settings';
+import { showAlert } from '@/platform/alert';
+import { composeTo } from '@/platform/mail';
+import { pickProfilePicture } from '@/platform/profilePicturePicker';
+import { debugLog } from '@/app/debugLog';
+import { AuthActions } from '@/state/auth/actions';
+import type { AppDispatch, RootState } from '@/state/types';
+import {
+  Avatar,
+  Colors,
+  Fonts,
+  IconButton,
+  correctFontSize,
+  correctHeight,
+  correctWidth,
+  useStatusBarInsets,
+} from '@/ui';
+
+import { BellIcon, BinIcon, FriendsIcon, GearIcon, MailIcon, StableIcon, TrackRecordIcon } from './menuIcons';
+import { MenuRow } from './MenuRow';
+import { deleteAccountAndLogOut } from './signOut';
+
+const DELETE_QUESTION =
+  "Are you sure you want to delete your account and all data associated with it? This action can't be undone.";
+
+/** The signed-in user's hub: picture, name, settings and the user's own areas. */
+export function ProfileScreen() {
+  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
+  const dispatch = useDispatch<AppDispatch>();
+  const user = useSelector((state: RootState) => state.authReducer.auth.user);
+  const unread = useSelector(
+    (state: RootState) =>
+      state.profileReducer.notifications.unreadSocialCount +
+      state.profileReducer.notifications.unreadNorvaneCount,
+  );
+  const { statusBarHeight } = useStatusBarInsets();
+
+  const changePicture = async () => {
+    try {
+      const base64 = await pickProfilePicture();
+      if (base64) await dispatch(AuthActions.setProfileImage(`data:image/jpeg;base64,${base64}`));
+    } catch (error) {
+      debugLog('choosing a profile picture failed', error);
+    }
+  };
+
+  const askToDelete = () =>
+    showAlert(DELETE_QUESTION, undefined, [
+      { text: 'Cancel', style: 'cancel' },
+      { text: 'Delete', style: 'destructive', onPress: () => void deleteAccountAndLogOut(dispatch) },
+    ]);
+
+  return (
+    <View style={[styles.screen, { marginTop: statusBarHeight + correctHeight(25) }]}>
+      <IconButton
+        src={GearIcon}
+        width={correctWidth(24)}
+        height={correctWidth(24)}
+        onPress={() => navigation.navigate('Settings')}
+        accessibilityLabel="Settings"
+        containerStyle={styles.settings}
+      />
+      <View style={styles.head}>
+        <Avatar
+          src={user.image ? { uri: user.image } : null}
+          placeholder={user.name ?? ''}
+          width={correctWidth(94)}
+          height={correctWidth(94)}
+          borderRadius={correctWidth(47)}
+          resizeMode="cover"
+          edit
+          editHandler={() => void changePicture()}
+        />
+        <Text style={styles.name}>{user.name}</Text>
+      </View>
+      <View style={styles.line} />
+      <MenuRow title="Friends" icon={FriendsIcon} onPress={() => navigation.navigate('Friends')} />
+      <MenuRow title="Stable" icon={StableIcon} onPress={() => navigation.navigate('MyStable')} />
+      <MenuRow
+        title="My Track Record"
+        icon={TrackRecordIcon}
+        onPress={() => navigation.navigate('TrackRecord')}
+      />
+      <MenuRow
+        title="Notifications"
+        icon={BellIcon}
+        count={unread}
+        onPress={() => navigation.navigate('Notifications')}
+      />
+      <MenuRow
+        title="Contact Norvane"
+        icon={MailIcon}
+        onPress={() => composeTo(settings.contactEmail).catch((error) => debugLog('no mail composer', error))}
+      />
+      <MenuRow title="Delete my account" icon={BinIcon} onPress={askToDelete} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.darkTeal },
+  settings: { position: 'absolute', top: correctHeight(20), right: 24, zIndex: 1 },
+  head: {
+    alignItems: 'center',
+    paddingTop: correctHeight(30),
+    paddingBottom: correctHeight(24),
+    gap: correctHeight(12),
+  },
+  name: { fontFamily: Fonts.PoppinsMedium, fontSize: correctFontSize(22), color: Colors.white },
+  line: { height: 3, backgroundColor: Colors.white10 },
+});

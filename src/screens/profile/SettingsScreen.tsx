@@ -1,0 +1,62 @@
+import { useNavigation, type ParamListBase } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { useDispatch } from 'react-redux';
+
+import type { AppDispatch } from '@/state/types';
+import {
+  Colors,
+  Fonts,
+  ForwardArrowIcon,
+  ScreenHeader,
+  correctFontSize,
+  correctHeight,
+  correctWidth,
+} from '@/ui';
+
+import { logOutOfApp } from './signOut';
+
+/** The password change and the log-out. */
+export function SettingsScreen() {
+  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
+  const dispatch = useDispatch<AppDispatch>();
+  return (
+    <View style={styles.screen}>
+      <StatusBar barStyle="light-content" backgroundColor="transparent" />
+      <ScreenHeader title="Settings" backPress={() => navigation.navigate('Profile')} />
+      <Text style={styles.section}>Account</Text>
+      <Pressable
+        style={styles.row}
+        accessibilityRole="button"
+        onPress={() => navigation.navigate('SignIn', { verify: true })}
+      >
+        <Text style={styles.rowTitle}>Change Password</Text>
+        <ForwardArrowIcon width={22} height={22} />
+      </Pressable>
+      <View style={styles.line} />
+      <Pressable style={styles.row} accessibilityRole="button" onPress={() => void logOutOfApp(dispatch)}>
+        <Text style={styles.rowTitle}>Log Out</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.darkTeal },
+  section: {
+    fontFamily: Fonts.PoppinsMedium,
+    fontSize: correctFontSize(14),
+    color: Colors.steel,
+    paddingHorizontal: correctWidth(24),
+    paddingTop: correctHeight(24),
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: correctWidth(24),
+    paddingVertical: correctHeight(16),
+  },
+  rowTitle: { fontFamily: Fonts.PoppinsRegular, fontSize: correctFontSize(16), color: Colors.white },
+  line: { height: 3, backgroundColor: Colors.white15 },
+});

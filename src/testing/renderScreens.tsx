@@ -1,0 +1,51 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { persistConfig } from '@/app/persistence';
+import { createAppStore } from '@/app/store';
+import { memoryStorage } from '@/testing/memoryStorage';
+
+const Stack = createNativeStackNavigator();
+
+/**
+ * Test helper: shows the given screens in a small stack over a fresh store, the first one initial
+ * with `params`. Other route names can be stand-ins that print their name.
+ */
+export function renderScreens(
+  screens: Record<string, ComponentType>,
+  params?: object,
+  app = createAppStore({ ...persistConfig, storage: memoryStorage() }),
+) {
+  const [first] = Object.keys(screens);
+  const view = render(
+    <SafeAreaProvider>
+      <Provider store={app.store}>
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            {Object.entries(screens).map(([name, component]) => (
+              <Stack.Screen
+                key={name}
+                name={name}
+                component={component}
+                initialParams={name === first ? params : undefined}
+              />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </Provider>
+    </SafeAreaProvider>,
+  );
+  return { ...view, store: app.store, auth: () => app.store.getState().authReducer.auth };
+}
+
+/** A stand-in screen that shows only its route's name. */
+export function namedScreen(name: string): ComponentType {
+  return function NamedScreen() {
+    return <Text>{`${name} screen`}</Text>;
+  };
+}
