@@ -1,4 +1,4 @@
-// Runs test files with Node's own test runner (TypeScript through tsx): the spec report on the
+// Runs test files with Node's own test runner (TypeScript through tsx): a readable report on the
 // console, and the pass and fail counts read back from a TAP copy.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';

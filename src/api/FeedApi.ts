@@ -1,27 +1,16 @@
-import { debugLog } from '@/app/debugLog';
 import type { FeedPage } from '@/state/home/actionCreators';
 import type { Comment, FeedItem, MentionedUser } from '@/state/home/types';
 
+import { getPage, quietly } from './calls';
 import { HttpClient } from './HttpClient';
-
-/** Feed calls: each catches its own failure, logs it and gives no result. */
-async function quietly<T>(what: string, call: () => Promise<T>): Promise<T | undefined> {
-  try {
-    return await call();
-  } catch (error) {
-    debugLog(`${what} failed`, error instanceof Error ? error.message : error);
-    return undefined;
-  }
-}
 
 export const FeedApi = {
   getFeedPosts: (currentPage: number, isAll: boolean): Promise<FeedPage | undefined> =>
     quietly('reading the feed', async () => {
-      const response = await HttpClient.get(`/posts/${isAll ? 'all' : 'friends'}`, {
-        params: { currentPage },
+      const { result, count } = await getPage<FeedItem>(`/posts/${isAll ? 'all' : 'friends'}`, {
+        currentPage,
       });
-      const { result, meta } = response.data.data as { result: FeedItem[]; meta: { count: number } };
-      return { posts: result, postsCount: meta.count };
+      return { posts: result, postsCount: count };
     }),
 
   createFeedPost: (fields: { postText: string; mentionedUsers: MentionedUser[] }) =>

@@ -1,4 +1,3 @@
-import { debugLog } from '@/app/debugLog';
 import type {
   FriendsPage,
   RecordPage,
@@ -8,28 +7,13 @@ import type {
 import type { FeedItem } from '@/state/home/types';
 import type { BetRecord, Notification } from '@/state/profile/types';
 
+import { getPage, quietly } from './calls';
 import { HttpClient } from './HttpClient';
-
-/** Profile calls: each catches its own failure, logs it and gives no result. */
-async function quietly<T>(what: string, call: () => Promise<T>): Promise<T | undefined> {
-  try {
-    return await call();
-  } catch (error) {
-    debugLog(`${what} failed`, error instanceof Error ? error.message : error);
-    return undefined;
-  }
-}
-
-async function page<T>(path: string, params: Record<string, unknown>) {
-  const response = await HttpClient.get(path, { params });
-  const { result, meta } = response.data.data as { result: T[]; meta: { count: number } };
-  return { result, count: meta.count };
-}
 
 export const ProfileApi = {
   getFriends: (search: string, currentPage: number): Promise<FriendsPage | undefined> =>
     quietly('reading friends', async () => {
-      const { result, count } = await page<FriendsPage['friends'][number]>('/friends', {
+      const { result, count } = await getPage<FriendsPage['friends'][number]>('/friends', {
         search,
         currentPage,
       });
@@ -42,7 +26,7 @@ export const ProfileApi = {
   ): Promise<StableJockeysPage | undefined> =>
     quietly('reading the stable', async () => {
       const params = { search, currentPage, userId };
-      const { result, count } = await page<StableJockeysPage['jockeys'][number]>(
+      const { result, count } = await getPage<StableJockeysPage['jockeys'][number]>(
         '/jockeys/my_stable',
         params,
       );
@@ -55,7 +39,10 @@ export const ProfileApi = {
   ): Promise<StableHorsesPage | undefined> =>
     quietly('reading the stable', async () => {
       const params = { search, currentPage, userId };
-      const { result, count } = await page<StableHorsesPage['horses'][number]>('/horses/my_stable', params);
+      const { result, count } = await getPage<StableHorsesPage['horses'][number]>(
+        '/horses/my_stable',
+        params,
+      );
       return { horses: result, horsesCount: count };
     }),
   /**
@@ -64,7 +51,7 @@ export const ProfileApi = {
    */
   getMyRecordBets: (currentPage: number): Promise<RecordPage | undefined> =>
     quietly('reading the bet record', async () => {
-      const { result, count } = await page<BetRecord>('/bets', { currentPage });
+      const { result, count } = await getPage<BetRecord>('/bets', { currentPage });
       return { bets: result.filter((item) => !('feedRef' in item)), betsCount: count };
     }),
   getSocialNotifications: (): Promise<Notification[] | undefined> =>

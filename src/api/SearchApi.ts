@@ -1,4 +1,3 @@
-import { debugLog } from '@/app/debugLog';
 import type { HorsesPage, JockeysPage, UsersPage } from '@/state/search/actionCreators';
 import type {
   DirectoryHorse,
@@ -8,23 +7,8 @@ import type {
   UserDetails,
 } from '@/state/search/types';
 
+import { getPage, quietly } from './calls';
 import { HttpClient } from './HttpClient';
-
-/** Directory calls: each catches its own failure, logs it and gives no result. */
-async function quietly<T>(what: string, call: () => Promise<T>): Promise<T | undefined> {
-  try {
-    return await call();
-  } catch (error) {
-    debugLog(`${what} failed`, error instanceof Error ? error.message : error);
-    return undefined;
-  }
-}
-
-async function page<T>(path: string, search: string, currentPage: number) {
-  const response = await HttpClient.get(path, { params: { search, currentPage } });
-  const { result, meta } = response.data.data as { result: T[]; meta: { count: number } };
-  return { result, count: meta.count };
-}
 
 export interface HorseToFollow {
   id: string | number;
@@ -39,17 +23,17 @@ export interface HorseToFollow {
 export const SearchApi = {
   getUsers: (search: string, currentPage: number): Promise<UsersPage | undefined> =>
     quietly('reading users', async () => {
-      const { result, count } = await page<DirectoryUser>('/users', search, currentPage);
+      const { result, count } = await getPage<DirectoryUser>('/users', { search, currentPage });
       return { users: result, usersCount: count };
     }),
   getJockeys: (search: string, currentPage: number): Promise<JockeysPage | undefined> =>
     quietly('reading jockeys', async () => {
-      const { result, count } = await page<DirectoryJockey>('/jockeys', search, currentPage);
+      const { result, count } = await getPage<DirectoryJockey>('/jockeys', { search, currentPage });
       return { jockeys: result, jockeysCount: count };
     }),
   getHorses: (search: string, currentPage: number): Promise<HorsesPage | undefined> =>
     quietly('reading horses', async () => {
-      const { result, count } = await page<DirectoryHorse>('/horses', search, currentPage);
+      const { result, count } = await getPage<DirectoryHorse>('/horses', { search, currentPage });
       return { horses: result, horsesCount: count };
     }),
 
