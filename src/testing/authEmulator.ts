@@ -20,7 +20,8 @@ let counter = 0;
 /** A new e-mail account, unique to this run, with its first ID token. */
 export async function createEmailAccount(password = 'secret-123') {
   counter += 1;
-  const email = `user${Date.now()}${counter}@norvane.test`;
+  // The process id keeps addresses apart between test files running side by side.
+  const email = `user${process.pid}-${Date.now()}-${counter}@norvane.test`;
   const result = await call('signUp', { email, password, returnSecureToken: true });
   return { email, password, uid: result.localId as string, idToken: result.idToken as string };
 }
