@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
@@ -18,6 +18,9 @@ import { navigationRef } from './navigation/navigationRef';
 import { PhoneFrame } from './PhoneFrame';
 import { persistor, store } from './store';
 
+/** Behind every screen the app's own dark background, never the navigator's default white. */
+const navigationTheme: Theme = { ...DarkTheme, colors: { ...DarkTheme.colors, background: '#10232B' } };
+
 let collectionEnabled = false;
 
 function enableCollectionOnce() {
@@ -31,7 +34,7 @@ function Navigation() {
   const [loaded, error] = useFonts(fontFiles);
   if (!loaded && !error) return <LoadingView />;
   return (
-    <NavigationContainer ref={navigationRef}>
+    <NavigationContainer ref={navigationRef} theme={navigationTheme}>
       <AuthGate />
     </NavigationContainer>
   );

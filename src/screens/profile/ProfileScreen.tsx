@@ -56,7 +56,7 @@ export function ProfileScreen() {
     ]);
 
   return (
-    <View style={[styles.screen, { marginTop: statusBarHeight + correctHeight(25) }]}>
+    <View style={[styles.screen, { paddingTop: statusBarHeight + correctHeight(25) }]}>
       <IconButton
         src={GearIcon}
         width={correctWidth(24)}

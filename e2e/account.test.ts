@@ -1,0 +1,63 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { launchBrowser, openApp } from './browser.ts';
+
+const visible = (page: Page, text: string) => page.locator(`text="${text}" >> visible=true`).first();
+const field = (page: Page, label: string) => page.locator(`[aria-label="${label}"] >> visible=true`).first();
+
+describe("a newcomer's account in the browser", () => {
+  let browser: Browser;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+  });
+
+  it('registers, changes the password, logs out, signs in again and deletes the account', async () => {
+    const app = await openApp(browser);
+    const { page } = app;
+    const email = `newcomer${Date.now()}@norvane.test`;
+
+    await visible(page, 'Get started with Norvane').waitFor();
+    for (let i = 0; i < 3; i += 1) await visible(page, 'Next').click();
+    await visible(page, 'Continue').click();
+    await visible(page, 'Sign up').click();
+    await field(page, 'Your Name').fill('Nora Newcomer');
+    await field(page, 'Email').fill(email);
+    await field(page, 'Password').fill('first-pass');
+    await field(page, 'Repeat Password').fill('first-pass');
+    await visible(page, 'CREATE ACCOUNT').click();
+    await visible(page, 'This screen is on its way.').waitFor();
+
+    await page.getByRole('tab').nth(3).click();
+    await visible(page, 'Nora Newcomer').waitFor();
+    await page.screenshot({ path: 'e2e/artifacts/profile.png' });
+    await field(page, 'Settings').click();
+    await visible(page, 'Change Password').click();
+    await field(page, 'Email').fill(email);
+    await field(page, 'Password').fill('first-pass');
+    await visible(page, 'VERIFY').click();
+    await field(page, 'New Password').fill('second-pass');
+    await field(page, 'Repeat Password').fill('second-pass');
+    await visible(page, 'CHANGE PASSWORD').click();
+    await visible(page, 'Log Out').click();
+
+    await visible(page, 'Sign in with Facebook').waitFor();
+    await visible(page, 'Login').click();
+    await field(page, 'Email').fill(email);
+    await field(page, 'Password').fill('second-pass');
+    await visible(page, 'LOGIN').click();
+    await visible(page, 'This screen is on its way.').waitFor();
+
+    await page.getByRole('tab').nth(3).click();
+    await visible(page, 'Delete my account').click();
+    await visible(page, 'Delete').click();
+    await visible(page, 'Sign in with Facebook').waitFor();
+    assert.deepEqual(app.errors, []);
+    await app.close();
+  });
+});
