@@ -1,41 +1,8 @@
 import { ProfileApi } from '@/api/ProfileApi';
-import { debugLog } from '@/app/debugLog';
-import { latestSearch } from '@/state/latestSearch';
+import { searchedListRead } from '@/state/searchedListRead';
 import type { ActionFunction, AnyAction } from '@/state/types';
 
 import { ProfileActionCreators as P } from './actionCreators';
-
-/**
- * A paged read: a search empties its filtered list right before its page is stored. An answer for
- * a text that is no longer the latest one asked for the list only ends the loading.
- */
-function pagedRead<Page>(
-  list: string,
-  read: () => Promise<Page | undefined>,
-  search: string,
-  actions: {
-    request: () => AnyAction;
-    clearFiltered: () => AnyAction;
-    success: (page: Page, search: string) => AnyAction;
-    failure: () => AnyAction;
-  },
-): ActionFunction {
-  return async (dispatch) => {
-    latestSearch.asked(list, search);
-    dispatch(actions.request());
-    const page = await read();
-    if (!latestSearch.isLatest(list, search)) {
-      dispatch(actions.failure());
-      return;
-    }
-    if (search !== '') dispatch(actions.clearFiltered());
-    if (page) dispatch(actions.success(page, search));
-    else {
-      debugLog('a profile list read gave no page');
-      dispatch(actions.failure());
-    }
-  };
-}
 
 const immediate =
   (action: () => AnyAction): (() => ActionFunction<void>) =>
@@ -46,26 +13,36 @@ const immediate =
 /** The profile's action functions. */
 export const ProfileActions = {
   getFriends: (search: string, currentPage: number) =>
-    pagedRead('friends', () => ProfileApi.getFriends(search, currentPage), search, {
+    searchedListRead('friends', search, () => ProfileApi.getFriends(search, currentPage), {
       request: P.getFriendsRequest,
       clearFiltered: P.clearFilteredFriends,
       success: P.getFriendsSuccessful,
       failure: P.getFriendsFailure,
     }),
   getMyStableJockeys: (search: string, currentPage: number, userId?: string) =>
-    pagedRead('stableJockeys', () => ProfileApi.getMyStableJockeys(search, currentPage, userId), search, {
-      request: P.getMyStableJockeysRequest,
-      clearFiltered: P.clearFilteredJockeys,
-      success: P.getMyStableJockeysSuccessful,
-      failure: P.getMyStableJockeysFailure,
-    }),
+    searchedListRead(
+      'stableJockeys',
+      search,
+      () => ProfileApi.getMyStableJockeys(search, currentPage, userId),
+      {
+        request: P.getMyStableJockeysRequest,
+        clearFiltered: P.clearFilteredJockeys,
+        success: P.getMyStableJockeysSuccessful,
+        failure: P.getMyStableJockeysFailure,
+      },
+    ),
   getMyStableHorses: (search: string, currentPage: number, userId?: string) =>
-    pagedRead('stableHorses', () => ProfileApi.getMyStableHorses(search, currentPage, userId), search, {
-      request: P.getMyStableHorsesRequest,
-      clearFiltered: P.clearFilteredHorses,
-      success: P.getMyStableHorsesSuccessful,
-      failure: P.getMyStableHorsesFailure,
-    }),
+    searchedListRead(
+      'stableHorses',
+      search,
+      () => ProfileApi.getMyStableHorses(search, currentPage, userId),
+      {
+        request: P.getMyStableHorsesRequest,
+        clearFiltered: P.clearFilteredHorses,
+        success: P.getMyStableHorsesSuccessful,
+        failure: P.getMyStableHorsesFailure,
+      },
+    ),
 
   getMyRecordBets:
     (currentPage: number): ActionFunction =>

@@ -1,59 +1,28 @@
 import { SearchApi } from '@/api/SearchApi';
 import { debugLog } from '@/app/debugLog';
-import { latestSearch } from '@/state/latestSearch';
-import type { ActionFunction, AnyAction } from '@/state/types';
+import { searchedListRead } from '@/state/searchedListRead';
+import type { ActionFunction } from '@/state/types';
 
 import { SearchActionCreators as S } from './actionCreators';
-
-/**
- * A directory list read: a search empties its filtered list right before the page is stored, so
- * the filtered list holds the latest search page only. An answer for a text that is no longer the
- * latest one asked for the list only ends the loading.
- */
-function listRead<P>(
-  kind: string,
-  read: () => Promise<P | undefined>,
-  search: string,
-  currentPage: number,
-  actions: {
-    request: () => AnyAction;
-    clearFiltered: () => AnyAction;
-    success: (page: P, search: string) => AnyAction;
-    failure: () => AnyAction;
-  },
-): ActionFunction {
-  return async (dispatch) => {
-    debugLog(`reading ${kind}`, { search, currentPage });
-    latestSearch.asked(kind, search);
-    dispatch(actions.request());
-    const page = await read();
-    if (!latestSearch.isLatest(kind, search)) {
-      dispatch(actions.failure());
-      return;
-    }
-    if (search !== '') dispatch(actions.clearFiltered());
-    dispatch(page ? actions.success(page, search) : actions.failure());
-  };
-}
 
 /** The directory's action functions. */
 export const SearchActions = {
   getUsers: (search: string, currentPage: number) =>
-    listRead('users', () => SearchApi.getUsers(search, currentPage), search, currentPage, {
+    searchedListRead('users', search, () => SearchApi.getUsers(search, currentPage), {
       request: S.getUsersRequest,
       clearFiltered: S.clearFilteredUsers,
       success: S.getUsersSuccessful,
       failure: S.getUsersFailure,
     }),
   getJockeys: (search: string, currentPage: number) =>
-    listRead('jockeys', () => SearchApi.getJockeys(search, currentPage), search, currentPage, {
+    searchedListRead('jockeys', search, () => SearchApi.getJockeys(search, currentPage), {
       request: S.getJockeysRequest,
       clearFiltered: S.clearFilteredJockeys,
       success: S.getJockeysSuccessful,
       failure: S.getJockeysFailure,
     }),
   getHorses: (search: string, currentPage: number) =>
-    listRead('horses', () => SearchApi.getHorses(search, currentPage), search, currentPage, {
+    searchedListRead('horses', search, () => SearchApi.getHorses(search, currentPage), {
       request: S.getHorsesRequest,
       clearFiltered: S.clearFilteredHorses,
       success: S.getHorsesSuccessful,
