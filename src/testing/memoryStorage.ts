@@ -1,3 +1,6 @@
+import { persistConfig } from '@/app/persistence';
+import { createAppStore } from '@/app/store';
+
 /** A device key-value store kept in memory; `delay` makes every read slow. */
 export function memoryStorage(entries: Record<string, string> = {}, delay = 0) {
   const data = new Map(Object.entries(entries));
@@ -12,4 +15,9 @@ export function memoryStorage(entries: Record<string, string> = {}, delay = 0) {
       data.delete(key);
     },
   };
+}
+
+/** A store of the app's own making whose persisted state lives in memory, fresh for each test. */
+export function createTestStore() {
+  return createAppStore({ ...persistConfig, storage: memoryStorage() });
 }

@@ -6,9 +6,7 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { persistConfig } from '@/app/persistence';
-import { createAppStore } from '@/app/store';
-import { memoryStorage } from '@/testing/memoryStorage';
+import { createTestStore } from '@/testing/memoryStorage';
 
 const Stack = createNativeStackNavigator();
 
@@ -19,7 +17,7 @@ const Stack = createNativeStackNavigator();
 export function renderScreens(
   screens: Record<string, ComponentType>,
   params?: object,
-  app = createAppStore({ ...persistConfig, storage: memoryStorage() }),
+  app = createTestStore(),
 ) {
   const [first] = Object.keys(screens);
   const view = render(

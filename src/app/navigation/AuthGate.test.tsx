@@ -4,18 +4,16 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { AUTHORIZATION, HttpClient } from '@/api/HttpClient';
-import { persistConfig } from '@/app/persistence';
-import { createAppStore } from '@/app/store';
 import { identity } from '@/platform/identity';
 import { ChatService } from '@/services/ChatService';
 import { AuthActionCreators } from '@/state/auth/actionCreators';
 import { createEmailAccount, deleteAccount } from '@/testing/authEmulator';
-import { memoryStorage } from '@/testing/memoryStorage';
+import { createTestStore } from '@/testing/memoryStorage';
 
 import { AuthGate, CHAT_CONFIGURE_DELAY_MS } from './AuthGate';
 
 function showGate(onboardingSeen = false) {
-  const { store } = createAppStore({ ...persistConfig, storage: memoryStorage() });
+  const { store } = createTestStore();
   if (onboardingSeen) store.dispatch(AuthActionCreators.onBoardingWatched());
   return render(
     <SafeAreaProvider>

@@ -6,12 +6,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { AuthGate } from '@/app/navigation/AuthGate';
-import { persistConfig } from '@/app/persistence';
-import { createAppStore } from '@/app/store';
 import { identity } from '@/platform/identity';
 import { AuthActionCreators } from '@/state/auth/actionCreators';
 import { createEmailAccount } from '@/testing/authEmulator';
-import { memoryStorage } from '@/testing/memoryStorage';
+import { createTestStore } from '@/testing/memoryStorage';
 import { renderScreens } from '@/testing/renderScreens';
 
 import { ProfileScreen } from './ProfileScreen';
@@ -20,7 +18,7 @@ jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
 const alert = jest.spyOn(Alert, 'alert');
 
 function showProfile(unreadSocialCount = 0, unreadNorvaneCount = 0) {
-  const app = createAppStore({ ...persistConfig, storage: memoryStorage() });
+  const app = createTestStore();
   app.store.dispatch(AuthActionCreators.authSuccessful({ user: { name: 'maeve Kilbride', image: null } }));
   const notifications = app.store.getState().profileReducer.notifications;
   Object.assign(notifications, { unreadSocialCount, unreadNorvaneCount });
@@ -75,7 +73,7 @@ describe('ProfileScreen', () => {
   it('ends signed out on Welcome even when the backend call of the deletion fails', async () => {
     const account = await createEmailAccount();
     await identity.signInWithEmail(account.email, account.password);
-    const { store } = createAppStore({ ...persistConfig, storage: memoryStorage() });
+    const { store } = createTestStore();
     store.dispatch(AuthActionCreators.onBoardingWatched());
     render(
       <SafeAreaProvider>

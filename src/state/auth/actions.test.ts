@@ -1,13 +1,12 @@
 import { Alert } from 'react-native';
 
 import { HttpClient, configureHttpClient } from '@/api/HttpClient';
-import { persistConfig } from '@/app/persistence';
 import { createAppStore } from '@/app/store';
 import { rootReducer } from '@/app/rootReducer';
 import { emulatorFacebookToken } from '@/platform/facebookLogin/localFacebookLogin';
 import { identity } from '@/platform/identity';
 import { createEmailAccount, passwordResetCodes } from '@/testing/authEmulator';
-import { memoryStorage } from '@/testing/memoryStorage';
+import { createTestStore } from '@/testing/memoryStorage';
 import { startRecordingServer } from '@/testing/recordingServer';
 
 import { AuthActions } from './actions';
@@ -34,7 +33,7 @@ const unique = () => `user${Date.now()}${Math.floor(Math.random() * 1e6)}@norvan
 beforeAll(() => configureHttpClient());
 beforeEach(async () => {
   await identity.signOut();
-  app = createAppStore({ ...persistConfig, storage: memoryStorage() });
+  app = createTestStore();
   dispatched = [];
   alert.mockClear();
   navigator.navigate.mockClear();

@@ -1,11 +1,10 @@
 import { Alert } from 'react-native';
 
 import { HttpClient, configureHttpClient } from '@/api/HttpClient';
-import { persistConfig } from '@/app/persistence';
 import { createAppStore } from '@/app/store';
 import { identity } from '@/platform/identity';
 import { createEmailAccount } from '@/testing/authEmulator';
-import { memoryStorage } from '@/testing/memoryStorage';
+import { createTestStore } from '@/testing/memoryStorage';
 
 import { BetsActions } from './actions';
 import type { Selection } from './types';
@@ -21,7 +20,7 @@ beforeAll(async () => {
 });
 afterAll(() => identity.signOut());
 beforeEach(() => {
-  app = createAppStore({ ...persistConfig, storage: memoryStorage() });
+  app = createTestStore();
   alert.mockClear();
 });
 

@@ -1,10 +1,9 @@
 import { configureHttpClient } from '@/api/HttpClient';
-import { persistConfig } from '@/app/persistence';
 import { createAppStore } from '@/app/store';
 import { identity } from '@/platform/identity';
 import { AuthActionCreators } from '@/state/auth/actionCreators';
 import { createEmailAccount } from '@/testing/authEmulator';
-import { memoryStorage } from '@/testing/memoryStorage';
+import { createTestStore } from '@/testing/memoryStorage';
 
 import { FeedActions } from './actions';
 
@@ -18,7 +17,7 @@ beforeAll(async () => {
 });
 afterAll(() => identity.signOut());
 beforeEach(() => {
-  app = createAppStore({ ...persistConfig, storage: memoryStorage() });
+  app = createTestStore();
 });
 
 describe('feed action functions against the backend', () => {

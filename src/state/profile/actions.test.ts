@@ -1,9 +1,8 @@
 import { HttpClient, configureHttpClient } from '@/api/HttpClient';
-import { persistConfig } from '@/app/persistence';
 import { createAppStore } from '@/app/store';
 import { identity } from '@/platform/identity';
 import { createEmailAccount } from '@/testing/authEmulator';
-import { memoryStorage } from '@/testing/memoryStorage';
+import { createTestStore } from '@/testing/memoryStorage';
 
 import { ProfileActions } from './actions';
 
@@ -19,7 +18,7 @@ async function signIn(account: { email: string; password: string }) {
 beforeAll(() => configureHttpClient());
 afterAll(() => identity.signOut());
 beforeEach(() => {
-  app = createAppStore({ ...persistConfig, storage: memoryStorage() });
+  app = createTestStore();
 });
 
 describe('profile action functions against the backend', () => {

@@ -1,9 +1,8 @@
 import { HttpClient, configureHttpClient } from '@/api/HttpClient';
-import { persistConfig } from '@/app/persistence';
 import { createAppStore } from '@/app/store';
 import { identity } from '@/platform/identity';
 import { createEmailAccount } from '@/testing/authEmulator';
-import { memoryStorage } from '@/testing/memoryStorage';
+import { createTestStore } from '@/testing/memoryStorage';
 
 import { SearchActions } from './actions';
 
@@ -17,7 +16,7 @@ beforeAll(async () => {
 });
 afterAll(() => identity.signOut());
 beforeEach(() => {
-  app = createAppStore({ ...persistConfig, storage: memoryStorage() });
+  app = createTestStore();
 });
 
 describe('directory action functions against the backend', () => {

@@ -5,12 +5,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { AuthStack } from '@/app/navigation/AuthStack';
-import { persistConfig } from '@/app/persistence';
-import { createAppStore } from '@/app/store';
-import { memoryStorage } from '@/testing/memoryStorage';
+import { createTestStore } from '@/testing/memoryStorage';
 
 function showSignedOutStack() {
-  const { store } = createAppStore({ ...persistConfig, storage: memoryStorage() });
+  const { store } = createTestStore();
   const navigation = createRef<NavigationContainerRef<ReactNavigation.RootParamList>>();
   render(
     <SafeAreaProvider>

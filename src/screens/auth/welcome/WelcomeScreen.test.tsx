@@ -1,10 +1,8 @@
 import { isAvailableAsync } from 'expo-apple-authentication';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { persistConfig } from '@/app/persistence';
-import { createAppStore } from '@/app/store';
 import { AuthActionCreators } from '@/state/auth/actionCreators';
-import { memoryStorage } from '@/testing/memoryStorage';
+import { createTestStore } from '@/testing/memoryStorage';
 import { namedScreen, renderScreens } from '@/testing/renderScreens';
 
 import { WelcomeScreen } from './WelcomeScreen';
@@ -12,7 +10,7 @@ import { WelcomeScreen } from './WelcomeScreen';
 jest.mock('expo-apple-authentication', () => ({ isAvailableAsync: jest.fn(async () => false) }));
 const appleAvailable = jest.mocked(isAvailableAsync);
 
-const showWelcome = (app = createAppStore({ ...persistConfig, storage: memoryStorage() })) =>
+const showWelcome = (app = createTestStore()) =>
   renderScreens(
     { Welcome: WelcomeScreen, SignIn: namedScreen('SignIn'), Registration: namedScreen('Registration') },
     undefined,
@@ -34,7 +32,7 @@ describe('WelcomeScreen', () => {
   });
 
   it('clears a loading flag restored from an earlier run and marks the slides as seen', async () => {
-    const app = createAppStore({ ...persistConfig, storage: memoryStorage() });
+    const app = createTestStore();
     app.store.dispatch(AuthActionCreators.authRequest({ facebookLogin: true }));
     const { auth } = showWelcome(app);
     await waitFor(() => expect(auth().userWatchedOnboadring).toBe(true));
