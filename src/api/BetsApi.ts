@@ -1,4 +1,3 @@
-import { isAxiosError } from 'axios';
 import dayjs from 'dayjs';
 
 import { debugLog } from '@/app/debugLog';
@@ -95,10 +94,7 @@ export const BetsApi = {
       return byForecastOdds(runners);
     } catch (error) {
       showAlert('Horse info is not available for this time yet');
-      debugLog(
-        'warning: reading runners failed',
-        isAxiosError(error) ? error.message : failureMessage(error),
-      );
+      debugLog('warning: reading runners failed', failureMessage(error));
       return undefined;
     }
   },
