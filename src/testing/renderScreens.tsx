@@ -6,6 +6,7 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { AuthGate } from '@/app/navigation/AuthGate';
 import { createTestStore } from '@/testing/memoryStorage';
 
 const Stack = createNativeStackNavigator();
@@ -46,4 +47,18 @@ export function namedScreen(name: string): ComponentType {
   return function NamedScreen() {
     return <Text>{`${name} screen`}</Text>;
   };
+}
+
+/** Test helper: the whole app below its store, from the auth gate down. */
+export function renderApp(app = createTestStore()) {
+  const view = render(
+    <SafeAreaProvider>
+      <Provider store={app.store}>
+        <NavigationContainer>
+          <AuthGate />
+        </NavigationContainer>
+      </Provider>
+    </SafeAreaProvider>,
+  );
+  return { ...view, store: app.store, auth: () => app.store.getState().authReducer.auth };
 }

@@ -1,7 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { render, screen, waitFor } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
+import { screen, waitFor } from '@testing-library/react-native';
 
 import { AUTHORIZATION, HttpClient } from '@/api/HttpClient';
 import { identity } from '@/platform/identity';
@@ -9,21 +6,14 @@ import { ChatService } from '@/services/ChatService';
 import { AuthActionCreators } from '@/state/auth/actionCreators';
 import { createEmailAccount, deleteAccount } from '@/testing/authEmulator';
 import { createTestStore } from '@/testing/memoryStorage';
+import { renderApp } from '@/testing/renderScreens';
 
-import { AuthGate, CHAT_CONFIGURE_DELAY_MS } from './AuthGate';
+import { CHAT_CONFIGURE_DELAY_MS } from './AuthGate';
 
 function showGate(onboardingSeen = false) {
-  const { store } = createTestStore();
-  if (onboardingSeen) store.dispatch(AuthActionCreators.onBoardingWatched());
-  return render(
-    <SafeAreaProvider>
-      <Provider store={store}>
-        <NavigationContainer>
-          <AuthGate />
-        </NavigationContainer>
-      </Provider>
-    </SafeAreaProvider>,
-  );
+  const app = createTestStore();
+  if (onboardingSeen) app.store.dispatch(AuthActionCreators.onBoardingWatched());
+  return renderApp(app);
 }
 
 const signedIn = async () => {

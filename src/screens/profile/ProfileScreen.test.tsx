@@ -1,20 +1,18 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { launchImageLibraryAsync } from 'expo-image-picker';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
 
-import { AuthGate } from '@/app/navigation/AuthGate';
+import { HttpClient, configureHttpClient } from '@/api/HttpClient';
 import { identity } from '@/platform/identity';
+import { pickProfilePicture } from '@/platform/profilePicturePicker';
 import { AuthActionCreators } from '@/state/auth/actionCreators';
 import { createEmailAccount } from '@/testing/authEmulator';
+import { JPEG_PICTURE_BASE64 } from '@/testing/jpegPicture';
 import { createTestStore } from '@/testing/memoryStorage';
-import { renderScreens } from '@/testing/renderScreens';
+import { renderApp, renderScreens } from '@/testing/renderScreens';
 
 import { ProfileScreen } from './ProfileScreen';
 
-jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
+jest.mock('@/platform/profilePicturePicker', () => ({ pickProfilePicture: jest.fn() }));
 const alert = jest.spyOn(Alert, 'alert');
 
 function showProfile(unreadSocialCount = 0, unreadNorvaneCount = 0) {
@@ -31,6 +29,7 @@ const pressAlertButton = (text: string) => {
 };
 
 describe('ProfileScreen', () => {
+  beforeAll(() => configureHttpClient());
   beforeEach(() => alert.mockClear());
   afterAll(() => identity.signOut());
 
@@ -50,12 +49,25 @@ describe('ProfileScreen', () => {
   });
 
   it('does nothing when the picker is cancelled', async () => {
-    jest.mocked(launchImageLibraryAsync).mockResolvedValueOnce({ canceled: true, assets: null });
+    jest.mocked(pickProfilePicture).mockResolvedValueOnce(null);
     const { auth } = showProfile();
     const before = auth();
     fireEvent.press(screen.getByRole('button', { name: 'Edit picture' }));
-    await waitFor(() => expect(launchImageLibraryAsync).toHaveBeenCalled());
+    await waitFor(() => expect(pickProfilePicture).toHaveBeenCalled());
     expect(auth()).toBe(before);
+  });
+
+  it('uploads a chosen picture and shows it in place of the letter', async () => {
+    const account = await createEmailAccount();
+    await identity.signInWithEmail(account.email, account.password);
+    jest.mocked(pickProfilePicture).mockResolvedValueOnce(JPEG_PICTURE_BASE64);
+    const { auth } = showProfile();
+    fireEvent.press(screen.getByRole('button', { name: 'Edit picture' }));
+    await waitFor(() => expect(auth().user.image).toContain(encodeURIComponent(`pictures/${account.uid}/`)));
+    expect(screen.queryByText('M')).toBeNull();
+    const stored = await fetch(auth().user.image ?? '');
+    expect(Buffer.from(await stored.arrayBuffer()).toString('base64')).toBe(JPEG_PICTURE_BASE64);
+    await identity.signOut();
   });
 
   it('leaves everything as it was when the deletion is cancelled', () => {
@@ -73,24 +85,18 @@ describe('ProfileScreen', () => {
   it('ends signed out on Welcome even when the backend call of the deletion fails', async () => {
     const account = await createEmailAccount();
     await identity.signInWithEmail(account.email, account.password);
-    const { store } = createTestStore();
-    store.dispatch(AuthActionCreators.onBoardingWatched());
-    render(
-      <SafeAreaProvider>
-        <Provider store={store}>
-          <NavigationContainer>
-            <AuthGate />
-          </NavigationContainer>
-        </Provider>
-      </SafeAreaProvider>,
-    );
+    const app = createTestStore();
+    app.store.dispatch(AuthActionCreators.onBoardingWatched());
+    renderApp(app);
     // The home tab's stand-in screen leads to the profile of its stack.
     fireEvent.press(await screen.findByRole('button', { name: 'Profile' }, { timeout: 10_000 }));
-    // No backend address is configured in this test, so the deletion request fails.
+    // Nothing listens at this address, so the deletion request fails.
+    HttpClient.defaults.baseURL = 'http://127.0.0.1:9/api';
     fireEvent.press(await screen.findByRole('button', { name: 'Delete my account' }));
     pressAlertButton('Delete');
     expect(await screen.findByText('Sign in with Facebook', {}, { timeout: 10_000 })).toBeTruthy();
     expect(identity.currentUser()).toBeNull();
     expect(alert.mock.calls.length).toBeGreaterThan(1);
+    configureHttpClient();
   });
 });

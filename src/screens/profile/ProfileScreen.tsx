@@ -40,6 +40,12 @@ export function ProfileScreen() {
   );
   const { statusBarHeight } = useStatusBarInsets();
 
+  // The home stack shows this hub too, but only the profile tab holds all of its areas.
+  const open = (route: string) =>
+    navigation.getState().routeNames.includes(route)
+      ? navigation.navigate(route)
+      : navigation.navigate('ProfileTab', { screen: route });
+
   const changePicture = async () => {
     try {
       const base64 = await pickProfilePicture();
@@ -61,7 +67,7 @@ export function ProfileScreen() {
         src={GearIcon}
         width={correctWidth(24)}
         height={correctWidth(24)}
-        onPress={() => navigation.navigate('Settings')}
+        onPress={() => open('Settings')}
         accessibilityLabel="Settings"
         containerStyle={styles.settings}
       />
@@ -79,19 +85,10 @@ export function ProfileScreen() {
         <Text style={styles.name}>{user.name}</Text>
       </View>
       <View style={styles.line} />
-      <MenuRow title="Friends" icon={FriendsIcon} onPress={() => navigation.navigate('Friends')} />
-      <MenuRow title="Stable" icon={StableIcon} onPress={() => navigation.navigate('MyStable')} />
-      <MenuRow
-        title="My Track Record"
-        icon={TrackRecordIcon}
-        onPress={() => navigation.navigate('TrackRecord')}
-      />
-      <MenuRow
-        title="Notifications"
-        icon={BellIcon}
-        count={unread}
-        onPress={() => navigation.navigate('Notifications')}
-      />
+      <MenuRow title="Friends" icon={FriendsIcon} onPress={() => open('Friends')} />
+      <MenuRow title="Stable" icon={StableIcon} onPress={() => open('MyStable')} />
+      <MenuRow title="My Track Record" icon={TrackRecordIcon} onPress={() => open('TrackRecord')} />
+      <MenuRow title="Notifications" icon={BellIcon} count={unread} onPress={() => open('Notifications')} />
       <MenuRow
         title="Contact Norvane"
         icon={MailIcon}
