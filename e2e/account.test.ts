@@ -3,6 +3,8 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
+import { JPEG_PICTURE_BASE64 } from '../src/testing/jpegPicture.ts';
+
 import { launchBrowser, openApp } from './browser.ts';
 
 const visible = (page: Page, text: string) => page.locator(`text="${text}" >> visible=true`).first();
@@ -17,7 +19,7 @@ describe("a newcomer's account in the browser", () => {
     await browser?.close();
   });
 
-  it('registers, changes the password, logs out, signs in again and deletes the account', async () => {
+  it('registers, changes the picture and the password, logs out, signs in again and deletes the account', async () => {
     const app = await openApp(browser);
     const { page } = app;
     const email = `newcomer${Date.now()}@norvane.test`;
@@ -35,6 +37,16 @@ describe("a newcomer's account in the browser", () => {
 
     await page.getByRole('tab').nth(3).click();
     await visible(page, 'Nora Newcomer').waitFor();
+    const [chooser] = await Promise.all([
+      page.waitForEvent('filechooser'),
+      field(page, 'Edit picture').click(),
+    ]);
+    await chooser.setFiles({
+      name: 'me.jpg',
+      mimeType: 'image/jpeg',
+      buffer: Buffer.from(JPEG_PICTURE_BASE64, 'base64'),
+    });
+    await page.locator('img[src*="avatar.jpg"]').first().waitFor({ state: 'attached' });
     await page.screenshot({ path: 'e2e/artifacts/profile.png' });
     await field(page, 'Settings').click();
     await visible(page, 'Change Password').click();

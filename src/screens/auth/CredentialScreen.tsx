@@ -1,4 +1,5 @@
-import type { ReactNode } from 'react';
+import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
+import { useContext, type ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppLogo, correctHeight, correctWidth, useKeyboardTracker, useStatusBarInsets } from '@/ui';
@@ -26,6 +27,8 @@ export function CredentialScreen({
 }: CredentialScreenProps) {
   const { statusBarHeight } = useStatusBarInsets();
   const { isKeyboardVisible } = useKeyboardTracker();
+  // In the profile tab the floating tab bar covers the bottom of the screen.
+  const tabBarHeight = useContext(BottomTabBarHeightContext) ?? 0;
   return (
     <View style={styles.screen}>
       <CredentialBackground backdrop={backdrop} />
@@ -35,6 +38,7 @@ export function CredentialScreen({
           contentContainerStyle={[
             styles.content,
             { paddingTop: statusBarHeight + correctHeight(60) },
+            tabBarHeight > 0 && { paddingBottom: tabBarHeight + correctHeight(20) },
             isKeyboardVisible && { paddingBottom: keyboardRoom },
           ]}
         >

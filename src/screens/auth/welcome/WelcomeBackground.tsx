@@ -12,6 +12,10 @@ export function WelcomeBackground() {
             <Stop offset="0.55" stopColor="#69815F" />
             <Stop offset="1" stopColor="#1E3326" />
           </LinearGradient>
+          <LinearGradient id="shade" x1="0" y1="0" x2="0" y2="1">
+            <Stop offset="0" stopColor="#000000" stopOpacity={0} />
+            <Stop offset="1" stopColor="#000000" stopOpacity={0.45} />
+          </LinearGradient>
         </Defs>
         <Rect width="375" height="812" fill="url(#sky)" />
         <Path d="M0 500 C120 460 260 470 375 440 V812 H0 Z" fill="#3F5E3F" />
@@ -23,7 +27,7 @@ export function WelcomeBackground() {
           strokeWidth={2}
           fill="none"
         />
-        <Rect y="600" width="375" height="212" fill="#000000" opacity={0.25} />
+        <Rect y="540" width="375" height="272" fill="url(#shade)" />
       </Svg>
     </View>
   );
