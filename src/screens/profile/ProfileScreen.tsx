@@ -69,7 +69,7 @@ export function ProfileScreen() {
         height={correctWidth(24)}
         onPress={() => open('Settings')}
         accessibilityLabel="Settings"
-        containerStyle={styles.settings}
+        containerStyle={[styles.settings, { top: statusBarHeight + correctHeight(20) }]}
       />
       <View style={styles.head}>
         <Avatar
@@ -101,7 +101,7 @@ export function ProfileScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.darkTeal },
-  settings: { position: 'absolute', top: correctHeight(20), right: 24, zIndex: 1 },
+  settings: { position: 'absolute', right: 24, zIndex: 1 },
   head: {
     alignItems: 'center',
     paddingTop: correctHeight(30),
