@@ -4,7 +4,7 @@ import { AuthActions } from '@/state/auth/actions';
 import { PrimaryButton } from '@/ui';
 
 import { CredentialScreen } from './CredentialScreen';
-import { TextField } from './TextField';
+import { TextField, emailInput } from './TextField';
 import { useCredentialForm } from './useCredentialForm';
 
 /** Asks for a password-reset e-mail; the identity service sends it and the screen says nothing more. */
@@ -22,9 +22,7 @@ export function ForgotPasswordScreen() {
           value={email}
           onChangeText={onChange(setEmail, 'email')}
           errorMessage={errorFor('email')}
-          keyboardType="email-address"
-          autoComplete="email"
-          textContentType="emailAddress"
+          {...emailInput}
         />
       }
       button={

@@ -5,7 +5,7 @@ import { AuthActions } from '@/state/auth/actions';
 import { PrimaryButton } from '@/ui';
 
 import { CredentialScreen } from './CredentialScreen';
-import { TextField } from './TextField';
+import { TextField, emailInput } from './TextField';
 import { useCredentialForm } from './useCredentialForm';
 
 /** A new e-mail account: name, e-mail and the password twice, the return key moving on. */
@@ -45,9 +45,7 @@ export function RegistrationScreen() {
             value={email}
             onChangeText={onChange(setEmail, 'email')}
             errorMessage={errorFor('email')}
-            keyboardType="email-address"
-            autoComplete="email"
-            textContentType="emailAddress"
+            {...emailInput}
             returnKeyType="next"
             onSubmitEditing={() => passwordField.current?.focus()}
           />

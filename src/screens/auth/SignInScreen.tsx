@@ -6,7 +6,7 @@ import { PrimaryButton } from '@/ui';
 
 import { CredentialScreen } from './CredentialScreen';
 import { StayLoggedInRow } from './StayLoggedInRow';
-import { TextField } from './TextField';
+import { TextField, emailInput } from './TextField';
 import { useCredentialForm } from './useCredentialForm';
 
 /** E-mail sign-in; with `verify` set, a password check before a change that then opens "ChangePassword". */
@@ -37,9 +37,7 @@ export function SignInScreen() {
             value={email}
             onChangeText={onChange(setEmail, 'email')}
             errorMessage={errorFor('email')}
-            keyboardType="email-address"
-            autoComplete="email"
-            textContentType="emailAddress"
+            {...emailInput}
           />
           <TextField
             label="Password"

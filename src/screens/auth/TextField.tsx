@@ -36,6 +36,13 @@ export interface TextFieldProps extends Pick<
   setRef?: Ref<TextInput>;
 }
 
+/** The keyboard and autofill settings of every e-mail field. */
+export const emailInput = {
+  keyboardType: 'email-address',
+  autoComplete: 'email',
+  textContentType: 'emailAddress',
+} as const satisfies Partial<TextInputProps>;
+
 /** A labelled text input of the credential screens, with its error line below the box. */
 export function TextField({
   label,
