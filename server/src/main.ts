@@ -24,7 +24,7 @@ async function main() {
     projectId: config.projectId,
     dataDir: path.join(config.dataDir, 'auth'),
   });
-  const project = { projectId: config.projectId, emulatorHost: `${config.host}:${config.authEmulatorPort}` };
+  const project = { projectId: config.projectId, emulatorHost: emulator.emulatorHost };
   const admin = identityAdmin(project);
   const db = await openDatabase(path.join(config.dataDir, 'norvane.sqlite'));
   if (config.seed && (await seedDemo(db, admin, config.racingPublicUrl)))

@@ -1,5 +1,3 @@
-import { createServer } from 'node:net';
-
 import { openDatabase } from '../src/db/database.ts';
 import { startAuthEmulator } from '../src/identity/authEmulator.ts';
 import { createTokenVerifier, identityAdmin } from '../src/identity/tokens.ts';
@@ -9,17 +7,6 @@ import { buildStack, type StackServices } from '../src/stack.ts';
 export const PROJECT_ID = 'demo-norvane-test';
 /** Where the test stack says its racing data service is; only the silks links show it. */
 export const RACING_URL = 'http://racing.test/racing';
-
-export async function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      server.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
-    });
-  });
-}
 
 export interface TestUser {
   uid: string;
@@ -32,9 +19,8 @@ export interface TestUser {
  * server listening on a free port, spoken to over HTTP as the app does.
  */
 export async function startTestStack(overrides: Partial<StackServices> = {}) {
-  const emulatorPort = await freePort();
-  const emulator = await startAuthEmulator({ port: emulatorPort, projectId: PROJECT_ID });
-  const project = { projectId: PROJECT_ID, emulatorHost: `127.0.0.1:${emulatorPort}` };
+  const emulator = await startAuthEmulator({ projectId: PROJECT_ID });
+  const project = { projectId: PROJECT_ID, emulatorHost: emulator.emulatorHost };
   const admin = identityAdmin(project);
   const db = await openDatabase(':memory:');
   const app = await buildStack({

@@ -27,7 +27,7 @@ import { createTokenVerifier } from '../src/identity/tokens.ts';
 import { storage } from '../src/storage/index.ts';
 import { ObjectStore } from '../src/storage/store.ts';
 
-import { freePort, PROJECT_ID } from './helpers.ts';
+import { PROJECT_ID } from './helpers.ts';
 
 const BUCKET = 'demo-norvane.appspot.com';
 const MAX_BYTES = 1024 * 1024;
@@ -97,8 +97,7 @@ describe('storage service', () => {
   const uploadCommands: string[] = [];
 
   before(async () => {
-    const authPort = await freePort();
-    emulator = await startAuthEmulator({ port: authPort, projectId: PROJECT_ID });
+    emulator = await startAuthEmulator({ projectId: PROJECT_ID });
     dataRoot = mkdtempSync(join(tmpdir(), 'norvane-storage-'));
     server = Fastify();
     server.addHook('onRequest', async (request) => {
@@ -108,7 +107,7 @@ describe('storage service', () => {
     await server.register(storage, {
       bucket: BUCKET,
       dataDir: join(dataRoot, 'data'),
-      verifyIdToken: createTokenVerifier({ projectId: PROJECT_ID, emulatorHost: `127.0.0.1:${authPort}` }),
+      verifyIdToken: createTokenVerifier({ projectId: PROJECT_ID, emulatorHost: emulator.emulatorHost }),
       maxBytes: MAX_BYTES,
     });
     baseUrl = await server.listen({ port: 0, host: '127.0.0.1' });

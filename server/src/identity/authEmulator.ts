@@ -7,6 +7,8 @@ import { join } from 'node:path';
 
 export interface AuthEmulator {
   url: string;
+  /** `host:port`, as the Admin SDK's emulator setting wants it. */
+  emulatorHost: string;
   stop(): Promise<void>;
 }
 
@@ -24,10 +26,10 @@ function freePort(host: string): Promise<number> {
   });
 }
 
-async function answers(url: string): Promise<boolean> {
+// Only the emulator's own answer counts: another server may have taken the port in the meantime.
+async function answersOk(url: string): Promise<boolean> {
   try {
-    await fetch(url);
-    return true;
+    return (await fetch(url)).ok;
   } catch {
     return false;
   }
@@ -42,19 +44,35 @@ async function waitUntil(check: () => Promise<boolean>, timeoutMs: number, what:
   throw new Error(`${what} did not start within ${timeoutMs / 1000} s`);
 }
 
-/**
- * Starts the Firebase Auth emulator of firebase-tools in its own process group, so that stopping it
- * ends every process it started. Offline-safe: no UI, no update checks. With `dataDir` the accounts
- * are loaded from there and written back when the emulator stops.
- */
-export async function startAuthEmulator(options: {
-  port: number;
+interface EmulatorOptions {
   projectId: string;
   host?: string;
   dataDir?: string;
-}) {
+}
+
+const START_ATTEMPTS = 3;
+
+/**
+ * Starts the Firebase Auth emulator of firebase-tools in its own process group, so that stopping it
+ * ends every process it started. Offline-safe: no UI, no update checks. With `dataDir` the accounts
+ * are loaded from there and written back when the emulator stops. Without `port` it takes free
+ * ports, and tries again with others when one was taken before the emulator could bind it.
+ */
+export async function startAuthEmulator(options: EmulatorOptions & { port?: number }): Promise<AuthEmulator> {
+  if (options.port !== undefined) return launch(options.port, options);
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      return await launch(await freePort(options.host ?? '127.0.0.1'), options);
+    } catch (error) {
+      if (attempt === START_ATTEMPTS) throw error;
+    }
+  }
+}
+
+async function launch(port: number, options: EmulatorOptions): Promise<AuthEmulator> {
   const host = options.host ?? '127.0.0.1';
-  const url = `http://${host}:${options.port}`;
+  const emulatorHost = `${host}:${port}`;
+  const url = `http://${emulatorHost}`;
   const workDir = mkdtempSync(join(tmpdir(), 'norvane-auth-'));
   // The hub and logging services get ports of their own, so that several emulators can run at once.
   const [hubPort, loggingPort] = [await freePort(host), await freePort(host)];
@@ -62,7 +80,7 @@ export async function startAuthEmulator(options: {
     join(workDir, 'firebase.json'),
     JSON.stringify({
       emulators: {
-        auth: { host, port: options.port },
+        auth: { host, port },
         hub: { host, port: hubPort },
         logging: { host, port: loggingPort },
         ui: { enabled: false },
@@ -121,7 +139,7 @@ export async function startAuthEmulator(options: {
     await waitUntil(
       async () => {
         if (child.exitCode !== null) throw new Error(`Auth emulator exited:\n${output}`);
-        return answers(`${url}/emulator/v1/projects/${options.projectId}/config`);
+        return answersOk(`${url}/emulator/v1/projects/${options.projectId}/config`);
       },
       60_000,
       'The Auth emulator',
@@ -130,5 +148,5 @@ export async function startAuthEmulator(options: {
     await stop();
     throw error;
   }
-  return { url, stop } satisfies AuthEmulator;
+  return { url, emulatorHost, stop };
 }
