@@ -4,7 +4,7 @@ import { Alert } from 'react-native';
 import { store } from '@/app/store';
 import { identity } from '@/platform/identity';
 import { AuthActionCreators } from '@/state/auth/actionCreators';
-import { claimsOf, createEmailAccount, deleteAccount } from '@/testing/authEmulator';
+import { claimsOf, deleteAccount, signInNewAccount } from '@/testing/authEmulator';
 import { startRecordingServer } from '@/testing/recordingServer';
 
 import { AuthActions } from '@/state/auth/actions';
@@ -42,11 +42,6 @@ beforeEach(async () => {
 });
 
 const lastAuthorization = () => backend.requests.at(-1)?.headers.authorization;
-const signInNewAccount = async () => {
-  const account = await createEmailAccount();
-  await identity.signInWithEmail(account.email, account.password);
-  return account;
-};
 const failureOf = (promise: Promise<unknown>) =>
   promise.then(
     () => undefined,

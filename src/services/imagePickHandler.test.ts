@@ -2,7 +2,7 @@ import { launchImageLibraryAsync, type ImagePickerResult } from 'expo-image-pick
 import { Alert } from 'react-native';
 
 import { identity } from '@/platform/identity';
-import { createEmailAccount } from '@/testing/authEmulator';
+import { signInNewAccount } from '@/testing/authEmulator';
 import { JPEG_PICTURE_BASE64, JPEG_PICTURE_DATA_URL } from '@/testing/jpegPicture';
 
 import { imagePickHandler } from './imagePickHandler';
@@ -74,8 +74,7 @@ const storedPath = (downloadUrl: string) =>
   decodeURIComponent(new URL(downloadUrl).pathname.split('/o/')[1] ?? '');
 
 beforeAll(async () => {
-  const account = await createEmailAccount();
-  await identity.signInWithEmail(account.email, account.password);
+  await signInNewAccount();
 });
 
 afterAll(() => identity.signOut());
@@ -177,8 +176,7 @@ describe('failures', () => {
         expect(await run(folder)).toEqual(callbacks);
         expect(alert).not.toHaveBeenCalled();
       } finally {
-        const account = await createEmailAccount();
-        await identity.signInWithEmail(account.email, account.password);
+        await signInNewAccount();
       }
     },
   );

@@ -1,4 +1,5 @@
 import { settings } from '@/config/settings';
+import { identity } from '@/platform/identity';
 
 /** Test helpers that talk to the local Auth emulator's REST API directly. */
 const accountsUrl = (action: string) =>
@@ -24,6 +25,13 @@ export async function createEmailAccount(password = 'secret-123') {
   const email = `user${process.pid}-${Date.now()}-${counter}@norvane.test`;
   const result = await call('signUp', { email, password, returnSecureToken: true });
   return { email, password, uid: result.localId as string, idToken: result.idToken as string };
+}
+
+/** A new e-mail account, signed in to the app's identity client. */
+export async function signInNewAccount() {
+  const account = await createEmailAccount();
+  await identity.signInWithEmail(account.email, account.password);
+  return account;
 }
 
 export async function deleteAccount(idToken: string) {

@@ -4,7 +4,7 @@ import { AUTHORIZATION, HttpClient } from '@/api/HttpClient';
 import { identity } from '@/platform/identity';
 import { ChatService } from '@/services/ChatService';
 import { AuthActionCreators } from '@/state/auth/actionCreators';
-import { createEmailAccount, deleteAccount } from '@/testing/authEmulator';
+import { deleteAccount, signInNewAccount } from '@/testing/authEmulator';
 import { createTestStore } from '@/testing/memoryStorage';
 import { renderApp } from '@/testing/renderScreens';
 
@@ -15,12 +15,6 @@ function showGate(onboardingSeen = false) {
   if (onboardingSeen) app.store.dispatch(AuthActionCreators.onBoardingWatched());
   return renderApp(app);
 }
-
-const signedIn = async () => {
-  const account = await createEmailAccount();
-  await identity.signInWithEmail(account.email, account.password);
-  return account;
-};
 
 describe('AuthGate', () => {
   beforeEach(() => identity.signOut());
@@ -39,7 +33,7 @@ describe('AuthGate', () => {
 
   it('shows the tabs for a signed-in user once a fresh token is on the client', async () => {
     delete HttpClient.defaults.headers.common[AUTHORIZATION];
-    await signedIn();
+    await signInNewAccount();
     showGate(true);
     expect(await screen.findByText('This screen is on its way.')).toBeTruthy();
     expect(screen.getByText('Home')).toBeTruthy();
@@ -47,7 +41,7 @@ describe('AuthGate', () => {
   });
 
   it('leaves the loading view even when the token refresh fails', async () => {
-    const account = await signedIn();
+    const account = await signInNewAccount();
     await deleteAccount(account.idToken);
     showGate(true);
     await waitFor(() => expect(screen.queryByTestId('loading-view')).toBeNull());
@@ -58,7 +52,7 @@ describe('AuthGate', () => {
     const configure = jest.spyOn(ChatService, 'configure');
     const chatTimers = () => timers.mock.calls.filter(([, delay]) => delay === CHAT_CONFIGURE_DELAY_MS);
     try {
-      const account = await signedIn();
+      const account = await signInNewAccount();
       showGate(true);
       await screen.findByText('This screen is on its way.');
       await identity.signOut();

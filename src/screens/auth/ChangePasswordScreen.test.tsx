@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { identity } from '@/platform/identity';
 import { AuthActionCreators } from '@/state/auth/actionCreators';
-import { createEmailAccount } from '@/testing/authEmulator';
+import { signInNewAccount } from '@/testing/authEmulator';
 import { namedScreen, renderScreens } from '@/testing/renderScreens';
 
 import { ChangePasswordScreen } from './ChangePasswordScreen';
@@ -16,8 +16,7 @@ describe('ChangePasswordScreen', () => {
   afterAll(() => identity.signOut());
 
   it('changes the password of the signed-in user and opens Settings', async () => {
-    const account = await createEmailAccount();
-    await identity.signInWithEmail(account.email, account.password);
+    const account = await signInNewAccount();
     showScreen();
     fireEvent.changeText(screen.getByLabelText('New Password'), 'brand-new-1');
     fireEvent.changeText(screen.getByLabelText('Repeat Password'), 'brand-new-1');

@@ -5,7 +5,7 @@ import { HttpClient, configureHttpClient } from '@/api/HttpClient';
 import { identity } from '@/platform/identity';
 import { pickProfilePicture } from '@/platform/profilePicturePicker';
 import { AuthActionCreators } from '@/state/auth/actionCreators';
-import { createEmailAccount } from '@/testing/authEmulator';
+import { signInNewAccount } from '@/testing/authEmulator';
 import { JPEG_PICTURE_BASE64 } from '@/testing/jpegPicture';
 import { createTestStore } from '@/testing/memoryStorage';
 import { renderApp, renderScreens } from '@/testing/renderScreens';
@@ -58,8 +58,7 @@ describe('ProfileScreen', () => {
   });
 
   it('uploads a chosen picture and shows it in place of the letter', async () => {
-    const account = await createEmailAccount();
-    await identity.signInWithEmail(account.email, account.password);
+    const account = await signInNewAccount();
     jest.mocked(pickProfilePicture).mockResolvedValueOnce(JPEG_PICTURE_BASE64);
     const { auth } = showProfile();
     fireEvent.press(screen.getByRole('button', { name: 'Edit picture' }));
@@ -83,8 +82,7 @@ describe('ProfileScreen', () => {
   });
 
   it('ends signed out on Welcome even when the backend call of the deletion fails', async () => {
-    const account = await createEmailAccount();
-    await identity.signInWithEmail(account.email, account.password);
+    await signInNewAccount();
     const app = createTestStore();
     app.store.dispatch(AuthActionCreators.onBoardingWatched());
     renderApp(app);

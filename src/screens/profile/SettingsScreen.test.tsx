@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { identity } from '@/platform/identity';
 import { AuthActionCreators } from '@/state/auth/actionCreators';
-import { createEmailAccount } from '@/testing/authEmulator';
+import { signInNewAccount } from '@/testing/authEmulator';
 import { createTestStore } from '@/testing/memoryStorage';
 import { namedScreen, renderApp, renderScreens } from '@/testing/renderScreens';
 
@@ -22,8 +22,7 @@ describe('SettingsScreen', () => {
   });
 
   it('logs out to Welcome, keeping the slides marked as seen', async () => {
-    const account = await createEmailAccount();
-    await identity.signInWithEmail(account.email, account.password);
+    await signInNewAccount();
     const app = createTestStore();
     app.store.dispatch(AuthActionCreators.onBoardingWatched());
     app.store.dispatch(AuthActionCreators.authSuccessful({ user: { name: 'Nora', image: null } }));

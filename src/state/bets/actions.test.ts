@@ -3,7 +3,7 @@ import { Alert } from 'react-native';
 import { HttpClient, configureHttpClient } from '@/api/HttpClient';
 import { createAppStore } from '@/app/store';
 import { identity } from '@/platform/identity';
-import { createEmailAccount } from '@/testing/authEmulator';
+import { signInNewAccount } from '@/testing/authEmulator';
 import { createTestStore } from '@/testing/memoryStorage';
 
 import { BetsActions } from './actions';
@@ -15,8 +15,7 @@ const slice = () => app.store.getState().betsReducer.bets;
 
 beforeAll(async () => {
   configureHttpClient();
-  const account = await createEmailAccount();
-  await identity.signInWithEmail(account.email, account.password);
+  await signInNewAccount();
 });
 afterAll(() => identity.signOut());
 beforeEach(() => {

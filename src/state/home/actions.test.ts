@@ -2,7 +2,7 @@ import { configureHttpClient } from '@/api/HttpClient';
 import { createAppStore } from '@/app/store';
 import { identity } from '@/platform/identity';
 import { AuthActionCreators } from '@/state/auth/actionCreators';
-import { createEmailAccount } from '@/testing/authEmulator';
+import { signInNewAccount } from '@/testing/authEmulator';
 import { createTestStore } from '@/testing/memoryStorage';
 
 import { FeedActions } from './actions';
@@ -12,8 +12,7 @@ const feed = () => app.store.getState().homeReducer.home;
 
 beforeAll(async () => {
   configureHttpClient();
-  const account = await createEmailAccount();
-  await identity.signInWithEmail(account.email, account.password);
+  await signInNewAccount();
 });
 afterAll(() => identity.signOut());
 beforeEach(() => {

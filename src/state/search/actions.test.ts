@@ -1,7 +1,7 @@
 import { HttpClient, configureHttpClient } from '@/api/HttpClient';
 import { createAppStore } from '@/app/store';
 import { identity } from '@/platform/identity';
-import { createEmailAccount } from '@/testing/authEmulator';
+import { signInNewAccount } from '@/testing/authEmulator';
 import { createTestStore } from '@/testing/memoryStorage';
 
 import { SearchActions } from './actions';
@@ -11,8 +11,7 @@ const slice = () => app.store.getState().searchReducer.search;
 
 beforeAll(async () => {
   configureHttpClient();
-  const account = await createEmailAccount();
-  await identity.signInWithEmail(account.email, account.password);
+  await signInNewAccount();
 });
 afterAll(() => identity.signOut());
 beforeEach(() => {
