@@ -4,6 +4,9 @@ export const firebaseTypes = {
   'auth/user-not-found': 'email',
   'auth/email-already-in-use': 'email',
   'auth/wrong-password': 'password',
+  // Projects with e-mail enumeration protection answer a wrong password or an unknown e-mail so.
+  'auth/invalid-credential': 'password',
+  'auth/invalid-login-credentials': 'password',
   'auth/network-request-failed': 'network',
 } as const satisfies Record<string, FieldType>;
 
@@ -21,6 +24,8 @@ export const firebaseErrors: Record<keyof typeof firebaseTypes, string> = {
   'auth/user-not-found': 'No user corresponding to this email',
   'auth/email-already-in-use': 'The email address is already in use',
   'auth/wrong-password': "The password doesn't correspond to email",
+  'auth/invalid-credential': "The password doesn't correspond to email",
+  'auth/invalid-login-credentials': "The password doesn't correspond to email",
   'auth/network-request-failed': 'A network error has occurred',
 };
 
