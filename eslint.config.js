@@ -3,6 +3,24 @@ const globals = require('globals');
 const reactHooks = require('eslint-plugin-react-hooks');
 const tseslint = require('typescript-eslint');
 
+const logCall = "CallExpression:matches([callee.object.name='logger'], [callee.object.name='console'])";
+const noTokensLogged = {
+  // The log is read by people: it must never carry an identity token.
+  selector: `${logCall} Identifier[name=/token/i]`,
+  message: 'Do not write tokens to the log.',
+};
+// A whole error holds what it was raised with (an HTTP failure: its request and the token in its
+// headers). Its one way into the app's log is the second argument of logger.warn or logger.error,
+// which keep only its message, code and HTTP status.
+const errorName = '/^(e|err|error|reason|failure|cause)$|Error$/i';
+const failureArgument =
+  "CallExpression[callee.object.name='logger'][callee.property.name=/^(warn|error)$/] > Identifier.arguments:nth-child(2)";
+const noWholeErrorsLogged = {
+  selector: `${logCall} Identifier[name=${errorName}]:not(${failureArgument}, MemberExpression > .property)`,
+  message:
+    'Give a failure to logger.warn or logger.error as their second argument: they keep only its message, code and HTTP status.',
+};
+
 module.exports = tseslint.config(
   { ignores: ['node_modules/', 'server/node_modules/', 'dist/', '.expo/', 'e2e/artifacts/'] },
   ...tseslint.configs.recommended,
@@ -12,16 +30,14 @@ module.exports = tseslint.config(
     rules: {
       ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
-      'no-restricted-syntax': [
-        'error',
-        {
-          // The debug log is read by people: it must never carry an identity token.
-          selector:
-            "CallExpression[callee.name=/^(debugLog)$/] Identifier[name=/token/i], CallExpression[callee.object.name='console'] Identifier[name=/token/i]",
-          message: 'Do not write tokens to the log.',
-        },
-      ],
+      'no-restricted-syntax': ['error', noTokensLogged],
     },
+  },
+  {
+    // Everything the app prints goes through its logger.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/logger/**'],
+    rules: { 'no-console': 'error', 'no-restricted-syntax': ['error', noTokensLogged, noWholeErrorsLogged] },
   },
   {
     files: ['**/*.test.{ts,tsx}'],

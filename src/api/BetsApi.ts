@@ -1,17 +1,19 @@
 import dayjs from 'dayjs';
 
-import { debugLog } from '@/app/debugLog';
 import { settings } from '@/config/settings';
+import { logger } from '@/logger';
 import { showAlert } from '@/platform/alert';
+import type { Runner, Selection, Venue } from '@/state/bets/types';
 import type { Comment, MentionedUser } from '@/state/home/types';
 import type { BetRecord } from '@/state/profile/types';
-import type { Runner, Selection, Venue } from '@/state/bets/types';
 
+import { getData, quietly, type ListResult } from './calls';
+import { cleanError } from './cleanError';
 import { HttpClient } from './HttpClient';
 
 const racingHeaders = () => ({ 'x-api-key': settings.racingApiKey, 'x-jwt-key': settings.racingJwtKey });
 const racingUrl = (path: string) => `${settings.racingBaseUrl.replace(/\/+$/, '')}${path}`;
-const failureMessage = (error: unknown) => (error instanceof Error ? error.message : String(error));
+const alertError = (error: unknown) => showAlert('Error', cleanError(error));
 
 /** Runners by forecast odds, shortest first; runners without a price at the end. */
 export function byForecastOdds(runners: readonly Runner[]): Runner[] {
@@ -20,32 +22,20 @@ export function byForecastOdds(runners: readonly Runner[]): Runner[] {
   return [...runners].sort((a, b) => value(a) - value(b));
 }
 
-/** A write whose outcome the caller does not learn: a failure is shown and then counts as done. */
-async function write(send: () => Promise<unknown>): Promise<void> {
-  try {
-    await send();
-  } catch (error) {
-    showAlert('Error', failureMessage(error));
-  }
-}
-
 export const BetsApi = {
   /** Posts the selections as one bet; a failure is shown and passed on. */
   async postBet(data: Selection[], authorName?: string | null, authorImage?: string | null): Promise<void> {
     try {
-      await HttpClient.post('/bets', {
-        data,
-        authorName: authorName ?? undefined,
-        authorImage: authorImage ?? undefined,
-      });
+      await HttpClient.post('/bets', { data, authorName, authorImage });
     } catch (error) {
-      showAlert('Error', failureMessage(error));
+      alertError(error);
       throw error;
     }
   },
 
+  /** Writes report no outcome: a failure is shown and then counts as done. */
   updateBet: (fields: { bet: BetRecord; body: object; authorId?: string }) =>
-    write(() => HttpClient.put('/bets', fields)),
+    quietly('updating a bet', () => HttpClient.put('/bets', fields), alertError),
 
   createBetComment: (fields: {
     betId: string | number;
@@ -54,48 +44,42 @@ export const BetsApi = {
     userImage?: string;
     authorName?: string | null;
     mentionedUsers?: MentionedUser[];
-  }) => write(() => HttpClient.post('/bets/comments', fields)),
+  }) => quietly('commenting on a bet', () => HttpClient.post('/bets/comments', fields), alertError),
 
-  async getBetComments(betId: string | number): Promise<Comment[] | undefined> {
-    try {
-      const response = await HttpClient.get(`/bets/comments?betId=${betId}`);
-      return response.data.data.result as Comment[];
-    } catch (error) {
-      debugLog('warning: reading bet comments failed', failureMessage(error));
-      return undefined;
-    }
-  },
+  getBetComments: (betId: string | number): Promise<Comment[] | undefined> =>
+    quietly(
+      'reading bet comments',
+      async () => (await getData<ListResult<Comment>>(`/bets/comments?betId=${betId}`)).result,
+    ),
 
   /** The day's venues in the region "GB & IRE", in the service's order. */
-  async getVenues(date: Date): Promise<Venue[] | undefined> {
-    try {
+  getVenues: (date: Date): Promise<Venue[] | undefined> =>
+    quietly('reading venues', async () => {
       const path = `/horses/racecards/date/${dayjs(date).format('YYYY-MM-DD')}`;
-      const response = await HttpClient.get(racingUrl(path), { headers: racingHeaders() });
-      // Object.values keeps the map's order: whole-number keys rising, then the others as received.
-      const venues = Object.values(response.data.data.list ?? {}) as Venue[];
-      debugLog('VENUES', venues);
-      const results = venues.filter((venue) => venue.course_region === 'GB & IRE');
-      debugLog('RESULTS', results);
-      return results;
-    } catch (error) {
-      debugLog('warning: reading venues failed', failureMessage(error));
-      return undefined;
-    }
-  },
-
-  /** The runners of a race, shortest forecast odds first. */
-  async getHorses(raceInstanceUid: string | number): Promise<Runner[] | undefined> {
-    try {
-      const response = await HttpClient.get(racingUrl(`/horses/racecards/runners/${raceInstanceUid}`), {
+      const { list } = await getData<{ list?: Record<string, Venue> }>(racingUrl(path), {
         headers: racingHeaders(),
       });
-      const runners = Object.values(response.data.data.runners ?? {}) as Runner[];
-      debugLog('HORSES', runners);
-      return byForecastOdds(runners);
-    } catch (error) {
-      showAlert('Horse info is not available for this time yet');
-      debugLog('warning: reading runners failed', failureMessage(error));
-      return undefined;
-    }
-  },
+      // Object.values keeps the map's order: whole-number keys rising, then the others as received.
+      const venues = Object.values(list ?? {});
+      logger.debug('VENUES', venues);
+      const results = venues.filter((venue) => venue.course_region === 'GB & IRE');
+      logger.debug('RESULTS', results);
+      return results;
+    }),
+
+  /** The runners of a race, shortest forecast odds first. */
+  getHorses: (raceInstanceUid: string | number): Promise<Runner[] | undefined> =>
+    quietly(
+      'reading runners',
+      async () => {
+        const { runners } = await getData<{ runners?: Record<string, Runner> }>(
+          racingUrl(`/horses/racecards/runners/${raceInstanceUid}`),
+          { headers: racingHeaders() },
+        );
+        const list = Object.values(runners ?? {});
+        logger.debug('HORSES', list);
+        return byForecastOdds(list);
+      },
+      () => showAlert('Horse info is not available for this time yet'),
+    ),
 };

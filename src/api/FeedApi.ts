@@ -1,8 +1,13 @@
-import type { FeedPage } from '@/state/home/actionCreators';
 import type { Comment, FeedItem, MentionedUser } from '@/state/home/types';
 
-import { getPage, quietly } from './calls';
+import { getData, getPage, quietly, type ListResult } from './calls';
 import { HttpClient } from './HttpClient';
+
+/** One page of the feed and the total of its kind. */
+export interface FeedPage {
+  posts: FeedItem[];
+  postsCount: number;
+}
 
 export const FeedApi = {
   getFeedPosts: (currentPage: number, isAll: boolean): Promise<FeedPage | undefined> =>
@@ -31,8 +36,9 @@ export const FeedApi = {
 
   /** The query is joined as plain text and always carries `type`, empty for ordinary posts. */
   getPostComments: (postId: string | number, type?: string): Promise<Comment[] | undefined> =>
-    quietly('reading comments', async () => {
-      const response = await HttpClient.get(`/posts/comments?postId=${postId}&type=${type ?? ''}`);
-      return response.data.data.result as Comment[];
-    }),
+    quietly(
+      'reading comments',
+      async () =>
+        (await getData<ListResult<Comment>>(`/posts/comments?postId=${postId}&type=${type ?? ''}`)).result,
+    ),
 };

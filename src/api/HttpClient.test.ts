@@ -1,4 +1,5 @@
-import axios from 'axios';
+import { inspect } from 'node:util';
+
 import { Alert } from 'react-native';
 
 import { store } from '@/app/store';
@@ -16,6 +17,7 @@ import {
   onSessionExpired,
   setAuthHeader,
 } from './HttpClient';
+import { HttpError } from './HttpError';
 
 let backend: Awaited<ReturnType<typeof startRecordingServer>>;
 let racing: Awaited<ReturnType<typeof startRecordingServer>>;
@@ -92,8 +94,12 @@ describe('identity token', () => {
     const { idToken } = await signInNewAccount();
     await deleteAccount(idToken);
     const failure = await failureOf(HttpClient.get('/feed'));
-    expect(failure).toBeInstanceOf(Error);
-    expect(axios.isAxiosError(failure)).toBe(false);
+    expect(failure).toBeInstanceOf(HttpError);
+    expect(failure).toMatchObject({
+      code: expect.stringMatching(/^auth\//),
+      status: undefined,
+      path: '/feed',
+    });
     expect(backend.requests).toHaveLength(0);
     expect(alert).not.toHaveBeenCalled();
   });
@@ -105,7 +111,7 @@ describe('failure alerts', () => {
     store.dispatch(AuthActionCreators.authSuccessful({ user: { name: 'Ada', image: null } }));
     const failure = await failureOf(HttpClient.get('/status/401'));
 
-    expect(axios.isAxiosError(failure) && failure.response?.status).toBe(401);
+    expect(failure instanceof HttpError && failure.status).toBe(401);
     expect(alert).toHaveBeenCalledWith('Your auth token expired', 'Please, log in again');
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(store.getState().authReducer.auth).toMatchObject({
@@ -122,7 +128,7 @@ describe('failure alerts', () => {
     ['404', '/status/404', null],
   ])('on %s the caller gets the failure; alert %j', async (_status, path, expected) => {
     const failure = await failureOf(HttpClient.get(path));
-    expect(axios.isAxiosError(failure) && failure.response?.status).toBe(Number(_status));
+    expect(failure instanceof HttpError && failure.status).toBe(Number(_status));
     if (expected) expect(alert).toHaveBeenCalledWith(...expected);
     else expect(alert).not.toHaveBeenCalled();
   });
@@ -133,7 +139,46 @@ describe('failure alerts', () => {
     const failure = await failureOf(
       HttpClient.get(`${closed.url}/api/feed`, { baseURL: `${closed.url}/api` }),
     );
-    expect(axios.isAxiosError(failure) && failure.response).toBeUndefined();
+    expect(failure).toBeInstanceOf(HttpError);
+    expect(failure).toMatchObject({ status: undefined, code: 'ERR_NETWORK' });
     expect(alert).toHaveBeenCalledWith('You are offline', 'Please, check your connection');
+  });
+});
+
+describe('failures passed on', () => {
+  it('keep what callers read and nothing of the request headers', async () => {
+    await signInNewAccount();
+    const failure = await failureOf(HttpClient.post('/status/400', { postText: 'x' }));
+    const sentToken = backend.requests.at(-1)?.headers.authorization?.replace(/^Bearer /, '') ?? '';
+
+    expect(failure).toBeInstanceOf(HttpError);
+    expect(failure).toMatchObject({
+      message: 'Request failed with status code 400',
+      status: 400,
+      backendError: 'status 400',
+      data: { error: 'status 400' },
+      code: 'ERR_BAD_REQUEST',
+      method: 'POST',
+      path: '/status/400',
+    });
+    expect(sentToken.length).toBeGreaterThan(20);
+    for (const shown of [inspect(failure, { depth: null }), JSON.stringify(failure)]) {
+      expect(shown).not.toMatch(/authorization|bearer/i);
+      expect(shown).not.toContain(sentToken);
+    }
+  });
+});
+
+describe('request bodies', () => {
+  it('go out without fields that have no value and without null list elements', async () => {
+    await HttpClient.put('/posts', {
+      post: { id: 'p1' },
+      authorId: null,
+      body: { voted_users: ['Ada', null] },
+    });
+    expect(JSON.parse(backend.requests.at(-1)?.body ?? '')).toEqual({
+      post: { id: 'p1' },
+      body: { voted_users: ['Ada'] },
+    });
   });
 });

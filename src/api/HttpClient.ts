@@ -1,15 +1,32 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import axios, { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import axios, {
+  AxiosError,
+  type AxiosInstance,
+  type AxiosRequestConfig,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 
 import { settings } from '@/config/settings';
 import { showAlert } from '@/platform/alert';
 import { identity } from '@/platform/identity';
 
+import { HttpError } from './HttpError';
+import { wireBody } from './wireBody';
+
 export const BASE_URL = settings.backendBaseUrl;
 export const AUTHORIZATION = 'Authorization';
 
+/** Answers are typed by the caller, who knows the endpoint's shape. Failures are `HttpError`s. */
+export interface BackendClient extends Pick<AxiosInstance, 'defaults' | 'interceptors'> {
+  get<T = unknown>(url: string, config?: AxiosRequestConfig): Promise<AxiosResponse<T>>;
+  delete<T = unknown>(url: string, config?: AxiosRequestConfig): Promise<AxiosResponse<T>>;
+  post<T = unknown>(url: string, body?: unknown, config?: AxiosRequestConfig): Promise<AxiosResponse<T>>;
+  put<T = unknown>(url: string, body?: unknown, config?: AxiosRequestConfig): Promise<AxiosResponse<T>>;
+}
+
 /** The one client for every backend call; an absolute URL (the racing data service) replaces the base. */
-export const HttpClient = axios.create();
+export const HttpClient: BackendClient = axios.create();
 
 export function configureHttpClient(): void {
   HttpClient.defaults.baseURL = BASE_URL;
@@ -43,15 +60,24 @@ function isBackendRequest(config: InternalAxiosRequestConfig): boolean {
   return url === base || url.startsWith(`${base}/`) || url.startsWith(`${base}?`);
 }
 
-async function attachFreshToken(config: InternalAxiosRequestConfig) {
-  // A failed refresh rejects here, so the request is never sent.
-  const token = identity.currentUser() ? await identity.refreshIdToken() : undefined;
+async function freshToken(config: InternalAxiosRequestConfig): Promise<string | undefined> {
+  try {
+    return identity.currentUser() ? await identity.refreshIdToken() : undefined;
+  } catch (error) {
+    // The request is never sent.
+    throw HttpError.of(error, config);
+  }
+}
+
+async function prepareRequest(config: InternalAxiosRequestConfig) {
+  const token = await freshToken(config);
   if (token) setAuthHeader(token);
   if (token && isBackendRequest(config)) {
     config.headers.set(AUTHORIZATION, `Bearer ${token}`);
   } else {
     config.headers.delete(AUTHORIZATION);
   }
+  if (config.data !== undefined) config.data = wireBody(config.data);
   return config;
 }
 
@@ -68,8 +94,8 @@ function reportFailure(error: unknown): Promise<never> {
       showAlert('Server not available');
     }
   }
-  return Promise.reject(error);
+  return Promise.reject(HttpError.of(error));
 }
 
-HttpClient.interceptors.request.use(attachFreshToken);
+HttpClient.interceptors.request.use(prepareRequest);
 HttpClient.interceptors.response.use((response: AxiosResponse) => response, reportFailure);

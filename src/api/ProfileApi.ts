@@ -1,22 +1,31 @@
-import type {
-  FriendsPage,
-  RecordPage,
-  StableHorsesPage,
-  StableJockeysPage,
-} from '@/state/profile/actionCreators';
 import type { FeedItem } from '@/state/home/types';
 import type { BetRecord, Notification } from '@/state/profile/types';
+import type { DirectoryHorse, DirectoryJockey, DirectoryUser } from '@/state/search/types';
 
-import { getPage, quietly } from './calls';
+import { getData, getPage, quietly } from './calls';
 import { HttpClient } from './HttpClient';
+
+export interface FriendsPage {
+  friends: DirectoryUser[];
+  friendsCount: number;
+}
+export interface StableJockeysPage {
+  jockeys: DirectoryJockey[];
+  jockeysCount: number;
+}
+export interface StableHorsesPage {
+  horses: DirectoryHorse[];
+  horsesCount: number;
+}
+export interface RecordPage {
+  bets: BetRecord[];
+  betsCount: number;
+}
 
 export const ProfileApi = {
   getFriends: (search: string, currentPage: number): Promise<FriendsPage | undefined> =>
     quietly('reading friends', async () => {
-      const { result, count } = await getPage<FriendsPage['friends'][number]>('/friends', {
-        search,
-        currentPage,
-      });
+      const { result, count } = await getPage<DirectoryUser>('/friends', { search, currentPage });
       return { friends: result, friendsCount: count };
     }),
   getMyStableJockeys: (
@@ -26,10 +35,7 @@ export const ProfileApi = {
   ): Promise<StableJockeysPage | undefined> =>
     quietly('reading the stable', async () => {
       const params = { search, currentPage, userId };
-      const { result, count } = await getPage<StableJockeysPage['jockeys'][number]>(
-        '/jockeys/my_stable',
-        params,
-      );
+      const { result, count } = await getPage<DirectoryJockey>('/jockeys/my_stable', params);
       return { jockeys: result, jockeysCount: count };
     }),
   getMyStableHorses: (
@@ -39,10 +45,7 @@ export const ProfileApi = {
   ): Promise<StableHorsesPage | undefined> =>
     quietly('reading the stable', async () => {
       const params = { search, currentPage, userId };
-      const { result, count } = await getPage<StableHorsesPage['horses'][number]>(
-        '/horses/my_stable',
-        params,
-      );
+      const { result, count } = await getPage<DirectoryHorse>('/horses/my_stable', params);
       return { horses: result, horsesCount: count };
     }),
   /**
@@ -55,24 +58,19 @@ export const ProfileApi = {
       return { bets: result.filter((item) => !('feedRef' in item)), betsCount: count };
     }),
   getSocialNotifications: (): Promise<Notification[] | undefined> =>
-    quietly(
-      'reading social notifications',
-      async () => (await HttpClient.get('/notifications/social')).data.data,
-    ),
+    quietly('reading social notifications', () => getData<Notification[]>('/notifications/social')),
   getNorvaneNotifications: (): Promise<Notification[] | undefined> =>
-    quietly(
-      'reading Norvane notifications',
-      async () => (await HttpClient.get('/notifications/norvane')).data.data,
-    ),
+    quietly('reading Norvane notifications', () => getData<Notification[]>('/notifications/norvane')),
   /** The queries are joined as plain text; a missing type is written "null". */
   getNotificationRef: (
     id: string | number,
     type?: string | null,
   ): Promise<FeedItem | BetRecord | undefined> =>
-    quietly('reading a notification item', async () => {
-      const path = type === 'bet' ? `/bets/bet?id=${id}` : `/posts/post?id=${id}&type=${type ?? 'null'}`;
-      return (await HttpClient.get(path)).data.data;
-    }),
+    quietly('reading a notification item', () =>
+      getData<FeedItem | BetRecord>(
+        type === 'bet' ? `/bets/bet?id=${id}` : `/posts/post?id=${id}&type=${type ?? 'null'}`,
+      ),
+    ),
   addUserToFriends: (friendId: string) =>
     quietly('adding a friend', () => HttpClient.put('/friends', { friendId })),
   deleteUserFromFriends: (friendId: string) =>

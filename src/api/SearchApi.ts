@@ -1,4 +1,3 @@
-import type { HorsesPage, JockeysPage, UsersPage } from '@/state/search/actionCreators';
 import type {
   DirectoryHorse,
   DirectoryJockey,
@@ -7,8 +6,21 @@ import type {
   UserDetails,
 } from '@/state/search/types';
 
-import { getPage, quietly } from './calls';
+import { getData, getPage, quietly } from './calls';
 import { HttpClient } from './HttpClient';
+
+export interface UsersPage {
+  users: DirectoryUser[];
+  usersCount: number;
+}
+export interface JockeysPage {
+  jockeys: DirectoryJockey[];
+  jockeysCount: number;
+}
+export interface HorsesPage {
+  horses: DirectoryHorse[];
+  horsesCount: number;
+}
 
 export interface HorseToFollow {
   id: string | number;
@@ -46,12 +58,9 @@ export const SearchApi = {
     quietly('unfollowing a horse', () => HttpClient.delete('/horses', { data: { horseId } })),
 
   getUserDetails: (userId: string): Promise<UserDetails | undefined> =>
-    quietly('reading user details', async () => (await HttpClient.get(`/users/details/${userId}`)).data.data),
+    quietly('reading user details', () => getData<UserDetails>(`/users/details/${userId}`)),
 
   /** The query is joined as plain text. */
   getHorseRaces: (horseId: string | number): Promise<NextRace | null | undefined> =>
-    quietly(
-      'reading the next race',
-      async () => (await HttpClient.get(`/horses/nextRace?horseId=${horseId}`)).data.data,
-    ),
+    quietly('reading the next race', () => getData<NextRace | null>(`/horses/nextRace?horseId=${horseId}`)),
 };

@@ -6,12 +6,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
+import { logger } from '@/logger';
 import { AlertHost } from '@/platform/alert';
 import { enableCollection } from '@/platform/crashReports';
 import { FacebookLoginHost } from '@/platform/facebookLogin';
 import { fontFiles } from '@/ui';
 
-import { debugLog } from './debugLog';
 import { LoadingView } from './LoadingView';
 import { AuthGate } from './navigation/AuthGate';
 import { navigationRef } from './navigation/navigationRef';
@@ -26,7 +26,7 @@ let collectionEnabled = false;
 function enableCollectionOnce() {
   if (collectionEnabled) return;
   collectionEnabled = true;
-  enableCollection().catch((error: unknown) => debugLog('enabling data collection failed', error));
+  enableCollection().catch((error: unknown) => logger.warn('enabling data collection failed', error));
 }
 
 /** The app's screens once the fonts are in; a font that fails to load falls back to the system's. */

@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { PersistConfig, PersistedState } from 'redux-persist';
 
-import { debugLog } from './debugLog';
+import { logger } from '@/logger';
+
 import type { RootState } from './rootReducer';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -18,7 +19,7 @@ export async function acceptStoredState(stored: PersistedState): Promise<Persist
   if (isRecord(value) && isRecord(value.authReducer) && isRecord(value.authReducer.auth)) {
     return stored;
   }
-  debugLog('stored state dropped: it is not an account record');
+  logger.warn('stored state dropped: it is not an account record');
   return undefined;
 }
 

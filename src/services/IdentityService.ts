@@ -1,8 +1,9 @@
-import { isAxiosError } from 'axios';
-
+import { type Answer, quietly } from '@/api/calls';
+import { cleanError } from '@/api/cleanError';
 import { HttpClient } from '@/api/HttpClient';
-import { debugLog } from '@/app/debugLog';
+import { HttpError } from '@/api/HttpError';
 import { settings } from '@/config/settings';
+import { logger } from '@/logger';
 import { showAlert } from '@/platform/alert';
 import { signInWithApple } from '@/platform/appleSignIn';
 import { logInWithFacebook } from '@/platform/facebookLogin';
@@ -11,10 +12,7 @@ import { uploadPicture } from '@/platform/storage';
 
 import { _getFirebaseError } from './identityErrors';
 
-/** The text of an alert about a failure: its message, or the failure itself as text. */
-const failureText = (error: unknown) => (error instanceof Error ? error.message : String(error));
-
-const alertFailure = (error: unknown) => showAlert(failureText(error));
+const alertFailure = (error: unknown) => showAlert(cleanError(error));
 
 /** Runs an identity step; a failure reaches the caller as the error to show under a field. */
 async function mapped<T>(step: () => Promise<T>): Promise<T> {
@@ -46,33 +44,29 @@ export const IdentityService = {
 
   async login(email: string, password: string): Promise<IdentityUser> {
     return mapped(() => identity.signInWithEmail(email, password)).catch((error: unknown) => {
-      debugLog('login failed', error);
+      logger.warn('login failed', error);
       throw error;
     });
   },
 
   async setFcmToken({ token }: { token: string }): Promise<void> {
-    try {
-      await HttpClient.post('/notifications', { token });
-    } catch (error) {
-      debugLog('saving the push token failed', failureText(error));
-    }
+    await quietly('saving the push token', () => HttpClient.post('/notifications', { token }));
   },
 
   async getOrSaveAppleName(email: string | null, name: string, appleId: string): Promise<string> {
     try {
-      const response = await HttpClient.post('/apple/getOrSaveAppleName', { email, name, appleId });
-      return response.data.data.name as string;
+      const body = { email, name, appleId };
+      const response = await HttpClient.post<Answer<{ name: string }>>('/apple/getOrSaveAppleName', body);
+      return response.data.data.name;
     } catch (error) {
-      debugLog('getOrSaveAppleName failed', error);
-      const backendText = isAxiosError(error) ? error.response?.data?.error : undefined;
-      showAlert('Error', typeof backendText === 'string' ? backendText : undefined);
+      logger.warn('getOrSaveAppleName failed', error);
+      showAlert('Error', error instanceof HttpError ? error.backendError : undefined);
       throw error;
     }
   },
 
-  async loginWithFacebook(): Promise<{ displayName: string | null; photoURL: string } | undefined> {
-    try {
+  loginWithFacebook: (): Promise<{ displayName: string | null; photoURL: string } | undefined> =>
+    quietly('Facebook login', async () => {
       const login = await logInWithFacebook();
       if (login.cancelled) {
         showAlert('User cancelled the login process');
@@ -87,25 +81,20 @@ export const IdentityService = {
       const photoURL = facebookPictureUrl(profileId);
       await identity.updateProfile({ photoURL });
       return { displayName: user.displayName, photoURL };
-    } catch (error) {
-      debugLog('Facebook login failed', error);
-      return undefined;
-    }
-  },
+    }),
 
-  async loginWithApple(): Promise<{ name: string; email: string | null; appleId: string } | undefined> {
-    try {
-      const answer = await signInWithApple();
-      // Apple gives the name only the first time; later both parts come as the word "null".
-      const name = `${answer.givenName ?? 'null'} ${answer.familyName ?? 'null'}`;
-      const user = await identity.signInWithApple(answer.identityToken, answer.rawNonce);
-      return { name, email: user.email, appleId: answer.user };
-    } catch (error) {
-      debugLog('Apple login failed', error);
-      alertFailure(error);
-      return undefined;
-    }
-  },
+  loginWithApple: (): Promise<{ name: string; email: string | null; appleId: string } | undefined> =>
+    quietly(
+      'Apple login',
+      async () => {
+        const answer = await signInWithApple();
+        // Apple gives the name only the first time; later both parts come as the word "null".
+        const name = `${answer.givenName ?? 'null'} ${answer.familyName ?? 'null'}`;
+        const user = await identity.signInWithApple(answer.identityToken, answer.rawNonce);
+        return { name, email: user.email, appleId: answer.user };
+      },
+      alertFailure,
+    ),
 
   async resetPassword(email: string): Promise<void> {
     await mapped(() => identity.sendPasswordResetEmail(email));
@@ -118,35 +107,34 @@ export const IdentityService = {
   async uploadProfileImage(dataUrl: string): Promise<string | undefined> {
     const user = identity.currentUser();
     if (!user) return undefined;
-    try {
-      const url = await uploadPicture(`pictures/${user.uid}/avatar.jpg`, { dataUrl });
-      identity
-        .updateProfile({ photoURL: url })
-        .catch((error: unknown) => debugLog('photoURL update failed', error));
-      return url;
-    } catch (error) {
-      alertFailure(error);
-      debugLog('profile picture upload failed', error);
-      return undefined;
-    }
+    return quietly(
+      'profile picture upload',
+      async () => {
+        const url = await uploadPicture(`pictures/${user.uid}/avatar.jpg`, { dataUrl });
+        identity
+          .updateProfile({ photoURL: url })
+          .catch((error: unknown) => logger.warn('photoURL update failed', error));
+        return url;
+      },
+      alertFailure,
+    );
   },
 
   async updateResourcesProfileImage({ url }: { url: string }): Promise<void> {
-    try {
-      await HttpClient.put('/users/resourcesPhotoUpdate', { url });
-    } catch (error) {
-      alertFailure(error);
-    }
+    await quietly(
+      'telling the backend the new picture',
+      () => HttpClient.put('/users/resourcesPhotoUpdate', { url }),
+      alertFailure,
+    );
   },
 
-  async deleteAccount(): Promise<true | undefined> {
-    try {
-      await HttpClient.post('/users/deleteAccount');
-      return true;
-    } catch (error) {
-      alertFailure(error);
-      debugLog('account deletion failed', error);
-      return undefined;
-    }
-  },
+  deleteAccount: (): Promise<true | undefined> =>
+    quietly(
+      'account deletion',
+      async () => {
+        await HttpClient.post('/users/deleteAccount');
+        return true as const;
+      },
+      alertFailure,
+    ),
 };

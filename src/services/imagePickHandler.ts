@@ -1,4 +1,5 @@
-import { debugLog } from '@/app/debugLog';
+import { cleanError } from '@/api/cleanError';
+import { logger } from '@/logger';
 import { showAlert } from '@/platform/alert';
 import { shrinkToJpeg, type ShrunkPicture } from '@/platform/imageShrinker';
 import { pickPhoto } from '@/platform/photoPicker';
@@ -8,10 +9,6 @@ import { picturePath, type PictureFolder } from './picturePath';
 
 const SHRUNK_SIZE = { width: 500, height: 500 };
 const JPEG_QUALITY = 1;
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /**
  * Lets the user pick a photo, shrinks it to fit 500 × 500 as JPEG and stores it under "pictures/"
@@ -32,7 +29,7 @@ export async function imagePickHandler(
   try {
     pickedUri = await pickPhoto();
   } catch (error) {
-    showAlert(errorText(error));
+    showAlert(cleanError(error));
     return;
   }
   if (pickedUri === null) return;
@@ -42,7 +39,7 @@ export async function imagePickHandler(
   try {
     shrunk = await shrinkToJpeg(pickedUri, SHRUNK_SIZE, JPEG_QUALITY);
   } catch (error) {
-    debugLog('Err in Resize', error);
+    logger.warn('Err in Resize', error);
     return;
   }
 
@@ -53,7 +50,7 @@ export async function imagePickHandler(
       contentType: 'image/jpeg',
     });
   } catch (error) {
-    debugLog('Upload image err', error);
+    logger.warn('Upload image err', error);
     return;
   }
   onUploaded(downloadUrl);

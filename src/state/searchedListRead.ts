@@ -1,4 +1,4 @@
-import { debugLog } from '@/app/debugLog';
+import { logger } from '@/logger';
 
 import type { ActionFunction, AnyAction } from './types';
 
@@ -24,7 +24,7 @@ export function searchedListRead<Page>(
   actions: ListReadActions<Page>,
 ): ActionFunction {
   return async (dispatch) => {
-    debugLog(`reading ${list}`, { search });
+    logger.debug(`reading ${list}`, { search });
     latestSearch.set(list, search);
     dispatch(actions.request());
     const page = await read();
@@ -35,7 +35,7 @@ export function searchedListRead<Page>(
     if (search !== '') dispatch(actions.clearFiltered());
     if (page) dispatch(actions.success(page, search));
     else {
-      debugLog(`reading ${list} gave no page`);
+      logger.debug(`reading ${list} gave no page`);
       dispatch(actions.failure());
     }
   };

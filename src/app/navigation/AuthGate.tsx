@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { setAuthHeader } from '@/api/HttpClient';
+import { logger } from '@/logger';
 import { identity, type IdentityUser } from '@/platform/identity';
 import { hideSplash } from '@/platform/splash';
 import { ChatService } from '@/services/ChatService';
 
-import { debugLog } from '../debugLog';
 import { LoadingView } from '../LoadingView';
 
 import { AuthStack } from './AuthStack';
@@ -29,7 +29,7 @@ export function AuthGate() {
           try {
             setAuthHeader(await identity.refreshIdToken());
           } catch (error) {
-            debugLog('token refresh at sign-in failed', error);
+            logger.warn('token refresh at sign-in failed', error);
           }
           // Never cancelled: it configures whoever is signed in when it fires.
           setTimeout(() => void ChatService.configure(identity.currentUser()), CHAT_CONFIGURE_DELAY_MS);

@@ -1,6 +1,6 @@
 import * as Sentry from '@sentry/react';
 
-import { debugLog } from '@/app/debugLog';
+import { logger } from '@/logger';
 
 import type { CrashReports } from './types';
 
@@ -10,5 +10,5 @@ export const initCrashReports: CrashReports['initCrashReports'] = (dsn) => {
 
 // Crashlytics and Analytics have no web client; the browser build only notes the call.
 export const enableCollection: CrashReports['enableCollection'] = async () => {
-  debugLog('crashlytics and analytics collection enabled (no web client)');
+  logger.debug('crashlytics and analytics collection enabled (no web client)');
 };

@@ -1,14 +1,16 @@
 import * as SplashScreen from 'expo-splash-screen';
 
-import { debugLog } from '@/app/debugLog';
+import { logger } from '@/logger';
 
 import type { LaunchSplash } from './types';
 
 export const keepSplash: LaunchSplash['keepSplash'] = () => {
-  SplashScreen.preventAutoHideAsync().catch((error: unknown) => debugLog('keeping the splash failed', error));
+  SplashScreen.preventAutoHideAsync().catch((error: unknown) =>
+    logger.warn('keeping the splash failed', error),
+  );
 };
 
 export const hideSplash: LaunchSplash['hideSplash'] = (fadeMs) => {
   SplashScreen.setOptions({ duration: fadeMs, fade: true });
-  SplashScreen.hideAsync().catch((error: unknown) => debugLog('hiding the splash failed', error));
+  SplashScreen.hideAsync().catch((error: unknown) => logger.warn('hiding the splash failed', error));
 };

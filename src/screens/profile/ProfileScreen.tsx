@@ -7,7 +7,7 @@ import { settings } from '@/config/settings';
 import { showAlert } from '@/platform/alert';
 import { composeTo } from '@/platform/mail';
 import { pickProfilePicture } from '@/platform/profilePicturePicker';
-import { debugLog } from '@/app/debugLog';
+import { logger } from '@/logger';
 import { AuthActions } from '@/state/auth/actions';
 import type { AppDispatch, RootState } from '@/state/types';
 import {
@@ -51,7 +51,7 @@ export function ProfileScreen() {
       const base64 = await pickProfilePicture();
       if (base64) await dispatch(AuthActions.setProfileImage(`data:image/jpeg;base64,${base64}`));
     } catch (error) {
-      debugLog('choosing a profile picture failed', error);
+      logger.warn('choosing a profile picture failed', error);
     }
   };
 
@@ -92,7 +92,9 @@ export function ProfileScreen() {
       <MenuRow
         title="Contact Norvane"
         icon={MailIcon}
-        onPress={() => composeTo(settings.contactEmail).catch((error) => debugLog('no mail composer', error))}
+        onPress={() =>
+          composeTo(settings.contactEmail).catch((error) => logger.warn('no mail composer', error))
+        }
       />
       <MenuRow title="Delete my account" icon={BinIcon} onPress={askToDelete} />
     </View>

@@ -1,5 +1,5 @@
 import { removeAuthHeader } from '@/api/HttpClient';
-import { debugLog } from '@/app/debugLog';
+import { logger } from '@/logger';
 import { firebaseApp } from '@/platform/firebase/app';
 import { identity } from '@/platform/identity';
 import { deletePushToken } from '@/platform/push';
@@ -65,7 +65,7 @@ export const AuthActions = {
       await identity.updateProfile({ displayName: name });
       dispatch(A.authSuccessful({ user: { name, image: null } }));
     } catch (error) {
-      debugLog('Apple sign-in failed', error);
+      logger.warn('Apple sign-in failed', error);
       dispatch(A.authFailure(error));
     }
   },
@@ -101,8 +101,8 @@ export const AuthActions = {
     dispatch(A.logOut());
     const senderId = firebaseApp.options.messagingSenderId ?? '';
     deletePushToken(senderId).then(
-      () => debugLog('push token deleted'),
-      (error: unknown) => debugLog('push token deletion failed', error),
+      () => logger.debug('push token deleted'),
+      (error: unknown) => logger.warn('push token deletion failed', error),
     );
   },
 
@@ -120,7 +120,7 @@ export const AuthActions = {
         await IdentityService.updateResourcesProfileImage({ url });
         dispatch(A.setImage(url));
       } catch (error) {
-        debugLog('setting the profile picture failed', error);
+        logger.warn('setting the profile picture failed', error);
       }
     },
 
@@ -133,7 +133,7 @@ export const AuthActions = {
       await IdentityService.deleteAccount();
       dispatch(A.deleteAccountSuccess());
     } catch (error) {
-      debugLog('account deletion failed', error);
+      logger.warn('account deletion failed', error);
     }
   },
 };

@@ -1,9 +1,11 @@
 import { Alert } from 'react-native';
 
-import { HttpClient, configureHttpClient } from '@/api/HttpClient';
+import { getData, type ListResult } from '@/api/calls';
+import { configureHttpClient } from '@/api/HttpClient';
 import { createAppStore } from '@/app/store';
 import { identity } from '@/platform/identity';
 import { signInNewAccount } from '@/testing/authEmulator';
+import type { BetRecord } from '@/state/profile/types';
 import { createTestStore } from '@/testing/memoryStorage';
 
 import { BetsActions } from './actions';
@@ -95,8 +97,8 @@ describe('posting', () => {
     await app.store.dispatch(BetsActions.postAccumBets(navigator));
     expect(navigator.navigate).toHaveBeenCalledWith('Home');
     expect([slice().accumulatedBet, slice().loading, slice().error]).toEqual([[], false, null]);
-    const mine = (await HttpClient.get('/bets?currentPage=1')).data.data.result;
-    expect(mine[0].bets).toEqual([leg, { ...leg, message: '' }]);
+    const mine = await getData<ListResult<BetRecord>>('/bets?currentPage=1');
+    expect(mine.result[0]?.bets).toEqual([leg, { ...leg, message: '' }]);
   });
 
   it('keeps the legs and the message of a refused post', async () => {

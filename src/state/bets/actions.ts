@@ -1,13 +1,12 @@
 import { BetsApi } from '@/api/BetsApi';
-import { debugLog } from '@/app/debugLog';
+import { cleanError } from '@/api/cleanError';
+import { logger } from '@/logger';
 import type { MentionedUser } from '@/state/home/types';
 import type { BetRecord } from '@/state/profile/types';
 import type { ActionFunction, Navigator } from '@/state/types';
 
 import { BetsActionCreators as B } from './actionCreators';
 import type { Selection } from './types';
-
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** The bet slip's action functions. */
 export const BetsActions = {
@@ -21,7 +20,7 @@ export const BetsActions = {
       try {
         await BetsApi.postBet(accumulatedBet, name, image);
       } catch (error) {
-        dispatch(B.postBetFailure(messageOf(error)));
+        dispatch(B.postBetFailure(cleanError(error)));
         return;
       }
       dispatch(B.cleanBet());
@@ -50,7 +49,7 @@ export const BetsActions = {
         await BetsApi.updateBet({ bet, body, authorId });
         dispatch(B.updateBetSuccessful());
       } catch (error) {
-        debugLog('updating a bet failed', error);
+        logger.warn('updating a bet failed', error);
         dispatch(B.updateBetFailure());
       }
     },
@@ -76,7 +75,7 @@ export const BetsActions = {
         });
         dispatch(B.createBetCommentSuccessful());
       } catch (error) {
-        debugLog('commenting on a bet failed', error);
+        logger.warn('commenting on a bet failed', error);
         dispatch(B.createBetCommentFailure());
       }
     },
@@ -89,7 +88,7 @@ export const BetsActions = {
       try {
         dispatch(B.getBetCommentsSuccessful(betId, comments));
       } catch (error) {
-        debugLog('storing bet comments failed', error);
+        logger.warn('storing bet comments failed', error);
         dispatch(B.getBetCommentsFailure());
       }
     },
@@ -101,12 +100,12 @@ export const BetsActions = {
       const venues = await BetsApi.getVenues(date);
       if (!venues) {
         const error = new Error('No venues for that day');
-        debugLog('reading venues failed', error.message);
+        logger.warn('reading venues failed', error);
         dispatch(B.getVenuesFailure(error));
         return;
       }
       dispatch(B.getVenuesSuccess(venues));
-      debugLog('times', getState().betsReducer.bets.times);
+      logger.debug('times', getState().betsReducer.bets.times);
     },
 
   getHorses:
@@ -116,7 +115,7 @@ export const BetsActions = {
       try {
         dispatch(B.getHorsesSuccess((await BetsApi.getHorses(raceInstanceUid)) ?? []));
       } catch (error) {
-        debugLog('reading runners failed', error);
+        logger.warn('reading runners failed', error);
         dispatch(B.getHorsesFailure(error));
       }
     },

@@ -1,11 +1,7 @@
-import { FeedActionTypes as T } from './actionTypes';
-import type { Comment, FeedItem } from './types';
+import type { FeedPage } from '@/api/FeedApi';
 
-/** One page of the feed and the total of its kind. */
-export interface FeedPage {
-  posts: FeedItem[];
-  postsCount: number;
-}
+import { FeedActionTypes as T } from './actionTypes';
+import type { Comment } from './types';
 
 export const FeedActionCreators = {
   getFeedPostsRequest: () => ({ type: T.GET_FEED_POSTS_REQUEST, status: 'request' as const }),

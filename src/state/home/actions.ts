@@ -1,5 +1,5 @@
 import { FeedApi } from '@/api/FeedApi';
-import { debugLog } from '@/app/debugLog';
+import { logger } from '@/logger';
 import type { ActionFunction } from '@/state/types';
 
 import { FeedActionCreators as F } from './actionCreators';
@@ -16,7 +16,7 @@ function writeFlow(
       await write();
       dispatch(success());
     } catch (error) {
-      debugLog('feed write failed', error);
+      logger.warn('feed write failed', error);
       dispatch(failure());
     }
   };
@@ -82,7 +82,7 @@ export const FeedActions = {
       try {
         dispatch(F.getPostCommentsSuccessful(postId, comments));
       } catch (error) {
-        debugLog('storing comments failed', error);
+        logger.warn('storing comments failed', error);
         dispatch(F.getPostCommentsFailure());
       }
     },

@@ -1,25 +1,8 @@
+import type { FriendsPage, RecordPage, StableHorsesPage, StableJockeysPage } from '@/api/ProfileApi';
 import type { FeedItem } from '@/state/home/types';
-import type { DirectoryHorse, DirectoryJockey, DirectoryUser } from '@/state/search/types';
 
 import { ProfileActionTypes as T } from './actionTypes';
 import type { BetRecord, Notification } from './types';
-
-export interface FriendsPage {
-  friends: DirectoryUser[];
-  friendsCount: number;
-}
-export interface StableJockeysPage {
-  jockeys: DirectoryJockey[];
-  jockeysCount: number;
-}
-export interface StableHorsesPage {
-  horses: DirectoryHorse[];
-  horsesCount: number;
-}
-export interface RecordPage {
-  bets: BetRecord[];
-  betsCount: number;
-}
 
 const request =
   <K extends string>(type: K) =>

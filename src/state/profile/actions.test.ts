@@ -1,3 +1,4 @@
+import type { Answer } from '@/api/calls';
 import { HttpClient, configureHttpClient } from '@/api/HttpClient';
 import { createAppStore } from '@/app/store';
 import { identity } from '@/platform/identity';
@@ -26,7 +27,8 @@ describe('profile action functions against the backend', () => {
     const [author, fan] = [await createEmailAccount(), await createEmailAccount()];
     await signIn(fan);
     await signIn(author);
-    const postId = (await HttpClient.post('/posts', { postText: 'Like me' })).data.data.id as string;
+    const posted = await HttpClient.post<Answer<{ id: string }>>('/posts', { postText: 'Like me' });
+    const postId = posted.data.data.id;
     await signIn(fan);
     await HttpClient.put('/posts', { post: { id: postId } });
     await signIn(author);

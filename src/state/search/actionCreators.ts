@@ -1,18 +1,7 @@
-import { SearchActionTypes as T } from './actionTypes';
-import type { DirectoryHorse, DirectoryJockey, DirectoryUser, NextRace, UserDetails } from './types';
+import type { HorsesPage, JockeysPage, UsersPage } from '@/api/SearchApi';
 
-export interface UsersPage {
-  users: DirectoryUser[];
-  usersCount: number;
-}
-export interface JockeysPage {
-  jockeys: DirectoryJockey[];
-  jockeysCount: number;
-}
-export interface HorsesPage {
-  horses: DirectoryHorse[];
-  horsesCount: number;
-}
+import { SearchActionTypes as T } from './actionTypes';
+import type { NextRace, UserDetails } from './types';
 
 export const SearchActionCreators = {
   getUsersRequest: () => ({ type: T.GET_USERS_REQUEST, status: 'request' as const }),

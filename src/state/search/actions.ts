@@ -1,5 +1,5 @@
 import { SearchApi } from '@/api/SearchApi';
-import { debugLog } from '@/app/debugLog';
+import { logger } from '@/logger';
 import { searchedListRead } from '@/state/searchedListRead';
 import type { ActionFunction } from '@/state/types';
 
@@ -80,7 +80,7 @@ export const SearchActions = {
       try {
         dispatch(S.getHorseRacesSuccessful(await SearchApi.getHorseRaces(horseId)));
       } catch (error) {
-        debugLog('storing the next race failed', error);
+        logger.warn('storing the next race failed', error);
         dispatch(S.getHorseRacesFailure());
       }
     },
