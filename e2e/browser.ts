@@ -1,10 +1,12 @@
 import { chromium, type Browser, type Page } from 'playwright-core';
 
-const webUrl = process.env.E2E_WEB_URL ?? 'http://127.0.0.1:8081';
+/** The environment as texts: the app's type declarations leave its values untyped. */
+const env: Partial<Record<string, string>> = process.env;
+const webUrl = env.E2E_WEB_URL ?? 'http://127.0.0.1:8081';
 
 export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+    executablePath: env.CHROMIUM_PATH || '/usr/bin/chromium',
     args: [
       '--disable-background-networking',
       '--disable-component-update',

@@ -20,7 +20,8 @@ describe('app start-up in the browser', () => {
     const stored = await app.page.waitForFunction((key) => localStorage.getItem(key), STORAGE_KEY);
     const record = JSON.parse((await stored.jsonValue()) as string) as Record<string, string>;
     assert.deepEqual(Object.keys(record).sort(), ['_persist', 'authReducer']);
-    assert.equal(JSON.parse(record.authReducer ?? '{}').auth.userWatchedOnboadring, false);
+    const account = JSON.parse(record.authReducer ?? '{}') as { auth?: { userWatchedOnboadring?: boolean } };
+    assert.equal(account.auth?.userWatchedOnboadring, false);
     assert.deepEqual(app.errors, []);
     await app.close();
   });

@@ -95,11 +95,8 @@ describe('identity token', () => {
     await deleteAccount(idToken);
     const failure = await failureOf(HttpClient.get('/feed'));
     expect(failure).toBeInstanceOf(HttpError);
-    expect(failure).toMatchObject({
-      code: expect.stringMatching(/^auth\//),
-      status: undefined,
-      path: '/feed',
-    });
+    expect(failure).toMatchObject({ status: undefined, path: '/feed' });
+    expect((failure as HttpError).code).toMatch(/^auth\//);
     expect(backend.requests).toHaveLength(0);
     expect(alert).not.toHaveBeenCalled();
   });

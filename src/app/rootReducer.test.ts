@@ -8,7 +8,7 @@ const initial = rootReducer(undefined, { type: 'INIT' });
 function used(state: RootState): RootState {
   const dirty = (record: object) => ({ ...record, [Object.keys(record)[0] as string]: 'changed' });
   const result: Record<string, Record<string, object>> = {};
-  for (const [slice, subRecords] of Object.entries(state)) {
+  for (const [slice, subRecords] of Object.entries<Record<string, object>>(state)) {
     result[slice] = Object.fromEntries(Object.entries(subRecords).map(([key, value]) => [key, dirty(value)]));
   }
   const chat = { ...state.chatReducer.chat, userId: 12, groupChatAdminsIds: ['admin-1'], isFetching: true };

@@ -1,4 +1,5 @@
 import { AuthActionCreators } from '@/state/auth/actionCreators';
+import type { ActionFunction } from '@/state/types';
 
 import { memoryStorage } from '@/testing/memoryStorage';
 
@@ -116,7 +117,8 @@ describe('store dispatch', () => {
 
   it('runs an action function with dispatch and getState and returns its result', async () => {
     const { store } = await restoredStore(memoryStorage());
-    const result = store.dispatch((_dispatch, getState) => getState().authReducer.auth.success);
+    const readSuccess: ActionFunction<boolean> = (_dispatch, getState) => getState().authReducer.auth.success;
+    const result = store.dispatch(readSuccess);
     expect(result).toBe(false);
   });
 });

@@ -4,8 +4,8 @@
  * defaults point at the local stack started by `npm run stack`.
  */
 
-function text(value: string | undefined, fallback: string): string {
-  return value === undefined || value === '' ? fallback : value;
+function text(value: unknown, fallback: string): string {
+  return typeof value === 'string' && value !== '' ? value : fallback;
 }
 
 const STACK_URL = text(process.env.EXPO_PUBLIC_STACK_URL, 'http://127.0.0.1:8080');

@@ -20,7 +20,8 @@ const mockManipulator = {
   failure: null as Error | null,
 };
 jest.mock('expo-image-manipulator', () => {
-  const { JPEG_PICTURE_DATA_URL: savedUri } = jest.requireActual('@/testing/jpegPicture');
+  const { JPEG_PICTURE_DATA_URL: savedUri } =
+    jest.requireActual<typeof import('@/testing/jpegPicture')>('@/testing/jpegPicture');
   const rendered = ({ width, height }: MockSize) => ({
     width,
     height,
@@ -87,7 +88,7 @@ beforeEach(() => {
 });
 
 describe('a picked photo', () => {
-  const downloadUrl = expect.stringMatching(/^http/);
+  const downloadUrl: unknown = expect.stringMatching(/^http/);
 
   it.each([
     { folder: 'chats', expected: [['uploaded', downloadUrl]] },

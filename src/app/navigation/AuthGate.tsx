@@ -22,26 +22,25 @@ export function AuthGate() {
   });
   const initialising = useRef(true);
 
-  useEffect(
-    () =>
-      identity.onUserChanged(async (user) => {
-        if (user) {
-          try {
-            setAuthHeader(await identity.refreshIdToken());
-          } catch (error) {
-            logger.warn('token refresh at sign-in failed', error);
-          }
-          // Never cancelled: it configures whoever is signed in when it fires.
-          setTimeout(() => void ChatService.configure(identity.currentUser()), CHAT_CONFIGURE_DELAY_MS);
+  useEffect(() => {
+    const showReported = async (user: IdentityUser | null) => {
+      if (user) {
+        try {
+          setAuthHeader(await identity.refreshIdToken());
+        } catch (error) {
+          logger.warn('token refresh at sign-in failed', error);
         }
-        if (initialising.current) {
-          initialising.current = false;
-          hideSplash(SPLASH_FADE_MS);
-        }
-        setState({ initialising: false, user });
-      }),
-    [],
-  );
+        // Never cancelled: it configures whoever is signed in when it fires.
+        setTimeout(() => void ChatService.configure(identity.currentUser()), CHAT_CONFIGURE_DELAY_MS);
+      }
+      if (initialising.current) {
+        initialising.current = false;
+        hideSplash(SPLASH_FADE_MS);
+      }
+      setState({ initialising: false, user });
+    };
+    return identity.onUserChanged((user) => void showReported(user));
+  }, []);
 
   if (state.initialising) return <LoadingView />;
   return state.user ? <MainTabs /> : <AuthStack />;

@@ -24,7 +24,9 @@ describe('local Facebook sign-in on the web', () => {
       TEST_FACEBOOK_IDENTITIES[0]!.name,
       TEST_FACEBOOK_IDENTITIES[0]!.email,
     ]);
-    expect(profileId).toBe(JSON.parse(emulatorFacebookToken(TEST_FACEBOOK_IDENTITIES[0]!)).sub);
+    expect(profileId).toBe(
+      (JSON.parse(emulatorFacebookToken(TEST_FACEBOOK_IDENTITIES[0]!)) as { sub: string }).sub,
+    );
   });
 
   it('takes a typed identity only once it is complete, and answers "cancelled" on Cancel', async () => {

@@ -18,7 +18,7 @@ export function ChangePasswordScreen() {
   const networkError = errorFor('network');
 
   const change = () =>
-    dispatch(
+    void dispatch(
       AuthActions.changePassword(password, repeatPassword, {
         navigate: (route) => navigation.navigate(route as never),
       }),

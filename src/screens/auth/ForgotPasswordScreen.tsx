@@ -30,7 +30,7 @@ export function ForgotPasswordScreen() {
           title="RESET PASSWORD"
           loading={busy}
           disabled={busy}
-          onPress={() => dispatch(AuthActions.verifyEmailToResetPassword(email))}
+          onPress={() => void dispatch(AuthActions.verifyEmailToResetPassword(email))}
         />
       }
     />

@@ -20,7 +20,7 @@ export function RegistrationScreen() {
   const repeatField = useRef<TextInput>(null);
 
   const register = () => {
-    if (!busy) dispatch(AuthActions.register(name, email, password, repeatPassword));
+    if (!busy) void dispatch(AuthActions.register(name, email, password, repeatPassword));
   };
 
   return (

@@ -19,7 +19,7 @@ export function SignInScreen() {
   const [stayLoggedIn, setStayLoggedIn] = useState(false);
 
   const logIn = () =>
-    dispatch(
+    void dispatch(
       AuthActions.logIn(email, password, verify, {
         navigate: (route) => navigation.navigate(route as never),
       }),

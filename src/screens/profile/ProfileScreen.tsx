@@ -93,7 +93,7 @@ export function ProfileScreen() {
         title="Contact Norvane"
         icon={MailIcon}
         onPress={() =>
-          composeTo(settings.contactEmail).catch((error) => logger.warn('no mail composer', error))
+          void composeTo(settings.contactEmail).catch((error) => logger.warn('no mail composer', error))
         }
       />
       <MenuRow title="Delete my account" icon={BinIcon} onPress={askToDelete} />

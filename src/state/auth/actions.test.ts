@@ -168,7 +168,7 @@ describe('social sign-in', () => {
     const identityOnFacebook = { name: 'Fiona Byrne', email: `fiona${Date.now()}@facebook.test` };
     facebookSdk.__nextLogin({ isCancelled: false, accessToken: emulatorFacebookToken(identityOnFacebook) });
     await run(AuthActions.signInFacebook());
-    const profileId = JSON.parse(emulatorFacebookToken(identityOnFacebook)).sub as string;
+    const profileId = (JSON.parse(emulatorFacebookToken(identityOnFacebook)) as { sub: string }).sub;
     expect(auth().user).toEqual({
       name: 'Fiona Byrne',
       image: `http://127.0.0.1:8080/graph/${profileId}/picture?type=large`,

@@ -1,5 +1,14 @@
 import { validateLogin, type LoginInputs } from './validateLogin';
 
+function thrownBy(step: () => void): unknown {
+  try {
+    step();
+  } catch (error) {
+    return error;
+  }
+  return undefined;
+}
+
 const ok = { name: 'Ada', email: 'ada@example.com', password: 'secret1', repeatPassword: 'secret1' };
 
 describe('validateLogin', () => {
@@ -32,7 +41,7 @@ describe('validateLogin', () => {
     ],
     ['both passwords empty', { password: '', repeatPassword: '' }, 'Password is required', 'password'],
   ])('refuses %s', (_case, inputs, message, type) => {
-    expect(() => validateLogin(inputs)).toThrow(expect.objectContaining({ message, type }));
+    expect(thrownBy(() => validateLogin(inputs))).toMatchObject({ message, type });
   });
 
   it.each<[string, LoginInputs]>([

@@ -61,7 +61,7 @@ describe('directory action functions against the backend', () => {
     let releaseOlder: () => void = () => undefined;
     const held = new Promise<void>((resolve) => (releaseOlder = resolve));
     const hold = HttpClient.interceptors.response.use(async (response) => {
-      if (response.config.params?.search === 'ja') await held;
+      if ((response.config.params as { search?: string } | undefined)?.search === 'ja') await held;
       return response;
     });
     try {

@@ -26,7 +26,11 @@ describe('WelcomeScreen', () => {
     showWelcome();
     await waitFor(() => expect(appleAvailable).toHaveBeenCalled());
     await waitFor(() =>
-      expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual(buttons),
+      expect(
+        screen
+          .getAllByRole('button')
+          .map((button) => (button.props as { accessibilityLabel?: string }).accessibilityLabel),
+      ).toEqual(buttons),
     );
     expect(screen.getByText(/with email/)).toBeTruthy();
   });

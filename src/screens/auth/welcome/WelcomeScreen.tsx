@@ -50,7 +50,7 @@ export function WelcomeScreen() {
           title="Sign in with Facebook"
           icon={<FacebookLogo width={LOGO_SIZE} height={LOGO_SIZE} color={Colors.darkTeal} />}
           loading={loading.facebookLogin === true}
-          onPress={() => dispatch(AuthActions.signInFacebook())}
+          onPress={() => void dispatch(AuthActions.signInFacebook())}
         />
         {appleAvailable && (
           <PrimaryButton
@@ -59,7 +59,7 @@ export function WelcomeScreen() {
             titleColor={Colors.white}
             backgroundColor={Colors.blackTwo}
             loading={loading.appleLogin === true}
-            onPress={() => dispatch(AuthActions.signInApple())}
+            onPress={() => void dispatch(AuthActions.signInApple())}
           />
         )}
         <Text style={styles.line}>
