@@ -56,23 +56,70 @@ describe('directory action functions against the backend', () => {
     expect(slice().profile).toBeNull();
   });
 
+  it.each([
+    ['jockeys', SearchActions.getJockeys, () => [slice().filteredJockeys, slice().filteredJockeysCount]],
+    ['horses', SearchActions.getHorses, () => [slice().filteredHorses, slice().filteredHorsesCount]],
+  ] as const)('appends the later pages of a search of the %s', async (_kind, read, filtered) => {
+    await app.store.dispatch(read('a', 1));
+    const [firstPage, count] = filtered();
+    expect(count).toBeGreaterThan(firstPage.length);
+    await app.store.dispatch(read('a', 2));
+    const [twoPages] = filtered();
+    expect(twoPages.length).toBeGreaterThan(firstPage.length);
+    expect(twoPages.slice(0, firstPage.length)).toEqual(firstPage);
+    await app.store.dispatch(read('a', 1000));
+    expect(filtered()).toEqual([twoPages, count]);
+    await app.store.dispatch(read('a', 1));
+    expect(filtered()[0]).toEqual(firstPage);
+  });
+});
+
+/** Holds back the answers that `held` picks until the returned release is called. */
+function holdAnswers(held: (params: Record<string, unknown>) => boolean) {
+  let release: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  const hold = HttpClient.interceptors.response.use(async (response) => {
+    if (held((response.config.params ?? {}) as Record<string, unknown>)) await released;
+    return response;
+  });
+  return () => {
+    release();
+    HttpClient.interceptors.response.eject(hold);
+  };
+}
+
+describe('directory answers that arrive out of order', () => {
   it('keeps the matches of the latest text when an older search answers last', async () => {
-    // Hold back the answer for the first text until the second has been stored.
-    let releaseOlder: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => (releaseOlder = resolve));
-    const hold = HttpClient.interceptors.response.use(async (response) => {
-      if (response.config.params?.search === 'ja') await held;
-      return response;
-    });
-    try {
-      const older = app.store.dispatch(SearchActions.getUsers('ja', 1));
-      await app.store.dispatch(SearchActions.getUsers('priya', 1));
-      releaseOlder();
-      await older;
-    } finally {
-      HttpClient.interceptors.response.eject(hold);
-    }
+    const release = holdAnswers((params) => params.search === 'ja');
+    const older = app.store.dispatch(SearchActions.getUsers('ja', 1));
+    await app.store.dispatch(SearchActions.getUsers('priya', 1));
+    release();
+    await older;
     expect(slice().filteredUsers.map((user) => user.name)).toEqual(['Priya Nair']);
+    expect(slice().isFetching).toBe(false);
+  });
+
+  it('keeps a whole-list page that answers after a search started', async () => {
+    const release = holdAnswers((params) => params.search === '');
+    const whole = app.store.dispatch(SearchActions.getUsers('', 1));
+    await app.store.dispatch(SearchActions.getUsers('priya', 1));
+    release();
+    await whole;
+    expect(slice().users.length).toBeGreaterThan(0);
+    expect(slice().usersCount).toBeGreaterThanOrEqual(slice().users.length);
+    expect(slice().filteredUsers.map((user) => user.name)).toEqual(['Priya Nair']);
+  });
+
+  it('drops a later page of a load that a new page 1 replaced', async () => {
+    await app.store.dispatch(SearchActions.getHorses('', 1));
+    const firstPage = slice().horses;
+    const release = holdAnswers((params) => params.currentPage === 2);
+    const older = app.store.dispatch(SearchActions.getHorses('', 2));
+    app.store.dispatch(SearchActions.clearHorses());
+    await app.store.dispatch(SearchActions.getHorses('', 1));
+    release();
+    await older;
+    expect(slice().horses).toEqual(firstPage);
     expect(slice().isFetching).toBe(false);
   });
 });
