@@ -60,6 +60,23 @@ describe('profile action functions against the backend', () => {
     expect(profile().notifications.notificationRef?.id).toBe(notice!.ref_id);
   });
 
+  it('appends the second page of a stable search to the first', async () => {
+    await signIn(await createEmailAccount());
+    const horses = [1, 2].map(
+      async (page) => (await HttpClient.get(`/horses?search=a&currentPage=${page}`)).data.data.result,
+    );
+    const followed = (await Promise.all(horses)).flat().slice(0, 12) as { id: number; horse_name: string }[];
+    for (const horse of followed)
+      await HttpClient.put('/horses', { id: horse.id, name: horse.horse_name, image: '' });
+
+    await app.store.dispatch(ProfileActions.getMyStableHorses('a', 1));
+    await app.store.dispatch(ProfileActions.getMyStableHorses('a', 2));
+    const stable = profile().myStable;
+    const names = (list: { horse_name: string }[]) => list.map((horse) => horse.horse_name).sort();
+    expect(names(stable.filteredHorses)).toEqual(names(followed));
+    expect(stable.filteredHorsesCount).toBe(12);
+  });
+
   it('keeps the backend total as the record count, so that every page can be reached', async () => {
     const bettor = await createEmailAccount();
     await signIn(bettor);

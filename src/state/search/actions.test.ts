@@ -19,7 +19,7 @@ beforeEach(() => {
 });
 
 describe('directory action functions against the backend', () => {
-  it('pages the horses and keeps only the latest search page', async () => {
+  it('pages the horses; a search asked again from page 1 holds that page once', async () => {
     await app.store.dispatch(SearchActions.getHorses('', 1));
     await app.store.dispatch(SearchActions.getHorses('', 2));
     expect(slice().horses).toHaveLength(20);
