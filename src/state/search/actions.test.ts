@@ -1,7 +1,8 @@
-import { HttpClient, configureHttpClient } from '@/api/HttpClient';
+import { configureHttpClient } from '@/api/HttpClient';
 import { createAppStore } from '@/app/store';
 import { identity } from '@/platform/identity';
 import { signInNewAccount } from '@/testing/authEmulator';
+import { holdAnswers, paramsOf } from '@/testing/heldAnswers';
 import { createTestStore } from '@/testing/memoryStorage';
 
 import { SearchActions } from './actions';
@@ -74,23 +75,9 @@ describe('directory action functions against the backend', () => {
   });
 });
 
-/** Holds back the answers that `held` picks until the returned release is called. */
-function holdAnswers(held: (params: Record<string, unknown>) => boolean) {
-  let release: () => void = () => undefined;
-  const released = new Promise<void>((resolve) => (release = resolve));
-  const hold = HttpClient.interceptors.response.use(async (response) => {
-    if (held((response.config.params ?? {}) as Record<string, unknown>)) await released;
-    return response;
-  });
-  return () => {
-    release();
-    HttpClient.interceptors.response.eject(hold);
-  };
-}
-
 describe('directory answers that arrive out of order', () => {
   it('keeps the matches of the latest text when an older search answers last', async () => {
-    const release = holdAnswers((params) => params.search === 'ja');
+    const release = holdAnswers((request) => paramsOf(request).search === 'ja');
     const older = app.store.dispatch(SearchActions.getUsers('ja', 1));
     await app.store.dispatch(SearchActions.getUsers('priya', 1));
     release();
@@ -100,7 +87,7 @@ describe('directory answers that arrive out of order', () => {
   });
 
   it('keeps a whole-list page that answers after a search started', async () => {
-    const release = holdAnswers((params) => params.search === '');
+    const release = holdAnswers((request) => paramsOf(request).search === '');
     const whole = app.store.dispatch(SearchActions.getUsers('', 1));
     await app.store.dispatch(SearchActions.getUsers('priya', 1));
     release();
@@ -113,7 +100,7 @@ describe('directory answers that arrive out of order', () => {
   it('drops a later page of a load that a new page 1 replaced', async () => {
     await app.store.dispatch(SearchActions.getHorses('', 1));
     const firstPage = slice().horses;
-    const release = holdAnswers((params) => params.currentPage === 2);
+    const release = holdAnswers((request) => paramsOf(request).currentPage === 2);
     const older = app.store.dispatch(SearchActions.getHorses('', 2));
     app.store.dispatch(SearchActions.clearHorses());
     await app.store.dispatch(SearchActions.getHorses('', 1));
