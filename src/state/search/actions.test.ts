@@ -1,3 +1,4 @@
+import { BetsApi } from '@/api/BetsApi';
 import { configureHttpClient } from '@/api/HttpClient';
 import { createAppStore } from '@/app/store';
 import { identity } from '@/platform/identity';
@@ -19,6 +20,17 @@ beforeEach(() => {
   app = createTestStore();
 });
 
+/** A runner of a race on one of the coming days, from the racing data service. */
+async function aRunner() {
+  for (let days = 1; days < 10; days += 1) {
+    const venues = await BetsApi.getVenues(new Date(Date.now() + days * 86_400_000));
+    const race = venues?.[0]?.races[0];
+    const runner = race && (await BetsApi.getHorses(race.race_instance_uid))?.[0];
+    if (race && runner) return { race, runner };
+  }
+  throw new Error('no race with runners found');
+}
+
 describe('directory action functions against the backend', () => {
   it('pages the horses; a search asked again from page 1 holds that page once', async () => {
     await app.store.dispatch(SearchActions.getHorses('', 1));
@@ -32,20 +44,13 @@ describe('directory action functions against the backend', () => {
     expect(slice().horses).toHaveLength(20);
   });
 
-  it('follows a horse, which then reads as followed, and reads its next race and a user', async () => {
+  it('follows a horse, which then reads as followed, and reads a user', async () => {
     await app.store.dispatch(SearchActions.getHorses('', 1));
     const horse = slice().horses[0]!;
     await app.store.dispatch(SearchActions.followHorse(horse.id, horse.horse_name, horse.image ?? ''));
     app.store.dispatch(SearchActions.clearHorses());
     await app.store.dispatch(SearchActions.getHorses('', 1));
     expect(slice().horses[0]?.is_following).toBe(true);
-
-    await app.store.dispatch(SearchActions.getHorseRaces(horse.id));
-    expect(slice().loadingNextRace).toBe(false);
-    const next = slice().nextRace;
-    expect(next === null || (typeof next.venue === 'string' && Date.parse(next.date) > Date.now())).toBe(
-      true,
-    );
 
     await app.store.dispatch(SearchActions.getUsers('maeve', 1));
     const maeve = slice().filteredUsers[0];
@@ -55,6 +60,16 @@ describe('directory action functions against the backend', () => {
     expect(slice().profile?.postsCount).toBeGreaterThan(0);
     await app.store.dispatch(SearchActions.getUserDetails('nobody-at-all'));
     expect(slice().profile).toBeNull();
+  });
+
+  it('reads the next race of a runner of a coming race: that race or an earlier one', async () => {
+    const { race, runner } = await aRunner();
+    await app.store.dispatch(SearchActions.getHorseRaces(runner.horse_uid));
+    expect(slice().loadingNextRace).toBe(false);
+    const next = slice().nextRace;
+    expect(next?.venue).toEqual(expect.stringMatching(/\S/));
+    expect(Date.parse(next!.date)).toBeGreaterThan(Date.now());
+    expect(Date.parse(next!.date)).toBeLessThanOrEqual(Date.parse(race.race_datetime));
   });
 
   it.each([
