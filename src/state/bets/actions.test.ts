@@ -1,9 +1,11 @@
+import dayjs from 'dayjs';
 import { Alert } from 'react-native';
 
 import { HttpClient, configureHttpClient } from '@/api/HttpClient';
 import { createAppStore } from '@/app/store';
 import { identity } from '@/platform/identity';
 import { signInNewAccount } from '@/testing/authEmulator';
+import { holdAnswers } from '@/testing/heldAnswers';
 import { createTestStore } from '@/testing/memoryStorage';
 
 import { BetsActions } from './actions';
@@ -26,9 +28,10 @@ beforeEach(() => {
 /** The first GB & IRE race of the coming days, read from the racing data service. */
 async function aRace() {
   for (let days = 1; days < 10; days += 1) {
-    await app.store.dispatch(BetsActions.getVenues(new Date(Date.now() + days * 86_400_000)));
+    const day = new Date(Date.now() + days * 86_400_000);
+    await app.store.dispatch(BetsActions.getVenues(day));
     const [venue] = slice().venues;
-    if (venue?.races[0]) return { venue, race: venue.races[0] };
+    if (venue?.races[0]) return { day, venue, race: venue.races[0] };
   }
   throw new Error('no race found');
 }
@@ -60,6 +63,34 @@ describe('racecards', () => {
     await app.store.dispatch(BetsActions.getHorses(99999999999));
     expect(alert).toHaveBeenCalledWith('Horse info is not available for this time yet', undefined);
     expect([slice().horses, slice().horsesLoading]).toEqual([[], false]);
+  });
+});
+
+describe('racecard answers that arrive out of order', () => {
+  const heldPath = (part: string) => holdAnswers((request) => request.url?.includes(part) === true);
+
+  it('lists the venues of the day asked last when the day asked before answers later', async () => {
+    const { day } = await aRace();
+    const release = heldPath(`/date/${dayjs(day).format('YYYY-MM-DD')}`);
+    const older = app.store.dispatch(BetsActions.getVenues(day));
+    await app.store.dispatch(BetsActions.getVenues(new Date(2026, 11, 25, 12)));
+    release();
+    await older;
+    expect([slice().venues, slice().times, slice().venuesLoading]).toEqual([[], [], false]);
+  });
+
+  it('lists the runners of the race asked last when the race asked before answers later', async () => {
+    const { venue } = await aRace();
+    const [first, second] = venue.races.map((race) => race.race_instance_uid);
+    await app.store.dispatch(BetsActions.getHorses(second!));
+    const runnersOfSecond = slice().horses;
+    const release = heldPath(`/runners/${first}`);
+    const older = app.store.dispatch(BetsActions.getHorses(first!));
+    await app.store.dispatch(BetsActions.getHorses(second!));
+    release();
+    await older;
+    expect(runnersOfSecond.length).toBeGreaterThan(0);
+    expect([slice().horses, slice().horsesLoading]).toEqual([runnersOfSecond, false]);
   });
 });
 

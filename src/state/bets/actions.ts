@@ -2,6 +2,7 @@ import { BetsApi } from '@/api/BetsApi';
 import { debugLog } from '@/app/debugLog';
 import type { MentionedUser } from '@/state/home/types';
 import type { BetRecord } from '@/state/profile/types';
+import { trackRead } from '@/state/latestLoad';
 import type { ActionFunction, Navigator } from '@/state/types';
 
 import { BetsActionCreators as B } from './actionCreators';
@@ -94,11 +95,14 @@ export const BetsActions = {
       }
     },
 
+  /** Only the answer to the latest venue read is stored; it also ends the loading. */
   getVenues:
     (date: Date): ActionFunction =>
     async (dispatch, getState) => {
+      const isCurrent = trackRead('venues');
       dispatch(B.getVenuesRequest());
       const venues = await BetsApi.getVenues(date);
+      if (!isCurrent()) return;
       if (!venues) {
         const error = new Error('No venues for that day');
         debugLog('reading venues failed', error.message);
@@ -109,12 +113,15 @@ export const BetsActions = {
       debugLog('times', getState().betsReducer.bets.times);
     },
 
+  /** Only the answer to the latest runner read is stored; it also ends the loading. */
   getHorses:
     (raceInstanceUid: string | number): ActionFunction =>
     async (dispatch) => {
+      const isCurrent = trackRead('runners');
       dispatch(B.getHorsesRequest());
       try {
-        dispatch(B.getHorsesSuccess((await BetsApi.getHorses(raceInstanceUid)) ?? []));
+        const runners = await BetsApi.getHorses(raceInstanceUid);
+        if (isCurrent()) dispatch(B.getHorsesSuccess(runners ?? []));
       } catch (error) {
         debugLog('reading runners failed', error);
         dispatch(B.getHorsesFailure(error));
