@@ -97,10 +97,11 @@ describe('racecard answers that arrive out of order', () => {
 describe('posting', () => {
   const navigator = { navigate: jest.fn() };
 
-  async function legOf() {
+  /** A selection of the first race of the coming days, on its runner at `place` in the list. */
+  async function legOf(place = 0) {
     const { venue, race } = await aRace();
     await app.store.dispatch(BetsActions.getHorses(race.race_instance_uid));
-    const runner = slice().horses[0]!;
+    const runner = slice().horses[place]!;
     return {
       raceVenue: venue.course_style_name,
       raceDate: new Date(race.race_datetime).toISOString(),
@@ -119,23 +120,57 @@ describe('posting', () => {
     } as Selection;
   }
 
+  const ownBets = async () => (await HttpClient.get('/bets?currentPage=1')).data.data.result;
+
+  beforeEach(() => navigator.navigate.mockClear());
+
   it('posts the stored legs as one bet, empties the slip and goes Home', async () => {
     const leg = await legOf();
-    app.store.dispatch(BetsActions.storeAccumulatedBet(leg));
-    app.store.dispatch(BetsActions.storeAccumulatedBet({ ...leg, message: '' }));
+    app.store.dispatch(BetsActions.storeAccumulatedBet(leg, 'slip-1'));
+    app.store.dispatch(BetsActions.storeAccumulatedBet({ ...leg, message: '' }, 'slip-2'));
     await app.store.dispatch(BetsActions.postAccumBets(navigator));
     expect(navigator.navigate).toHaveBeenCalledWith('Home');
-    expect([slice().accumulatedBet, slice().loading, slice().error]).toEqual([[], false, null]);
-    const mine = (await HttpClient.get('/bets?currentPage=1')).data.data.result;
-    expect(mine[0].bets).toEqual([leg, { ...leg, message: '' }]);
+    expect([slice().accumulatedBet, slice().loading, slice().posting, slice().error]).toEqual([
+      [],
+      false,
+      false,
+      null,
+    ]);
+    expect((await ownBets())[0].bets).toEqual([leg, { ...leg, message: '' }]);
   });
 
   it('keeps the legs and the message of a refused post', async () => {
     const leg = { ...(await legOf()), raceVenue: '' };
-    app.store.dispatch(BetsActions.storeAccumulatedBet(leg));
+    app.store.dispatch(BetsActions.storeAccumulatedBet(leg, 'slip-1'));
     await app.store.dispatch(BetsActions.postAccumBets(navigator));
     expect(slice().accumulatedBet).toEqual([leg]);
-    expect(slice().error).toMatch(/400/);
+    expect([slice().error, slice().posting]).toEqual([expect.stringMatching(/400/), false]);
     expect(alert).toHaveBeenCalledWith('Error', expect.stringMatching(/400/));
+  });
+
+  it("posts only the slip's new pick when it retries a refused post with another runner", async () => {
+    const first = await legOf();
+    app.store.dispatch(BetsActions.storeAccumulatedBet(first, 'slip-1'));
+    const refused = { ...(await legOf(1)), raceVenue: '' };
+    app.store.dispatch(BetsActions.storeAccumulatedBet(refused, 'slip-2'));
+    await app.store.dispatch(BetsActions.postAccumBets(navigator));
+    expect(slice().accumulatedBet).toEqual([first, refused]);
+
+    const retried = await legOf(1);
+    app.store.dispatch(BetsActions.storeAccumulatedBet(retried, 'slip-2'));
+    await app.store.dispatch(BetsActions.postAccumBets(navigator));
+    expect((await ownBets())[0].bets).toEqual([first, retried]);
+  });
+
+  it('ignores a post asked while one runs, also after the error was cleared', async () => {
+    const before = (await ownBets()).length;
+    app.store.dispatch(BetsActions.storeAccumulatedBet(await legOf(), 'slip-1'));
+    const running = app.store.dispatch(BetsActions.postAccumBets(navigator));
+    app.store.dispatch(BetsActions.cleanError());
+    expect([slice().loading, slice().posting]).toEqual([false, true]);
+    await app.store.dispatch(BetsActions.postAccumBets(navigator));
+    await running;
+    expect((await ownBets()).length).toBe(before + 1);
+    expect(navigator.navigate).toHaveBeenCalledTimes(1);
   });
 });

@@ -12,10 +12,14 @@ const messageOf = (error: unknown) => (error instanceof Error ? error.message : 
 
 /** The bet slip's action functions. */
 export const BetsActions = {
-  /** Posts every stored selection as one bet, with the signed-in user's name and picture. */
+  /**
+   * Posts every stored selection as one bet, with the signed-in user's name and picture. Asked while
+   * a post runs, it does nothing.
+   */
   postAccumBets:
     (navigator: Navigator): ActionFunction =>
     async (dispatch, getState) => {
+      if (getState().betsReducer.bets.posting) return;
       dispatch(B.postBetRequest());
       const { accumulatedBet } = getState().betsReducer.bets;
       const { name, image } = getState().authReducer.auth.user;
@@ -30,10 +34,14 @@ export const BetsActions = {
       navigator.navigate('Home');
     },
 
+  /**
+   * Stores the pick of one slip screen, `slipId` naming the screen (its route key): a slip that stores
+   * again, as on a retry after a failed post, replaces its own pick in its place.
+   */
   storeAccumulatedBet:
-    (selection: Selection): ActionFunction<void> =>
+    (selection: Selection, slipId: string): ActionFunction<void> =>
     (dispatch) => {
-      dispatch(B.storeBet(selection));
+      dispatch(B.storeBet(selection, slipId));
     },
 
   cleanAccumulatedBet: (): ActionFunction<void> => (dispatch) => {

@@ -73,20 +73,28 @@ describe('directory action functions against the backend', () => {
   });
 
   it.each([
-    ['jockeys', SearchActions.getJockeys, () => [slice().filteredJockeys, slice().filteredJockeysCount]],
-    ['horses', SearchActions.getHorses, () => [slice().filteredHorses, slice().filteredHorsesCount]],
+    [
+      'jockeys',
+      SearchActions.getJockeys,
+      () => ({ list: slice().filteredJockeys, count: slice().filteredJockeysCount }),
+    ],
+    [
+      'horses',
+      SearchActions.getHorses,
+      () => ({ list: slice().filteredHorses, count: slice().filteredHorsesCount }),
+    ],
   ] as const)('appends the later pages of a search of the %s', async (_kind, read, filtered) => {
     await app.store.dispatch(read('a', 1));
-    const [firstPage, count] = filtered();
-    expect(count).toBeGreaterThan(firstPage.length);
+    const firstPage = filtered();
+    expect(firstPage.count).toBeGreaterThan(firstPage.list.length);
     await app.store.dispatch(read('a', 2));
-    const [twoPages] = filtered();
-    expect(twoPages.length).toBeGreaterThan(firstPage.length);
-    expect(twoPages.slice(0, firstPage.length)).toEqual(firstPage);
+    const twoPages = filtered();
+    expect(twoPages.list.length).toBeGreaterThan(firstPage.list.length);
+    expect(twoPages.list.slice(0, firstPage.list.length)).toEqual(firstPage.list);
     await app.store.dispatch(read('a', 1000));
-    expect(filtered()).toEqual([twoPages, count]);
+    expect(filtered()).toEqual(twoPages);
     await app.store.dispatch(read('a', 1));
-    expect(filtered()[0]).toEqual(firstPage);
+    expect(filtered()).toEqual(firstPage);
   });
 });
 
