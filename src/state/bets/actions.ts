@@ -1,8 +1,8 @@
 import { BetsApi } from '@/api/BetsApi';
 import { debugLog } from '@/app/debugLog';
 import type { MentionedUser } from '@/state/home/types';
-import type { BetRecord } from '@/state/profile/types';
 import { trackRead } from '@/state/latestLoad';
+import type { BetRecord } from '@/state/profile/types';
 import type { ActionFunction, Navigator } from '@/state/types';
 
 import { BetsActionCreators as B } from './actionCreators';
