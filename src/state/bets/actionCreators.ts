@@ -4,13 +4,28 @@ import { BetsActionTypes as T } from './actionTypes';
 import type { Runner, Selection, Venue } from './types';
 
 export const BetsActionCreators = {
-  storeBet: (selection: Selection) => ({ type: T.STORE_BET, payload: { ...selection } }),
+  /** The pick of the slip screen `slipId`, in place of the one it stored before. */
+  storeBet: (selection: Selection, slipId: string) => ({
+    type: T.STORE_BET,
+    payload: { ...selection },
+    slipId,
+  }),
   cleanBet: () => ({ type: T.CLEAN_BET }),
-  postBetRequest: () => ({ type: T.POST_BET_REQUEST, payload: { error: null, loading: true } }),
-  postBetSuccess: () => ({ type: T.POST_BET_SUCCESS, payload: { error: null, loading: false } }),
+  postBetRequest: () => ({
+    type: T.POST_BET_REQUEST,
+    payload: { error: null, loading: true, posting: true },
+  }),
+  postBetSuccess: () => ({
+    type: T.POST_BET_SUCCESS,
+    payload: { error: null, loading: false, posting: false },
+  }),
+  /** With a message, the post's end; without one, only the error is cleared and a running post goes on. */
   postBetFailure: (message?: string | null) => ({
     type: T.POST_BET_FAILURE,
-    payload: { error: message ?? null, loading: false },
+    payload:
+      message === undefined
+        ? { error: null, loading: false }
+        : { error: message, loading: false, posting: false },
   }),
   updateBetSuccessful: () => ({ type: T.UPDATE_BET_SUCCESSFUL, status: 'successful' as const }),
   updateBetFailure: () => ({ type: T.UPDATE_BET_FAILURE, status: 'failure' as const }),

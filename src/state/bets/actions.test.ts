@@ -1,3 +1,4 @@
+import dayjs from 'dayjs';
 import { Alert } from 'react-native';
 
 import { getData, type ListResult } from '@/api/calls';
@@ -6,6 +7,7 @@ import { createAppStore } from '@/app/store';
 import { identity } from '@/platform/identity';
 import { signInNewAccount } from '@/testing/authEmulator';
 import type { BetRecord } from '@/state/profile/types';
+import { holdAnswers } from '@/testing/heldAnswers';
 import { createTestStore } from '@/testing/memoryStorage';
 
 import { BetsActions } from './actions';
@@ -28,9 +30,10 @@ beforeEach(() => {
 /** The first GB & IRE race of the coming days, read from the racing data service. */
 async function aRace() {
   for (let days = 1; days < 10; days += 1) {
-    await app.store.dispatch(BetsActions.getVenues(new Date(Date.now() + days * 86_400_000)));
+    const day = new Date(Date.now() + days * 86_400_000);
+    await app.store.dispatch(BetsActions.getVenues(day));
     const [venue] = slice().venues;
-    if (venue?.races[0]) return { venue, race: venue.races[0] };
+    if (venue?.races[0]) return { day, venue, race: venue.races[0] };
   }
   throw new Error('no race found');
 }
@@ -65,13 +68,42 @@ describe('racecards', () => {
   });
 });
 
+describe('racecard answers that arrive out of order', () => {
+  const heldPath = (part: string) => holdAnswers((request) => request.url?.includes(part) === true);
+
+  it('lists the venues of the day asked last when the day asked before answers later', async () => {
+    const { day } = await aRace();
+    const release = heldPath(`/date/${dayjs(day).format('YYYY-MM-DD')}`);
+    const older = app.store.dispatch(BetsActions.getVenues(day));
+    await app.store.dispatch(BetsActions.getVenues(new Date(2026, 11, 25, 12)));
+    release();
+    await older;
+    expect([slice().venues, slice().times, slice().venuesLoading]).toEqual([[], [], false]);
+  });
+
+  it('lists the runners of the race asked last when the race asked before answers later', async () => {
+    const { venue } = await aRace();
+    const [first, second] = venue.races.map((race) => race.race_instance_uid);
+    await app.store.dispatch(BetsActions.getHorses(second!));
+    const runnersOfSecond = slice().horses;
+    const release = heldPath(`/runners/${first}`);
+    const older = app.store.dispatch(BetsActions.getHorses(first!));
+    await app.store.dispatch(BetsActions.getHorses(second!));
+    release();
+    await older;
+    expect(runnersOfSecond.length).toBeGreaterThan(0);
+    expect([slice().horses, slice().horsesLoading]).toEqual([runnersOfSecond, false]);
+  });
+});
+
 describe('posting', () => {
   const navigator = { navigate: jest.fn() };
 
-  async function legOf() {
+  /** A selection of the first race of the coming days, on its runner at `place` in the list. */
+  async function legOf(place = 0) {
     const { venue, race } = await aRace();
     await app.store.dispatch(BetsActions.getHorses(race.race_instance_uid));
-    const runner = slice().horses[0]!;
+    const runner = slice().horses[place]!;
     return {
       raceVenue: venue.course_style_name,
       raceDate: new Date(race.race_datetime).toISOString(),
@@ -90,23 +122,58 @@ describe('posting', () => {
     } as Selection;
   }
 
+  const ownBets = async () => (await getData<ListResult<BetRecord>>('/bets?currentPage=1')).result;
+
+  beforeEach(() => navigator.navigate.mockClear());
+
   it('posts the stored legs as one bet, empties the slip and goes Home', async () => {
     const leg = await legOf();
-    app.store.dispatch(BetsActions.storeAccumulatedBet(leg));
-    app.store.dispatch(BetsActions.storeAccumulatedBet({ ...leg, message: '' }));
+    app.store.dispatch(BetsActions.storeAccumulatedBet(leg, 'slip-1'));
+    app.store.dispatch(BetsActions.storeAccumulatedBet({ ...leg, message: '' }, 'slip-2'));
     await app.store.dispatch(BetsActions.postAccumBets(navigator));
     expect(navigator.navigate).toHaveBeenCalledWith('Home');
-    expect([slice().accumulatedBet, slice().loading, slice().error]).toEqual([[], false, null]);
+    expect([slice().accumulatedBet, slice().loading, slice().posting, slice().error]).toEqual([
+      [],
+      false,
+      false,
+      null,
+    ]);
     const mine = await getData<ListResult<BetRecord>>('/bets?currentPage=1');
     expect(mine.result[0]?.bets).toEqual([leg, { ...leg, message: '' }]);
   });
 
   it('keeps the legs and the message of a refused post', async () => {
     const leg = { ...(await legOf()), raceVenue: '' };
-    app.store.dispatch(BetsActions.storeAccumulatedBet(leg));
+    app.store.dispatch(BetsActions.storeAccumulatedBet(leg, 'slip-1'));
     await app.store.dispatch(BetsActions.postAccumBets(navigator));
     expect(slice().accumulatedBet).toEqual([leg]);
-    expect(slice().error).toMatch(/400/);
+    expect([slice().error, slice().posting]).toEqual([expect.stringMatching(/400/), false]);
     expect(alert).toHaveBeenCalledWith('Error', expect.stringMatching(/400/));
+  });
+
+  it("posts only the slip's new pick when it retries a refused post with another runner", async () => {
+    const first = await legOf();
+    app.store.dispatch(BetsActions.storeAccumulatedBet(first, 'slip-1'));
+    const refused = { ...(await legOf(1)), raceVenue: '' };
+    app.store.dispatch(BetsActions.storeAccumulatedBet(refused, 'slip-2'));
+    await app.store.dispatch(BetsActions.postAccumBets(navigator));
+    expect(slice().accumulatedBet).toEqual([first, refused]);
+
+    const retried = await legOf(1);
+    app.store.dispatch(BetsActions.storeAccumulatedBet(retried, 'slip-2'));
+    await app.store.dispatch(BetsActions.postAccumBets(navigator));
+    expect((await ownBets())[0]?.bets).toEqual([first, retried]);
+  });
+
+  it('ignores a post asked while one runs, also after the error was cleared', async () => {
+    const before = (await ownBets()).length;
+    app.store.dispatch(BetsActions.storeAccumulatedBet(await legOf(), 'slip-1'));
+    const running = app.store.dispatch(BetsActions.postAccumBets(navigator));
+    app.store.dispatch(BetsActions.cleanError());
+    expect([slice().loading, slice().posting]).toEqual([false, true]);
+    await app.store.dispatch(BetsActions.postAccumBets(navigator));
+    await running;
+    expect((await ownBets()).length).toBe(before + 1);
+    expect(navigator.navigate).toHaveBeenCalledTimes(1);
   });
 });

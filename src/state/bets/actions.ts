@@ -2,6 +2,7 @@ import { BetsApi } from '@/api/BetsApi';
 import { cleanError } from '@/api/cleanError';
 import { logger } from '@/logger';
 import type { MentionedUser } from '@/state/home/types';
+import { trackRead } from '@/state/latestLoad';
 import type { BetRecord } from '@/state/profile/types';
 import type { ActionFunction, Navigator } from '@/state/types';
 
@@ -10,10 +11,14 @@ import type { Selection } from './types';
 
 /** The bet slip's action functions. */
 export const BetsActions = {
-  /** Posts every stored selection as one bet, with the signed-in user's name and picture. */
+  /**
+   * Posts every stored selection as one bet, with the signed-in user's name and picture. Asked while
+   * a post runs, it does nothing.
+   */
   postAccumBets:
     (navigator: Navigator): ActionFunction =>
     async (dispatch, getState) => {
+      if (getState().betsReducer.bets.posting) return;
       dispatch(B.postBetRequest());
       const { accumulatedBet } = getState().betsReducer.bets;
       const { name, image } = getState().authReducer.auth.user;
@@ -28,10 +33,14 @@ export const BetsActions = {
       navigator.navigate('Home');
     },
 
+  /**
+   * Stores the pick of one slip screen, `slipId` naming the screen (its route key): a slip that stores
+   * again, as on a retry after a failed post, replaces its own pick in its place.
+   */
   storeAccumulatedBet:
-    (selection: Selection): ActionFunction<void> =>
+    (selection: Selection, slipId: string): ActionFunction<void> =>
     (dispatch) => {
-      dispatch(B.storeBet(selection));
+      dispatch(B.storeBet(selection, slipId));
     },
 
   cleanAccumulatedBet: (): ActionFunction<void> => (dispatch) => {
@@ -93,11 +102,14 @@ export const BetsActions = {
       }
     },
 
+  /** Only the answer to the latest venue read is stored; it also ends the loading. */
   getVenues:
     (date: Date): ActionFunction =>
     async (dispatch, getState) => {
+      const isCurrent = trackRead('venues');
       dispatch(B.getVenuesRequest());
       const venues = await BetsApi.getVenues(date);
+      if (!isCurrent()) return;
       if (!venues) {
         const error = new Error('No venues for that day');
         logger.warn('reading venues failed', error);
@@ -108,12 +120,15 @@ export const BetsActions = {
       logger.debug('times', getState().betsReducer.bets.times);
     },
 
+  /** Only the answer to the latest runner read is stored; it also ends the loading. */
   getHorses:
     (raceInstanceUid: string | number): ActionFunction =>
     async (dispatch) => {
+      const isCurrent = trackRead('runners');
       dispatch(B.getHorsesRequest());
       try {
-        dispatch(B.getHorsesSuccess((await BetsApi.getHorses(raceInstanceUid)) ?? []));
+        const runners = await BetsApi.getHorses(raceInstanceUid);
+        if (isCurrent()) dispatch(B.getHorsesSuccess(runners ?? []));
       } catch (error) {
         logger.warn('reading runners failed', error);
         dispatch(B.getHorsesFailure(error));

@@ -1,8 +1,11 @@
 import { BetsActionCreators as B } from './actionCreators';
 import { bets, initialBetsState, raceTimesOf } from './reducer';
+import { isFirstLeg } from './selectors';
 import type { BetsState, Selection, Venue } from './types';
 
 const selection = { raceVenue: 'Ascot', bet: '€10.00' } as Selection;
+const other = { raceVenue: 'Ayr', bet: '' } as Selection;
+const third = { raceVenue: 'Cork', bet: '' } as Selection;
 const venue = (name: string, starts: string[]): Venue => ({
   course_style_name: name,
   course_region: 'GB & IRE',
@@ -11,6 +14,8 @@ const venue = (name: string, starts: string[]): Venue => ({
 const busy: BetsState = {
   ...initialBetsState,
   accumulatedBet: [selection],
+  accumulatedBetSlips: ['slip-1'],
+  posting: true,
   venues: [venue('Ascot', [])],
   times: [{ title: '13:30', raceInstanceUid: 1, courseName: 'Ascot' }],
   horses: [{ horse_uid: 1 } as BetsState['horses'][number]],
@@ -18,9 +23,48 @@ const busy: BetsState = {
 };
 
 describe('bets reducer', () => {
-  it('stores the same selection twice as two legs', () => {
-    const twice = bets(bets(initialBetsState, B.storeBet(selection)), B.storeBet(selection));
-    expect(twice.accumulatedBet).toEqual([selection, selection]);
+  it.each<[string, [Selection, string][], Selection[]]>([
+    [
+      'the same selection from two slips as two legs',
+      [
+        [selection, 'slip-1'],
+        [selection, 'slip-2'],
+      ],
+      [selection, selection],
+    ],
+    [
+      "a slip's second pick in place of its first",
+      [
+        [selection, 'slip-1'],
+        [other, 'slip-2'],
+        [third, 'slip-1'],
+      ],
+      [third, other],
+    ],
+    [
+      'the same pick from the same slip once',
+      [
+        [selection, 'slip-1'],
+        [selection, 'slip-1'],
+      ],
+      [selection],
+    ],
+  ])('stores %s', (_name, stores, legs) => {
+    const stored = stores.reduce(
+      (state, [pick, slip]) => bets(state, B.storeBet(pick, slip)),
+      initialBetsState,
+    );
+    expect(stored.accumulatedBet).toEqual(legs);
+    expect(stored.accumulatedBetSlips).toEqual([...new Set(stores.map(([, slip]) => slip))]);
+  });
+
+  it('tells a slip whether it builds the first selection of the bet', () => {
+    const first = bets(initialBetsState, B.storeBet(selection, 'slip-1'));
+    expect([
+      isFirstLeg(initialBetsState, 'slip-1'),
+      isFirstLeg(first, 'slip-1'),
+      isFirstLeg(first, 'slip-2'),
+    ]).toEqual([true, true, false]);
   });
 
   it.each([
@@ -31,12 +75,18 @@ describe('bets reducer', () => {
   });
 
   it.each([
-    ['a new post', B.postBetRequest(), { error: null, loading: true }],
-    ['its success', B.postBetSuccess(), { error: null, loading: false }],
-    ['its failure', B.postBetFailure('Network Error'), { error: 'Network Error', loading: false }],
-    ['clearing the error', B.postBetFailure(), { error: null, loading: false }],
-  ])('%s sets error and loading', (_name, action, fields) => {
-    expect(bets({ ...busy, loading: true }, action)).toEqual({ ...busy, ...fields });
+    ['a new post', false, B.postBetRequest(), { error: null, loading: true, posting: true }],
+    ['its success', true, B.postBetSuccess(), { error: null, loading: false, posting: false }],
+    [
+      'its failure',
+      true,
+      B.postBetFailure('Network Error'),
+      { error: 'Network Error', loading: false, posting: false },
+    ],
+    ['clearing the error mid-post', true, B.postBetFailure(), { error: null, loading: false, posting: true }],
+    ['clearing the error', false, B.postBetFailure(), { error: null, loading: false, posting: false }],
+  ])('%s sets error, loading and the running post', (_name, posting, action, fields) => {
+    expect(bets({ ...busy, loading: true, posting }, action)).toEqual({ ...busy, ...fields });
   });
 
   it('empties venues and runners on a new date, keeping the times until the answer', () => {

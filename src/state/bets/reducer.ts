@@ -10,8 +10,10 @@ import type { BetsState, RaceTime, Venue } from './types';
 
 export const initialBetsState: BetsState = {
   accumulatedBet: [],
+  accumulatedBetSlips: [],
   error: null,
   loading: false,
+  posting: false,
   venuesLoading: false,
   venues: [],
   times: [],
@@ -34,14 +36,24 @@ export function bets(state: BetsState = initialBetsState, anyAction: AnyAction):
   if (anyAction.type === AuthActionTypes.LOGOUT) return initialBetsState;
   const action = anyAction as BetsAction;
   switch (action.type) {
-    case T.STORE_BET:
-      return { ...state, accumulatedBet: [...state.accumulatedBet, action.payload] };
+    case T.STORE_BET: {
+      const own = state.accumulatedBetSlips.indexOf(action.slipId);
+      if (own === -1)
+        return {
+          ...state,
+          accumulatedBet: [...state.accumulatedBet, action.payload],
+          accumulatedBetSlips: [...state.accumulatedBetSlips, action.slipId],
+        };
+      const accumulatedBet = [...state.accumulatedBet];
+      accumulatedBet[own] = action.payload;
+      return { ...state, accumulatedBet };
+    }
     case T.CLEAN_BET:
       return initialBetsState;
     case T.POST_BET_REQUEST:
     case T.POST_BET_SUCCESS:
     case T.POST_BET_FAILURE:
-      return { ...state, error: action.payload.error, loading: action.payload.loading };
+      return { ...state, ...action.payload };
     case T.GET_VENUES_REQUEST:
       return { ...state, venuesLoading: true, venues: [], horses: [] };
     case T.GET_VENUES_SUCCESS:

@@ -64,8 +64,12 @@ export interface Runner {
 
 export interface BetsState {
   accumulatedBet: Selection[];
+  /** The slip screen that stored each selection of `accumulatedBet`, in the same order. */
+  accumulatedBetSlips: string[];
   error: string | null;
   loading: boolean;
+  /** A post is running; unlike `loading`, clearing the error leaves it raised. */
+  posting: boolean;
   venuesLoading: boolean;
   venues: Venue[];
   times: RaceTime[];

@@ -1,18 +1,22 @@
-import { configureHttpClient } from '@/api/HttpClient';
+import { HttpClient, configureHttpClient } from '@/api/HttpClient';
 import { createAppStore } from '@/app/store';
 import { identity } from '@/platform/identity';
 import { AuthActionCreators } from '@/state/auth/actionCreators';
 import { signInNewAccount } from '@/testing/authEmulator';
+import { holdAnswers, paramsOf } from '@/testing/heldAnswers';
 import { createTestStore } from '@/testing/memoryStorage';
 
 import { FeedActions } from './actions';
 
 let app: ReturnType<typeof createAppStore>;
 const feed = () => app.store.getState().homeReducer.home;
+const ids = () => feed().feedPosts.map((item) => item.id);
 
 beforeAll(async () => {
   configureHttpClient();
   await signInNewAccount();
+  // Three pages of own posts, which the user's "friends" feed holds whatever other tests write.
+  for (let i = 0; i < 21; i += 1) await HttpClient.post('/posts', { postText: `Post ${i}` });
 });
 afterAll(() => identity.signOut());
 beforeEach(() => {
@@ -21,11 +25,12 @@ beforeEach(() => {
 
 describe('feed action functions against the backend', () => {
   it('loads pages of the feed and shows a new post first, lowering the new-post flag', async () => {
-    await app.store.dispatch(FeedActions.getFeedPosts(1, true));
-    const firstPage = feed().feedPosts.length;
-    expect(firstPage).toBeGreaterThan(0);
-    await app.store.dispatch(FeedActions.getFeedPosts(2, true));
-    expect(feed().feedPosts.length).toBeGreaterThanOrEqual(firstPage);
+    await app.store.dispatch(FeedActions.getFeedPosts(1, false));
+    const firstPage = ids();
+    expect(firstPage).toHaveLength(10);
+    await app.store.dispatch(FeedActions.getFeedPosts(2, false));
+    expect(ids().length).toBeGreaterThan(firstPage.length);
+    expect(ids().slice(0, firstPage.length)).toEqual(firstPage);
 
     await app.store.dispatch(FeedActions.createFeedPost('Off to the races', []));
     expect(feed().newPostCreated).toBe(true);
@@ -51,6 +56,9 @@ describe('feed action functions against the backend', () => {
       FeedActions.updateFeedPost(post, { likes_count: 1, voted_users: ['Me'] }, post.author_id),
     );
     expect(feed().feedPosts).toBe(before);
+    await app.store.dispatch(FeedActions.getFeedPosts(1, false));
+    const liked = feed().feedPosts.find((item) => item.id === post.id && !item.feedRef);
+    expect([liked?.likes_count, liked?.voted_users.length]).toEqual([1, 1]);
   });
 
   it('ends a failed read without a page and keeps the list', async () => {
@@ -59,5 +67,37 @@ describe('feed action functions against the backend', () => {
     const loaded = feed().feedPosts;
     await app.store.dispatch(FeedActions.getFeedPosts(0, true));
     expect([feed().feedPosts, feed().isFetching]).toEqual([loaded, false]);
+  });
+});
+
+describe('feed pages that answer late', () => {
+  it.each([
+    ['a reload of the same kind', false, false],
+    ['a switch of feed kind', false, true],
+  ])('drops a later page asked before %s, still ending the loading', async (_name, isAll, newIsAll) => {
+    await app.store.dispatch(FeedActions.getFeedPosts(1, isAll));
+    const release = holdAnswers((request) => paramsOf(request).currentPage === 2);
+    const older = app.store.dispatch(FeedActions.getFeedPosts(2, isAll));
+    app.store.dispatch(FeedActions.clearFeedPosts());
+    await app.store.dispatch(FeedActions.getFeedPosts(1, newIsAll));
+    const reloaded = ids();
+    release();
+    await older;
+    expect(ids()).toEqual(reloaded);
+    expect(feed().isFetching).toBe(false);
+  });
+
+  it('keeps every later page of one load, in the order the answers arrive', async () => {
+    await app.store.dispatch(FeedActions.getFeedPosts(1, false));
+    const firstPage = ids();
+    const release = holdAnswers((request) => paramsOf(request).currentPage === 2);
+    const second = app.store.dispatch(FeedActions.getFeedPosts(2, false));
+    await app.store.dispatch(FeedActions.getFeedPosts(3, false));
+    const withThird = ids();
+    release();
+    await second;
+    expect(withThird.length).toBeGreaterThan(firstPage.length);
+    expect(ids().slice(0, withThird.length)).toEqual(withThird);
+    expect(ids()).toHaveLength(withThird.length + 10);
   });
 });

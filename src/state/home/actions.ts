@@ -1,5 +1,6 @@
 import { FeedApi } from '@/api/FeedApi';
 import { logger } from '@/logger';
+import { trackRead } from '@/state/latestLoad';
 import type { ActionFunction } from '@/state/types';
 
 import { FeedActionCreators as F } from './actionCreators';
@@ -24,12 +25,17 @@ function writeFlow(
 
 /** The feed's action functions. */
 export const FeedActions = {
+  /**
+   * A page asked before a newer page 1 or a switch of feed kind belongs to a list that is gone: it is
+   * dropped, and only ends the loading.
+   */
   getFeedPosts:
     (currentPage: number, isAll: boolean): ActionFunction =>
     async (dispatch) => {
+      const isCurrent = trackRead('feed', { variant: isAll ? 'all' : 'friends', page: currentPage });
       dispatch(F.getFeedPostsRequest());
       const page = await FeedApi.getFeedPosts(currentPage, isAll);
-      dispatch(page ? F.getFeedPostsSuccessful(page, currentPage) : F.getFeedPostsFailure());
+      dispatch(page && isCurrent() ? F.getFeedPostsSuccessful(page, currentPage) : F.getFeedPostsFailure());
     },
 
   clearFeedPosts: (): ActionFunction<void> => (dispatch) => {

@@ -1,4 +1,4 @@
-import type { Answer } from '@/api/calls';
+import { getData, type Answer, type ListResult } from '@/api/calls';
 import { HttpClient, configureHttpClient } from '@/api/HttpClient';
 import { createAppStore } from '@/app/store';
 import { identity } from '@/platform/identity';
@@ -60,6 +60,28 @@ describe('profile action functions against the backend', () => {
     const [notice] = profile().notifications.norvane;
     await app.store.dispatch(ProfileActions.getNotificationRef(notice!.id, 'weeklyChosen'));
     expect(profile().notifications.notificationRef?.id).toBe(notice!.ref_id);
+  });
+
+  it('appends the second page of a stable search to the first', async () => {
+    await signIn(await createEmailAccount());
+    const horses = [1, 2].map(
+      async (page) =>
+        (
+          await getData<ListResult<{ id: number; horse_name: string }>>(
+            `/horses?search=a&currentPage=${page}`,
+          )
+        ).result,
+    );
+    const followed = (await Promise.all(horses)).flat().slice(0, 12);
+    for (const horse of followed)
+      await HttpClient.put('/horses', { id: horse.id, name: horse.horse_name, image: '' });
+
+    await app.store.dispatch(ProfileActions.getMyStableHorses('a', 1));
+    await app.store.dispatch(ProfileActions.getMyStableHorses('a', 2));
+    const stable = profile().myStable;
+    const names = (list: { horse_name: string }[]) => list.map((horse) => horse.horse_name).sort();
+    expect(names(stable.filteredHorses)).toEqual(names(followed));
+    expect(stable.filteredHorsesCount).toBe(12);
   });
 
   it('keeps the backend total as the record count, so that every page can be reached', async () => {

@@ -12,37 +12,24 @@ const immediate =
 
 /** The profile's action functions. */
 export const ProfileActions = {
-  getFriends: (search: string, currentPage: number) =>
-    searchedListRead('friends', search, () => ProfileApi.getFriends(search, currentPage), {
-      request: P.getFriendsRequest,
-      clearFiltered: P.clearFilteredFriends,
-      success: P.getFriendsSuccessful,
-      failure: P.getFriendsFailure,
-    }),
-  getMyStableJockeys: (search: string, currentPage: number, userId?: string) =>
-    searchedListRead(
-      'stableJockeys',
-      search,
-      () => ProfileApi.getMyStableJockeys(search, currentPage, userId),
-      {
-        request: P.getMyStableJockeysRequest,
-        clearFiltered: P.clearFilteredJockeys,
-        success: P.getMyStableJockeysSuccessful,
-        failure: P.getMyStableJockeysFailure,
-      },
-    ),
-  getMyStableHorses: (search: string, currentPage: number, userId?: string) =>
-    searchedListRead(
-      'stableHorses',
-      search,
-      () => ProfileApi.getMyStableHorses(search, currentPage, userId),
-      {
-        request: P.getMyStableHorsesRequest,
-        clearFiltered: P.clearFilteredHorses,
-        success: P.getMyStableHorsesSuccessful,
-        failure: P.getMyStableHorsesFailure,
-      },
-    ),
+  getFriends: searchedListRead('friends', ProfileApi.getFriends, {
+    request: P.getFriendsRequest,
+    clearFiltered: P.clearFilteredFriends,
+    success: P.getFriendsSuccessful,
+    failure: P.getFriendsFailure,
+  }),
+  getMyStableJockeys: searchedListRead('stableJockeys', ProfileApi.getMyStableJockeys, {
+    request: P.getMyStableJockeysRequest,
+    clearFiltered: P.clearFilteredJockeys,
+    success: P.getMyStableJockeysSuccessful,
+    failure: P.getMyStableJockeysFailure,
+  }),
+  getMyStableHorses: searchedListRead('stableHorses', ProfileApi.getMyStableHorses, {
+    request: P.getMyStableHorsesRequest,
+    clearFiltered: P.clearFilteredHorses,
+    success: P.getMyStableHorsesSuccessful,
+    failure: P.getMyStableHorsesFailure,
+  }),
 
   getMyRecordBets:
     (currentPage: number): ActionFunction =>

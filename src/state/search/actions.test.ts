@@ -1,7 +1,9 @@
-import { HttpClient, configureHttpClient } from '@/api/HttpClient';
+import { BetsApi } from '@/api/BetsApi';
+import { configureHttpClient } from '@/api/HttpClient';
 import { createAppStore } from '@/app/store';
 import { identity } from '@/platform/identity';
 import { signInNewAccount } from '@/testing/authEmulator';
+import { holdAnswers, paramsOf } from '@/testing/heldAnswers';
 import { createTestStore } from '@/testing/memoryStorage';
 
 import { SearchActions } from './actions';
@@ -18,8 +20,19 @@ beforeEach(() => {
   app = createTestStore();
 });
 
+/** A runner of a race on one of the coming days, from the racing data service. */
+async function aRunner() {
+  for (let days = 1; days < 10; days += 1) {
+    const venues = await BetsApi.getVenues(new Date(Date.now() + days * 86_400_000));
+    const race = venues?.[0]?.races[0];
+    const runner = race && (await BetsApi.getHorses(race.race_instance_uid))?.[0];
+    if (race && runner) return { race, runner };
+  }
+  throw new Error('no race with runners found');
+}
+
 describe('directory action functions against the backend', () => {
-  it('pages the horses and keeps only the latest search page', async () => {
+  it('pages the horses; a search asked again from page 1 holds that page once', async () => {
     await app.store.dispatch(SearchActions.getHorses('', 1));
     await app.store.dispatch(SearchActions.getHorses('', 2));
     expect(slice().horses).toHaveLength(20);
@@ -31,20 +44,13 @@ describe('directory action functions against the backend', () => {
     expect(slice().horses).toHaveLength(20);
   });
 
-  it('follows a horse, which then reads as followed, and reads its next race and a user', async () => {
+  it('follows a horse, which then reads as followed, and reads a user', async () => {
     await app.store.dispatch(SearchActions.getHorses('', 1));
     const horse = slice().horses[0]!;
     await app.store.dispatch(SearchActions.followHorse(horse.id, horse.horse_name, horse.image ?? ''));
     app.store.dispatch(SearchActions.clearHorses());
     await app.store.dispatch(SearchActions.getHorses('', 1));
     expect(slice().horses[0]?.is_following).toBe(true);
-
-    await app.store.dispatch(SearchActions.getHorseRaces(horse.id));
-    expect(slice().loadingNextRace).toBe(false);
-    const next = slice().nextRace;
-    expect(next === null || (typeof next.venue === 'string' && Date.parse(next.date) > Date.now())).toBe(
-      true,
-    );
 
     await app.store.dispatch(SearchActions.getUsers('maeve', 1));
     const maeve = slice().filteredUsers[0];
@@ -56,23 +62,74 @@ describe('directory action functions against the backend', () => {
     expect(slice().profile).toBeNull();
   });
 
+  it('reads the next race of a runner of a coming race: that race or an earlier one', async () => {
+    const { race, runner } = await aRunner();
+    await app.store.dispatch(SearchActions.getHorseRaces(runner.horse_uid));
+    expect(slice().loadingNextRace).toBe(false);
+    const next = slice().nextRace;
+    expect(next?.venue).toEqual(expect.stringMatching(/\S/));
+    expect(Date.parse(next!.date)).toBeGreaterThan(Date.now());
+    expect(Date.parse(next!.date)).toBeLessThanOrEqual(Date.parse(race.race_datetime));
+  });
+
+  it.each([
+    [
+      'jockeys',
+      SearchActions.getJockeys,
+      () => ({ list: slice().filteredJockeys, count: slice().filteredJockeysCount }),
+    ],
+    [
+      'horses',
+      SearchActions.getHorses,
+      () => ({ list: slice().filteredHorses, count: slice().filteredHorsesCount }),
+    ],
+  ] as const)('appends the later pages of a search of the %s', async (_kind, read, filtered) => {
+    await app.store.dispatch(read('a', 1));
+    const firstPage = filtered();
+    expect(firstPage.count).toBeGreaterThan(firstPage.list.length);
+    await app.store.dispatch(read('a', 2));
+    const twoPages = filtered();
+    expect(twoPages.list.length).toBeGreaterThan(firstPage.list.length);
+    expect(twoPages.list.slice(0, firstPage.list.length)).toEqual(firstPage.list);
+    await app.store.dispatch(read('a', 1000));
+    expect(filtered()).toEqual(twoPages);
+    await app.store.dispatch(read('a', 1));
+    expect(filtered()).toEqual(firstPage);
+  });
+});
+
+describe('directory answers that arrive out of order', () => {
   it('keeps the matches of the latest text when an older search answers last', async () => {
-    // Hold back the answer for the first text until the second has been stored.
-    let releaseOlder: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => (releaseOlder = resolve));
-    const hold = HttpClient.interceptors.response.use(async (response) => {
-      if ((response.config.params as { search?: string } | undefined)?.search === 'ja') await held;
-      return response;
-    });
-    try {
-      const older = app.store.dispatch(SearchActions.getUsers('ja', 1));
-      await app.store.dispatch(SearchActions.getUsers('priya', 1));
-      releaseOlder();
-      await older;
-    } finally {
-      HttpClient.interceptors.response.eject(hold);
-    }
+    const release = holdAnswers((request) => paramsOf(request).search === 'ja');
+    const older = app.store.dispatch(SearchActions.getUsers('ja', 1));
+    await app.store.dispatch(SearchActions.getUsers('priya', 1));
+    release();
+    await older;
     expect(slice().filteredUsers.map((user) => user.name)).toEqual(['Priya Nair']);
+    expect(slice().isFetching).toBe(false);
+  });
+
+  it('keeps a whole-list page that answers after a search started', async () => {
+    const release = holdAnswers((request) => paramsOf(request).search === '');
+    const whole = app.store.dispatch(SearchActions.getUsers('', 1));
+    await app.store.dispatch(SearchActions.getUsers('priya', 1));
+    release();
+    await whole;
+    expect(slice().users.length).toBeGreaterThan(0);
+    expect(slice().usersCount).toBeGreaterThanOrEqual(slice().users.length);
+    expect(slice().filteredUsers.map((user) => user.name)).toEqual(['Priya Nair']);
+  });
+
+  it('drops a later page of a load that a new page 1 replaced', async () => {
+    await app.store.dispatch(SearchActions.getHorses('', 1));
+    const firstPage = slice().horses;
+    const release = holdAnswers((request) => paramsOf(request).currentPage === 2);
+    const older = app.store.dispatch(SearchActions.getHorses('', 2));
+    app.store.dispatch(SearchActions.clearHorses());
+    await app.store.dispatch(SearchActions.getHorses('', 1));
+    release();
+    await older;
+    expect(slice().horses).toEqual(firstPage);
     expect(slice().isFetching).toBe(false);
   });
 });

@@ -7,27 +7,24 @@ import { SearchActionCreators as S } from './actionCreators';
 
 /** The directory's action functions. */
 export const SearchActions = {
-  getUsers: (search: string, currentPage: number) =>
-    searchedListRead('users', search, () => SearchApi.getUsers(search, currentPage), {
-      request: S.getUsersRequest,
-      clearFiltered: S.clearFilteredUsers,
-      success: S.getUsersSuccessful,
-      failure: S.getUsersFailure,
-    }),
-  getJockeys: (search: string, currentPage: number) =>
-    searchedListRead('jockeys', search, () => SearchApi.getJockeys(search, currentPage), {
-      request: S.getJockeysRequest,
-      clearFiltered: S.clearFilteredJockeys,
-      success: S.getJockeysSuccessful,
-      failure: S.getJockeysFailure,
-    }),
-  getHorses: (search: string, currentPage: number) =>
-    searchedListRead('horses', search, () => SearchApi.getHorses(search, currentPage), {
-      request: S.getHorsesRequest,
-      clearFiltered: S.clearFilteredHorses,
-      success: S.getHorsesSuccessful,
-      failure: S.getHorsesFailure,
-    }),
+  getUsers: searchedListRead('users', SearchApi.getUsers, {
+    request: S.getUsersRequest,
+    clearFiltered: S.clearFilteredUsers,
+    success: S.getUsersSuccessful,
+    failure: S.getUsersFailure,
+  }),
+  getJockeys: searchedListRead('jockeys', SearchApi.getJockeys, {
+    request: S.getJockeysRequest,
+    clearFiltered: S.clearFilteredJockeys,
+    success: S.getJockeysSuccessful,
+    failure: S.getJockeysFailure,
+  }),
+  getHorses: searchedListRead('horses', SearchApi.getHorses, {
+    request: S.getHorsesRequest,
+    clearFiltered: S.clearFilteredHorses,
+    success: S.getHorsesSuccessful,
+    failure: S.getHorsesFailure,
+  }),
 
   clearUsers: (): ActionFunction<void> => (dispatch) => void dispatch(S.clearUsers()),
   clearJockeys: (): ActionFunction<void> => (dispatch) => void dispatch(S.clearJockeys()),
