@@ -38,6 +38,15 @@ function requestFlow(inputs: LoginInputs, loading: AuthLoading, steps: ActionFun
   };
 }
 
+/** A step of log-out: its failure is logged, and log-out goes on. */
+async function logOutStep(what: string, step: () => Promise<void>): Promise<void> {
+  try {
+    await step();
+  } catch (error) {
+    debugLog(`${what} failed at log-out`, error);
+  }
+}
+
 /** The account action functions. */
 export const AuthActions = {
   register: (name: string, email: string, password: string, repeatPassword: string): ActionFunction =>
@@ -96,8 +105,8 @@ export const AuthActions = {
 
   /** The app-side log-out: the identity service's own sign-in is left to the caller. */
   logOut: (): ActionFunction => async (dispatch) => {
-    await removeAuthHeader();
-    await ChatService.logout();
+    await logOutStep('removing the stored header', removeAuthHeader);
+    await logOutStep('the chat log-out', ChatService.logout);
     dispatch(A.logOut());
     const senderId = firebaseApp.options.messagingSenderId ?? '';
     deletePushToken(senderId).then(

@@ -1,0 +1,12 @@
+import { onSessionExpired } from '@/api/HttpClient';
+import { AuthActions } from '@/state/auth/actions';
+import type { AppDispatch } from '@/state/types';
+
+import { debugLog } from './debugLog';
+
+/** A 401 answer runs the app's log-out flow; a failure in it is logged, never left unhandled. */
+export function logOutOnExpiredSession(dispatch: AppDispatch): void {
+  onSessionExpired(() => {
+    dispatch(AuthActions.logOut()).catch((error: unknown) => debugLog('log-out after a 401 failed', error));
+  });
+}
