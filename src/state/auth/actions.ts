@@ -55,7 +55,12 @@ export const AuthActions = {
       dispatch(A.authSuccessful({ user: { name } }));
     }),
 
-  logIn: (email: string, password: string, verify: boolean, navigator: Navigator): ActionFunction =>
+  logIn: (
+    email: string,
+    password: string,
+    verify: boolean,
+    navigator: Navigator<'ChangePassword'>,
+  ): ActionFunction =>
     requestFlow({ email, password }, emailLoading, async (dispatch) => {
       const user = await IdentityService.login(email, password);
       dispatch(A.authSuccessful({ user: { name: user.displayName, image: user.photoURL } }));
@@ -96,7 +101,11 @@ export const AuthActions = {
       dispatch(A.authSuccessful({ user: getState().authReducer.auth.user }));
     }),
 
-  changePassword: (password: string, repeatPassword: string, navigator: Navigator): ActionFunction =>
+  changePassword: (
+    password: string,
+    repeatPassword: string,
+    navigator: Navigator<'Settings'>,
+  ): ActionFunction =>
     requestFlow({ password, repeatPassword }, { emailLogin: true }, async (dispatch) => {
       await IdentityService.changePassword(password);
       dispatch(A.changePassword());

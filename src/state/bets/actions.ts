@@ -13,7 +13,7 @@ const messageOf = (error: unknown) => (error instanceof Error ? error.message : 
 export const BetsActions = {
   /** Posts every stored selection as one bet, with the signed-in user's name and picture. */
   postAccumBets:
-    (navigator: Navigator): ActionFunction =>
+    (navigator: Navigator<'Home'>): ActionFunction =>
     async (dispatch, getState) => {
       dispatch(B.postBetRequest());
       const { accumulatedBet } = getState().betsReducer.bets;
