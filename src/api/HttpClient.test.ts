@@ -1,22 +1,16 @@
 import { inspect } from 'node:util';
 
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Alert } from 'react-native';
 
+import { logOutOnExpiredSession } from '@/app/sessionExpiry';
 import { store } from '@/app/store';
 import { identity } from '@/platform/identity';
 import { AuthActionCreators } from '@/state/auth/actionCreators';
 import { claimsOf, deleteAccount, signInNewAccount } from '@/testing/authEmulator';
 import { startRecordingServer } from '@/testing/recordingServer';
 
-import { AuthActions } from '@/state/auth/actions';
-
-import {
-  AUTHORIZATION,
-  HttpClient,
-  configureHttpClient,
-  onSessionExpired,
-  setAuthHeader,
-} from './HttpClient';
+import { AUTHORIZATION, HttpClient, configureHttpClient, setAuthHeader } from './HttpClient';
 import { HttpError } from './HttpError';
 
 let backend: Awaited<ReturnType<typeof startRecordingServer>>;
@@ -27,7 +21,7 @@ beforeAll(async () => {
   backend = await startRecordingServer();
   racing = await startRecordingServer();
   configureHttpClient();
-  onSessionExpired(() => void store.dispatch(AuthActions.logOut()));
+  logOutOnExpiredSession(store.dispatch);
   HttpClient.defaults.baseURL = `${backend.url}/api`;
 });
 
@@ -103,21 +97,30 @@ describe('identity token', () => {
 });
 
 describe('failure alerts', () => {
-  it('on 401 shows the expired-token alert and logs the app out, leaving the identity sign-in', async () => {
-    await signInNewAccount();
-    store.dispatch(AuthActionCreators.authSuccessful({ user: { name: 'Ada', image: null } }));
-    const failure = await failureOf(HttpClient.get('/status/401'));
+  it.each([
+    ['removes', () => Promise.resolve()],
+    ['fails to remove', () => Promise.reject(new Error('storage is unavailable'))],
+  ])(
+    'on 401 shows the expired-token alert and logs the app out, leaving the identity sign-in, when the device store %s the header',
+    async (_case, removal) => {
+      await signInNewAccount();
+      store.dispatch(AuthActionCreators.authSuccessful({ user: { name: 'Ada', image: null } }));
+      const removeItem = jest.spyOn(AsyncStorage, 'removeItem').mockImplementationOnce(removal);
+      const failure = await failureOf(HttpClient.get('/status/401'));
 
-    expect(failure instanceof HttpError && failure.status).toBe(401);
-    expect(alert).toHaveBeenCalledWith('Your auth token expired', 'Please, log in again');
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(store.getState().authReducer.auth).toMatchObject({
-      user: { name: null, image: null },
-      userWatchedOnboadring: true,
-    });
-    expect(HttpClient.defaults.headers.common[AUTHORIZATION]).toBeUndefined();
-    expect(identity.currentUser()).not.toBeNull();
-  });
+      expect(failure instanceof HttpError && failure.status).toBe(401);
+      expect(alert).toHaveBeenCalledWith('Your auth token expired', 'Please, log in again');
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(removeItem).toHaveBeenCalledWith(AUTHORIZATION);
+      removeItem.mockRestore();
+      expect(store.getState().authReducer.auth).toMatchObject({
+        user: { name: null, image: null },
+        userWatchedOnboadring: true,
+      });
+      expect(HttpClient.defaults.headers.common[AUTHORIZATION]).toBeUndefined();
+      expect(identity.currentUser()).not.toBeNull();
+    },
+  );
 
   it.each([
     ['503', '/status/503', ['Server not available', undefined]],

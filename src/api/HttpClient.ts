@@ -46,9 +46,10 @@ export function setAuthHeader(token: string): void {
   HttpClient.defaults.headers.common[AUTHORIZATION] = `Bearer ${token}`;
 }
 
+/** Clears the header at once, whatever then becomes of removing its stored copy. */
 export async function removeAuthHeader(): Promise<void> {
-  await AsyncStorage.removeItem(AUTHORIZATION);
   delete HttpClient.defaults.headers.common[AUTHORIZATION];
+  await AsyncStorage.removeItem(AUTHORIZATION);
 }
 
 const ABSOLUTE_URL = /^[a-z][a-z\d+.-]*:\/\//i;

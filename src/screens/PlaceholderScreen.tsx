@@ -1,4 +1,4 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { CommonActions, useNavigation, useRoute } from '@react-navigation/native';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, Fonts, PrimaryButton, ScreenHeader, correctHeight, correctWidth } from '@/ui';
@@ -23,7 +23,11 @@ export function PlaceholderScreen() {
         {routeNames
           .filter((name) => name !== route.name)
           .map((name) => (
-            <PrimaryButton key={name} title={name} onPress={() => navigation.navigate(name as never)} />
+            <PrimaryButton
+              key={name}
+              title={name}
+              onPress={() => navigation.dispatch(CommonActions.navigate(name))}
+            />
           ))}
       </ScrollView>
     </View>

@@ -19,7 +19,7 @@ export type AppDispatch = ThunkDispatch<RootState, undefined, AnyAction>;
 /** An action function: run by `dispatch` with the store's `dispatch` and `getState`. */
 export type ActionFunction<R = Promise<void>> = ThunkAction<R, RootState, undefined, AnyAction>;
 
-/** What a flow needs of the screen's navigator. */
-export interface Navigator {
-  navigate(route: string): void;
+/** What a flow needs of the screen's navigator: to open the route it ends on, which takes no parameters. */
+export interface Navigator<Route extends string> {
+  navigate(route: Route): void;
 }

@@ -38,6 +38,18 @@ export async function deleteAccount(idToken: string) {
   await call('delete', { idToken });
 }
 
+/** Disables an account as an administrator would: its sign-in and token refreshes are refused. */
+export async function disableAccount(uid: string) {
+  const url = `${settings.authEmulatorUrl}/identitytoolkit.googleapis.com/v1/projects/${settings.firebase.projectId}/accounts:update`;
+  const response = await fetch(url, {
+    method: 'POST',
+    // The emulator takes this bearer as the project owner's credential.
+    headers: { 'Content-Type': 'application/json', Authorization: 'Bearer owner' },
+    body: JSON.stringify({ localId: uid, disableUser: true }),
+  });
+  if (!response.ok) throw new Error(`emulator accounts:update failed: ${await response.text()}`);
+}
+
 /** The claims of an ID token (emulator tokens are unsigned, so no check is possible or needed). */
 export function claimsOf(token: string): Record<string, unknown> {
   const payload = token.split('.')[1] ?? '';

@@ -49,13 +49,17 @@ export function namedScreen(name: string): ComponentType {
   };
 }
 
-/** Test helper: the whole app below its store, from the auth gate down. */
-export function renderApp(app = createTestStore()) {
+/**
+ * Test helper: the whole app below its store, from the auth gate down. The chat service is
+ * configured right after a sign-in unless a test asks for another delay, so that no timer outlives
+ * the test.
+ */
+export function renderApp(app = createTestStore(), { chatConfigureDelayMs = 0 } = {}) {
   const view = render(
     <SafeAreaProvider>
       <Provider store={app.store}>
         <NavigationContainer>
-          <AuthGate />
+          <AuthGate chatConfigureDelayMs={chatConfigureDelayMs} />
         </NavigationContainer>
       </Provider>
     </SafeAreaProvider>,

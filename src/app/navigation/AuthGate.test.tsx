@@ -1,24 +1,36 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { AUTHORIZATION, HttpClient } from '@/api/HttpClient';
 import { identity } from '@/platform/identity';
 import { ChatService } from '@/services/ChatService';
 import { AuthActionCreators } from '@/state/auth/actionCreators';
-import { deleteAccount, signInNewAccount } from '@/testing/authEmulator';
+import { deleteAccount, disableAccount, signInNewAccount } from '@/testing/authEmulator';
 import { createTestStore } from '@/testing/memoryStorage';
 import { renderApp } from '@/testing/renderScreens';
 
-import { CHAT_CONFIGURE_DELAY_MS } from './AuthGate';
+const TABS_TEXT = 'This screen is on its way.';
+const WELCOME_TEXT = 'Sign in with Facebook';
 
-function showGate(onboardingSeen = false) {
+function showGate(onboardingSeen = false, chatConfigureDelayMs = 0) {
   const app = createTestStore();
   if (onboardingSeen) app.store.dispatch(AuthActionCreators.onBoardingWatched());
-  return renderApp(app);
+  return renderApp(app, { chatConfigureDelayMs });
 }
 
+/** Lets every timer due by now fire. */
+const timersDue = () => new Promise((resolve) => setTimeout(resolve, 50));
+
 describe('AuthGate', () => {
-  beforeEach(() => identity.signOut());
-  afterAll(() => identity.signOut());
+  const configure = jest.spyOn(ChatService, 'configure');
+  beforeEach(async () => {
+    await identity.signOut();
+    configure.mockClear();
+    delete HttpClient.defaults.headers.common[AUTHORIZATION];
+  });
+  afterAll(async () => {
+    configure.mockRestore();
+    await identity.signOut();
+  });
 
   it('signed out, starts at the slides until they have been seen, then at Welcome', async () => {
     showGate(false);
@@ -27,15 +39,14 @@ describe('AuthGate', () => {
     screen.unmount();
 
     showGate(true);
-    expect(await screen.findByText('Sign in with Facebook')).toBeTruthy();
+    expect(await screen.findByText(WELCOME_TEXT)).toBeTruthy();
     expect(screen.queryByText('Get started with Norvane')).toBeNull();
   });
 
   it('shows the tabs for a signed-in user once a fresh token is on the client', async () => {
-    delete HttpClient.defaults.headers.common[AUTHORIZATION];
     await signInNewAccount();
     showGate(true);
-    expect(await screen.findByText('This screen is on its way.')).toBeTruthy();
+    expect(await screen.findByText(TABS_TEXT)).toBeTruthy();
     expect(screen.getByText('Home')).toBeTruthy();
     expect(HttpClient.defaults.headers.common[AUTHORIZATION]).toMatch(/^Bearer /);
   });
@@ -47,28 +58,30 @@ describe('AuthGate', () => {
     await waitFor(() => expect(screen.queryByTestId('loading-view')).toBeNull());
   });
 
-  it('configures the chat service five seconds after each sign-in, even twice within five seconds', async () => {
-    const timers = jest.spyOn(globalThis, 'setTimeout');
-    const configure = jest.spyOn(ChatService, 'configure');
-    const chatTimers = () => timers.mock.calls.filter(([, delay]) => delay === CHAT_CONFIGURE_DELAY_MS);
-    try {
-      const account = await signInNewAccount();
-      showGate(true);
-      await screen.findByText('This screen is on its way.');
-      await identity.signOut();
-      await screen.findByText('Sign in with Facebook');
-      await identity.signInWithEmail(account.email, account.password);
-      await screen.findByText('This screen is on its way.');
+  it('shows the signed-out stack for a disabled account and starts nothing for its stale report', async () => {
+    const account = await signInNewAccount();
+    await disableAccount(account.uid);
+    showGate(true);
+    expect(await screen.findByText(WELCOME_TEXT)).toBeTruthy();
+    await timersDue();
+    expect(screen.queryByText(TABS_TEXT)).toBeNull();
+    expect(identity.currentUser()).toBeNull();
+    expect(HttpClient.defaults.headers.common[AUTHORIZATION]).toBeUndefined();
+    expect(configure).not.toHaveBeenCalled();
+  });
 
-      expect(configure).not.toHaveBeenCalled();
-      expect(chatTimers()).toHaveLength(2);
-      // Fire both timers now rather than waiting five seconds.
-      for (const [fire] of chatTimers()) (fire as () => void)();
-      expect(configure).toHaveBeenCalledTimes(2);
-      expect(configure).toHaveBeenLastCalledWith(expect.objectContaining({ email: account.email }));
-    } finally {
-      configure.mockRestore();
-      timers.mockRestore();
-    }
+  it('configures the chat service after its delay for each sign-in, even twice within the delay', async () => {
+    const account = await signInNewAccount();
+    showGate(true, 500);
+    await screen.findByText(TABS_TEXT);
+    expect(configure).not.toHaveBeenCalled();
+    // These reports reach the gate outside any event that the test library wraps in act.
+    await act(() => identity.signOut());
+    await screen.findByText(WELCOME_TEXT);
+    await act(() => identity.signInWithEmail(account.email, account.password));
+    await screen.findByText(TABS_TEXT);
+
+    await waitFor(() => expect(configure).toHaveBeenCalledTimes(2));
+    expect(configure).toHaveBeenLastCalledWith(expect.objectContaining({ email: account.email }));
   });
 });

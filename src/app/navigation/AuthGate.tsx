@@ -14,8 +14,13 @@ import { MainTabs } from './MainTabs';
 export const CHAT_CONFIGURE_DELAY_MS = 5000;
 const SPLASH_FADE_MS = 250;
 
+interface AuthGateProps {
+  /** How long after a reported user the chat service is configured. */
+  chatConfigureDelayMs?: number;
+}
+
 /** Shows the signed-in tabs or the signed-out stack, as the identity service reports the user. */
-export function AuthGate() {
+export function AuthGate({ chatConfigureDelayMs = CHAT_CONFIGURE_DELAY_MS }: AuthGateProps) {
   const [state, setState] = useState<{ initialising: boolean; user: IdentityUser | null }>({
     initialising: true,
     user: null,
@@ -23,24 +28,31 @@ export function AuthGate() {
   const initialising = useRef(true);
 
   useEffect(() => {
-    const showReported = async (user: IdentityUser | null) => {
+    let latestReport = 0;
+    async function showReport(user: IdentityUser | null) {
+      const report = ++latestReport;
       if (user) {
+        let token: string | undefined;
         try {
-          setAuthHeader(await identity.refreshIdToken());
+          token = await identity.refreshIdToken();
         } catch (error) {
           logger.warn('token refresh at sign-in failed', error);
         }
+        // A newer report arrived meanwhile (a failed refresh of a disabled account signs out first):
+        // this one must neither show its user nor start anything.
+        if (report !== latestReport) return;
+        if (token) setAuthHeader(token);
         // Never cancelled: it configures whoever is signed in when it fires.
-        setTimeout(() => void ChatService.configure(identity.currentUser()), CHAT_CONFIGURE_DELAY_MS);
+        setTimeout(() => void ChatService.configure(identity.currentUser()), chatConfigureDelayMs);
       }
       if (initialising.current) {
         initialising.current = false;
         hideSplash(SPLASH_FADE_MS);
       }
       setState({ initialising: false, user });
-    };
-    return identity.onUserChanged((user) => void showReported(user));
-  }, []);
+    }
+    return identity.onUserChanged((user) => void showReport(user));
+  }, [chatConfigureDelayMs]);
 
   if (state.initialising) return <LoadingView />;
   return state.user ? <MainTabs /> : <AuthStack />;

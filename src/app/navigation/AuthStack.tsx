@@ -3,10 +3,10 @@ import { useSelector } from 'react-redux';
 
 import type { RootState } from '@/state/types';
 
-import { AuthRoutes } from './routes';
+import { AuthRoutes, type AuthStackParamList } from './routes';
 import { screens } from './screens';
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<AuthStackParamList>();
 
 /** The signed-out stack; the onboarding slides only until they have been seen. */
 export function AuthStack() {

@@ -1,5 +1,5 @@
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
-import { getFocusedRouteNameFromRoute, type RouteProp, type ParamListBase } from '@react-navigation/native';
+import { getFocusedRouteNameFromRoute, type RouteProp } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
@@ -19,12 +19,25 @@ import {
   type TabIconProps,
 } from '@/ui';
 
-import { ChatsRoutes, HomeRoutes, ProfileRoutes, SearchRoutes, isTabVisible } from './routes';
+import {
+  ChatsRoutes,
+  HomeRoutes,
+  ProfileRoutes,
+  SearchRoutes,
+  isTabVisible,
+  type ChatsStackParamList,
+  type HomeStackParamList,
+  type MainTabsParamList,
+  type ProfileStackParamList,
+  type RouteName,
+  type RouteParams,
+  type SearchStackParamList,
+} from './routes';
 import { screens } from './screens';
 
 /** A stack of the given routes, the first one initial, drawing no header. */
-function stackOf(routes: readonly (keyof typeof screens)[]) {
-  const Stack = createNativeStackNavigator();
+function stackOf<ParamList extends Partial<RouteParams>>(routes: readonly (keyof ParamList & RouteName)[]) {
+  const Stack = createNativeStackNavigator<ParamList>();
   return function TabStack() {
     return (
       <Stack.Navigator screenOptions={{ headerShown: false }}>
@@ -36,12 +49,12 @@ function stackOf(routes: readonly (keyof typeof screens)[]) {
   };
 }
 
-export const HomeStack = stackOf(HomeRoutes);
-export const SearchStack = stackOf(SearchRoutes);
-export const ChatsStack = stackOf(ChatsRoutes);
-export const ProfileStack = stackOf(ProfileRoutes);
+export const HomeStack = stackOf<HomeStackParamList>(HomeRoutes);
+export const SearchStack = stackOf<SearchStackParamList>(SearchRoutes);
+export const ChatsStack = stackOf<ChatsStackParamList>(ChatsRoutes);
+export const ProfileStack = stackOf<ProfileStackParamList>(ProfileRoutes);
 
-const Tabs = createBottomTabNavigator();
+const Tabs = createBottomTabNavigator<MainTabsParamList>();
 const ICON_SIZE = correctWidth(22);
 
 function tabIcon(Icon: ComponentType<TabIconProps>) {
@@ -87,7 +100,7 @@ export function MainTabs() {
   const barStyle = [styles.bar, { height: hasNotch ? correctHeight(88) : 56 }];
   const options =
     (icon: BottomTabNavigationOptions['tabBarIcon']) =>
-    ({ route }: { route: RouteProp<ParamListBase> }): BottomTabNavigationOptions => ({
+    ({ route }: { route: RouteProp<MainTabsParamList> }): BottomTabNavigationOptions => ({
       headerShown: false,
       tabBarShowLabel: false,
       tabBarHideOnKeyboard: true,

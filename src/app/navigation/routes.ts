@@ -1,5 +1,76 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
+import type { ChatParams } from '@/state/chat/types';
+import type { FeedItem } from '@/state/home/types';
+
+/** What a horse's page is opened with; a bet card does not know `isFollowing`. */
+export interface HorseDetailsParams {
+  id: string | number;
+  name: string;
+  /** Picture URL; may be empty. */
+  image?: string | null;
+  /** Descriptive text; may be missing or the text "null". */
+  spotlight?: string;
+  sire_name?: string;
+  damsire_name?: string;
+  trainer_stylename?: string;
+  isFollowing?: boolean;
+}
+
+/** What a post's, news item's or bet's comments are opened with; any of it may be missing. */
+export interface PostCommentsParams {
+  postId?: string | number;
+  postAuthorId?: string;
+  /** "news" for a news item; missing for a user post. */
+  type?: 'news';
+  betId?: string | number;
+  betAuthorId?: string;
+  /** Opened from a notification: the comments are loaded at showing. */
+  loadNotificationRef?: boolean;
+  notificationRefType?: 'post' | 'bet';
+}
+
+/** The parameters of every route by name; `undefined` for a route that takes none. */
+export type RouteParams = {
+  Oneboarding: undefined;
+  Welcome: undefined;
+  /** `verify`: opened to confirm the password before a change. */
+  SignIn: { verify: boolean };
+  Registration: undefined;
+  ForgotPassword: undefined;
+  Home: undefined;
+  Bet: { type: 'Accumulator' };
+  Notifications: undefined;
+  NotificationRef: { refId: string | number; type: 'bet' | 'post' | 'weeklyChosen' };
+  PostComments: PostCommentsParams;
+  UserProfile: { id: string; name: string; image?: string | null };
+  Friends: { groupChat?: boolean; addToGroupChat?: boolean; headerParams?: ChatParams } | undefined;
+  Chats: { isSharing?: boolean; betToShare?: FeedItem; postToShare?: FeedItem } | undefined;
+  Chat: ChatParams;
+  ChatMembers: ChatParams;
+  ChatLoadingScreen: { chatData: ChatParams };
+  Search: undefined;
+  /** Without parameters: the signed-in user's own stable. */
+  MyStable: { userId: string; name: string } | undefined;
+  HorseDetails: HorseDetailsParams;
+  /** Callers pass what they pass for a horse; the page uses only `name`. */
+  JockeyDetails: Partial<HorseDetailsParams> & { name: string };
+  TrackRecord: undefined;
+  Profile: undefined;
+  Settings: undefined;
+  ChangePassword: undefined;
+};
+
+export type RouteName = keyof RouteParams;
+
 /** Every place the app can show, by stack, in order; a stack's first route is its initial one. */
-export const AuthRoutes = ['Oneboarding', 'Welcome', 'SignIn', 'Registration', 'ForgotPassword'] as const;
+export const AuthRoutes = [
+  'Oneboarding',
+  'Welcome',
+  'SignIn',
+  'Registration',
+  'ForgotPassword',
+] as const satisfies readonly RouteName[];
 
 export const HomeRoutes = [
   'Home',
@@ -15,7 +86,7 @@ export const HomeRoutes = [
   'NotificationRef',
   'Profile',
   'ChatLoadingScreen',
-] as const;
+] as const satisfies readonly RouteName[];
 
 export const SearchRoutes = [
   'Search',
@@ -24,7 +95,7 @@ export const SearchRoutes = [
   'HorseDetails',
   'JockeyDetails',
   'Chat',
-] as const;
+] as const satisfies readonly RouteName[];
 
 export const ChatsRoutes = [
   'Chats',
@@ -34,7 +105,7 @@ export const ChatsRoutes = [
   'Home',
   'PostComments',
   'UserProfile',
-] as const;
+] as const satisfies readonly RouteName[];
 
 export const ProfileRoutes = [
   'Profile',
@@ -51,16 +122,46 @@ export const ProfileRoutes = [
   'SignIn',
   'ChangePassword',
   'Chat',
-] as const;
+] as const satisfies readonly RouteName[];
 
-export const TabRoutes = ['Home', 'Search', 'ChatsTab', 'ProfileTab'] as const;
+/** A stack's param list: the parameters of the routes it holds. */
+type StackParamList<Routes extends readonly RouteName[]> = Pick<RouteParams, Routes[number]>;
 
-export type AuthRoute = (typeof AuthRoutes)[number];
-export type MainRoute =
-  | (typeof HomeRoutes)[number]
-  | (typeof SearchRoutes)[number]
-  | (typeof ChatsRoutes)[number]
-  | (typeof ProfileRoutes)[number];
+export type AuthStackParamList = StackParamList<typeof AuthRoutes>;
+export type HomeStackParamList = StackParamList<typeof HomeRoutes>;
+export type SearchStackParamList = StackParamList<typeof SearchRoutes>;
+export type ChatsStackParamList = StackParamList<typeof ChatsRoutes>;
+export type ProfileStackParamList = StackParamList<typeof ProfileRoutes>;
+
+/** The signed-in tabs, in order; each holds a stack, and can be opened at one of its routes. */
+export type MainTabsParamList = {
+  Home: NavigatorScreenParams<HomeStackParamList> | undefined;
+  Search: NavigatorScreenParams<SearchStackParamList> | undefined;
+  ChatsTab: NavigatorScreenParams<ChatsStackParamList> | undefined;
+  ProfileTab: NavigatorScreenParams<ProfileStackParamList> | undefined;
+};
+
+export const TabRoutes = [
+  'Home',
+  'Search',
+  'ChatsTab',
+  'ProfileTab',
+] as const satisfies readonly (keyof MainTabsParamList)[];
+
+/**
+ * Every name that can be navigated to, with its parameters: the tabs and every stack's routes
+ * ("Home" and "Search" name a tab and that tab's first screen).
+ */
+export type AppParamList = Omit<RouteParams, keyof MainTabsParamList> & MainTabsParamList;
+
+declare global {
+  // React Navigation's hooks and the container's reference take their route names from here.
+  // eslint-disable-next-line @typescript-eslint/no-namespace
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends AppParamList {}
+  }
+}
 
 /** Inner screens laid out to the bottom edge, where the tab bar would cover them. */
 const ROUTES_WITHOUT_TAB_BAR: ReadonlySet<string> = new Set([

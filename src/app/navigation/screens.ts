@@ -10,10 +10,10 @@ import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
 import { ProfileScreen } from '@/screens/profile/ProfileScreen';
 import { SettingsScreen } from '@/screens/profile/SettingsScreen';
 
-import type { AuthRoute, MainRoute } from './routes';
+import type { RouteName } from './routes';
 
 /** The screen behind each route name, whichever stack holds it. */
-export const screens: Record<AuthRoute | MainRoute, ComponentType> = {
+export const screens: Record<RouteName, ComponentType> = {
   Oneboarding: OnboardingScreen,
   Welcome: WelcomeScreen,
   SignIn: SignInScreen,

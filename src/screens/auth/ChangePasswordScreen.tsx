@@ -17,12 +17,7 @@ export function ChangePasswordScreen() {
   const [repeatPassword, setRepeatPassword] = useState('');
   const networkError = errorFor('network');
 
-  const change = () =>
-    void dispatch(
-      AuthActions.changePassword(password, repeatPassword, {
-        navigate: (route) => navigation.navigate(route as never),
-      }),
-    );
+  const change = () => void dispatch(AuthActions.changePassword(password, repeatPassword, navigation));
 
   return (
     <CredentialScreen

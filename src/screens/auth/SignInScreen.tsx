@@ -1,6 +1,7 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
 
+import type { RouteParams } from '@/app/navigation/routes';
 import { AuthActions } from '@/state/auth/actions';
 import { PrimaryButton } from '@/ui';
 
@@ -12,18 +13,14 @@ import { useCredentialForm } from './useCredentialForm';
 /** E-mail sign-in; with `verify` set, a password check before a change that then opens "ChangePassword". */
 export function SignInScreen() {
   const navigation = useNavigation();
-  const verify = (useRoute().params as { verify?: boolean } | undefined)?.verify === true;
+  // A stand-in screen may open this one without parameters.
+  const verify = useRoute<RouteProp<RouteParams, 'SignIn'>>().params?.verify === true;
   const { dispatch, busy, errorFor, onChange } = useCredentialForm();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [stayLoggedIn, setStayLoggedIn] = useState(false);
 
-  const logIn = () =>
-    void dispatch(
-      AuthActions.logIn(email, password, verify, {
-        navigate: (route) => navigation.navigate(route as never),
-      }),
-    );
+  const logIn = () => void dispatch(AuthActions.logIn(email, password, verify, navigation));
 
   return (
     <CredentialScreen
@@ -52,7 +49,7 @@ export function SignInScreen() {
             <StayLoggedInRow
               ticked={stayLoggedIn}
               onToggle={() => setStayLoggedIn((ticked) => !ticked)}
-              onForgotPassword={() => navigation.navigate('ForgotPassword' as never)}
+              onForgotPassword={() => navigation.navigate('ForgotPassword')}
             />
           )}
         </>

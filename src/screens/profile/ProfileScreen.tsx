@@ -1,5 +1,4 @@
-import { useNavigation, type ParamListBase } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -28,9 +27,12 @@ import { deleteAccountAndLogOut } from './signOut';
 const DELETE_QUESTION =
   "Are you sure you want to delete your account and all data associated with it? This action can't be undone.";
 
+/** The areas the hub opens; every one of them is a route of the profile tab. */
+type ProfileArea = 'Settings' | 'Friends' | 'MyStable' | 'TrackRecord' | 'Notifications';
+
 /** The signed-in user's hub: picture, name, settings and the user's own areas. */
 export function ProfileScreen() {
-  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
+  const navigation = useNavigation();
   const dispatch = useDispatch<AppDispatch>();
   const user = useSelector((state: RootState) => state.authReducer.auth.user);
   const unread = useSelector(
@@ -41,8 +43,8 @@ export function ProfileScreen() {
   const { statusBarHeight } = useStatusBarInsets();
 
   // The home stack shows this hub too, but only the profile tab holds all of its areas.
-  const open = (route: string) =>
-    navigation.getState().routeNames.includes(route)
+  const open = (route: ProfileArea) =>
+    navigation.getState()?.routeNames.includes(route)
       ? navigation.navigate(route)
       : navigation.navigate('ProfileTab', { screen: route });
 

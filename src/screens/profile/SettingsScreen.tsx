@@ -1,5 +1,4 @@
-import { useNavigation, type ParamListBase } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useNavigation } from '@react-navigation/native';
 import { Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
@@ -18,7 +17,7 @@ import { logOutOfApp } from './signOut';
 
 /** The password change and the log-out. */
 export function SettingsScreen() {
-  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
+  const navigation = useNavigation();
   const dispatch = useDispatch<AppDispatch>();
   return (
     <View style={styles.screen}>

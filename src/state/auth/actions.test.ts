@@ -1,6 +1,7 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Alert } from 'react-native';
 
-import { HttpClient, configureHttpClient } from '@/api/HttpClient';
+import { HttpClient, configureHttpClient, setAuthHeader } from '@/api/HttpClient';
 import { createAppStore } from '@/app/store';
 import { rootReducer } from '@/app/rootReducer';
 import { emulatorFacebookToken } from '@/platform/facebookLogin/localFacebookLogin';
@@ -135,32 +136,39 @@ describe('profile picture and account', () => {
     await identity.signInWithEmail(email, 'secret-123');
     const saved = HttpClient.defaults.baseURL;
     HttpClient.defaults.baseURL = `${closed.url}/api`;
-    const seen: string[] = [];
-    const unsubscribe = app.store.subscribe(() =>
-      seen.push(JSON.stringify(app.store.getState().authReducer.auth)),
-    );
-    const dispatchSpy = jest.spyOn(app.store, 'dispatch');
-    await run(AuthActions.deleteAccount());
-    HttpClient.defaults.baseURL = saved;
-    unsubscribe();
-    expect(dispatchSpy.mock.calls.map(([action]) => (action as { type?: string }).type)).toContain(
-      'DELETE_ACCOUNT_SUCCESS',
-    );
+    const before = auth();
+    try {
+      await run(AuthActions.deleteAccount());
+    } finally {
+      HttpClient.defaults.baseURL = saved;
+    }
+    expect(dispatched).toEqual(['DELETE_ACCOUNT_SUCCESS']);
+    expect(auth()).toBe(before);
     expect(alert).toHaveBeenCalledWith('You are offline', 'Please, check your connection');
   });
 
-  it('logs out: every slice back to its start, the onboarding flag kept set', async () => {
-    await run(AuthActions.register('Ada Byron', unique(), 'secret-1', 'secret-1'));
-    await run(AuthActions.logOut());
-    const { _persist, ...slices } = app.store.getState();
-    const initial = rootReducer(undefined, { type: 'INIT' });
-    expect(_persist).toBeDefined();
-    expect(slices).toEqual({
-      ...initial,
-      authReducer: { auth: { ...initial.authReducer.auth, userWatchedOnboadring: true } },
-    });
-    expect(HttpClient.defaults.headers.common.Authorization).toBeUndefined();
-  });
+  it.each([
+    ['removes the stored header', () => Promise.resolve()],
+    ['fails to remove the stored header', () => Promise.reject(new Error('storage is unavailable'))],
+  ])(
+    'logs out when the device store %s: every slice back to its start, the onboarding flag kept set',
+    async (_case, removal) => {
+      await run(AuthActions.register('Ada Byron', unique(), 'secret-1', 'secret-1'));
+      setAuthHeader('an-id-token');
+      const removeItem = jest.spyOn(AsyncStorage, 'removeItem').mockImplementationOnce(removal);
+      await run(AuthActions.logOut());
+      expect(removeItem).toHaveBeenCalledWith('Authorization');
+      removeItem.mockRestore();
+      const { _persist, ...slices } = app.store.getState();
+      const initial = rootReducer(undefined, { type: 'INIT' });
+      expect(_persist).toBeDefined();
+      expect(slices).toEqual({
+        ...initial,
+        authReducer: { auth: { ...initial.authReducer.auth, userWatchedOnboadring: true } },
+      });
+      expect(HttpClient.defaults.headers.common.Authorization).toBeUndefined();
+    },
+  );
 });
 
 describe('social sign-in', () => {

@@ -38,6 +38,15 @@ function requestFlow(inputs: LoginInputs, loading: AuthLoading, steps: ActionFun
   };
 }
 
+/** A step of log-out: its failure is logged, and log-out goes on. */
+async function logOutStep(what: string, step: () => Promise<void>): Promise<void> {
+  try {
+    await step();
+  } catch (error) {
+    logger.warn(`${what} failed at log-out`, error);
+  }
+}
+
 /** The account action functions. */
 export const AuthActions = {
   register: (name: string, email: string, password: string, repeatPassword: string): ActionFunction =>
@@ -46,7 +55,12 @@ export const AuthActions = {
       dispatch(A.authSuccessful({ user: { name } }));
     }),
 
-  logIn: (email: string, password: string, verify: boolean, navigator: Navigator): ActionFunction =>
+  logIn: (
+    email: string,
+    password: string,
+    verify: boolean,
+    navigator: Navigator<'ChangePassword'>,
+  ): ActionFunction =>
     requestFlow({ email, password }, emailLoading, async (dispatch) => {
       const user = await IdentityService.login(email, password);
       dispatch(A.authSuccessful({ user: { name: user.displayName, image: user.photoURL } }));
@@ -87,7 +101,11 @@ export const AuthActions = {
       dispatch(A.authSuccessful({ user: getState().authReducer.auth.user }));
     }),
 
-  changePassword: (password: string, repeatPassword: string, navigator: Navigator): ActionFunction =>
+  changePassword: (
+    password: string,
+    repeatPassword: string,
+    navigator: Navigator<'Settings'>,
+  ): ActionFunction =>
     requestFlow({ password, repeatPassword }, { emailLogin: true }, async (dispatch) => {
       await IdentityService.changePassword(password);
       dispatch(A.changePassword());
@@ -96,8 +114,8 @@ export const AuthActions = {
 
   /** The app-side log-out: the identity service's own sign-in is left to the caller. */
   logOut: (): ActionFunction => async (dispatch) => {
-    await removeAuthHeader();
-    await ChatService.logout();
+    await logOutStep('removing the stored header', removeAuthHeader);
+    await logOutStep('the chat log-out', ChatService.logout);
     dispatch(A.logOut());
     const senderId = firebaseApp.options.messagingSenderId ?? '';
     deletePushToken(senderId).then(

@@ -16,7 +16,7 @@ export const BetsActions = {
    * a post runs, it does nothing.
    */
   postAccumBets:
-    (navigator: Navigator): ActionFunction =>
+    (navigator: Navigator<'Home'>): ActionFunction =>
     async (dispatch, getState) => {
       if (getState().betsReducer.bets.posting) return;
       dispatch(B.postBetRequest());

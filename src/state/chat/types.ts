@@ -1,3 +1,5 @@
+import type { FeedItem } from '@/state/home/types';
+
 export interface ChatDialog {
   _id: string;
   /** 2 a group dialog, 3 a private dialog. */
@@ -26,6 +28,26 @@ export interface ChatMember {
   id: string;
   name: string;
   avatar?: string;
+}
+
+/** The parameters of the chat route; the same record travels as `chatData` in a chat push. */
+export interface ChatParams {
+  dialogId: string;
+  /** 2 a group dialog, 3 a private dialog. */
+  type: number;
+  name: string;
+  photo?: string | null;
+  /** A private dialog's other person: their chat user id, as a number or its decimal text. */
+  recipientId?: number | string | null;
+  xmpp_room_jid?: string | null;
+  occupants_ids?: number[];
+  /** The header fetches the group's members when shown. */
+  loadChatMembers?: boolean;
+  /** The route the back arrow opens; empty or absent: the dialogs list. */
+  backToScreen?: string;
+  /** A bet or post to share as soon as the screen opens. */
+  bet?: FeedItem;
+  post?: FeedItem;
 }
 
 export interface ChatState {

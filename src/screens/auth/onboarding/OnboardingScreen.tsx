@@ -20,7 +20,7 @@ export function OnboardingScreen() {
 
   const next = () => {
     if (page === LAST_PAGE) {
-      navigation.navigate('Welcome' as never);
+      navigation.navigate('Welcome');
       return;
     }
     setPage(page + 1);

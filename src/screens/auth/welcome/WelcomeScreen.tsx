@@ -1,5 +1,4 @@
-import { useNavigation, type ParamListBase } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { InteractionManager, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
@@ -26,7 +25,7 @@ const LOGO_SIZE = correctWidth(20);
 /** The three ways in: Facebook, Apple where the device has it, and e-mail. */
 export function WelcomeScreen() {
   const dispatch = useDispatch<AppDispatch>();
-  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
+  const navigation = useNavigation();
   const loading = useSelector((state: RootState) => state.authReducer.auth.loading);
   const appleAvailable = useAppleSignInAvailable();
   const { statusBarHeight } = useStatusBarInsets();

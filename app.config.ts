@@ -1,0 +1,59 @@
+import type { ExpoConfig } from 'expo/config';
+
+/**
+ * Native sign-in settings, read when a phone build is made. The defaults are placeholders that let
+ * a local build start; a release build sets the Facebook app's own values.
+ */
+function setting(name: string, fallback: string): string {
+  const value: unknown = process.env[name];
+  return typeof value === 'string' && value !== '' ? value : fallback;
+}
+
+const facebookAppId = setting('FACEBOOK_APP_ID', '000000000000000');
+const facebookClientToken = setting('FACEBOOK_CLIENT_TOKEN', '00000000000000000000000000000000');
+
+const config: ExpoConfig = {
+  name: 'Norvane',
+  slug: 'norvane',
+  scheme: 'norvane',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'dark',
+  backgroundColor: '#10232B',
+  platforms: ['ios', 'android', 'web'],
+  ios: {
+    bundleIdentifier: 'com.norvane.app',
+    supportsTablet: false,
+    usesAppleSignIn: true,
+    infoPlist: { CFBundleDisplayName: 'Norvane' },
+  },
+  android: {
+    package: 'com.norvane.app',
+    softwareKeyboardLayoutMode: 'pan',
+  },
+  web: {
+    name: 'Norvane',
+    shortName: 'Norvane',
+    bundler: 'metro',
+    output: 'single',
+    backgroundColor: '#10232B',
+    themeColor: '#10232B',
+  },
+  plugins: [
+    'expo-splash-screen',
+    '@react-native-firebase/app',
+    '@react-native-firebase/crashlytics',
+    'expo-apple-authentication',
+    [
+      'react-native-fbsdk-next',
+      {
+        appID: facebookAppId,
+        clientToken: facebookClientToken,
+        displayName: 'Norvane',
+        scheme: `fb${facebookAppId}`,
+      },
+    ],
+  ],
+};
+
+export default config;
