@@ -2,7 +2,18 @@
 // native fetch in its place, but these tests talk to real servers on loopback.
 const ReactNativeEnv = require('@react-native/jest-preset/jest/react-native-env.js');
 
-const { fetch, Headers, Request, Response, FormData } = globalThis;
+const { fetch: nodeFetch, Headers, Request, Response, FormData } = globalThis;
+
+/**
+ * Every request on a connection of its own. A worker's pooled connections outlive a test file, and
+ * while the next file's modules load (seconds of synchronous work) the Auth emulator closes idle
+ * ones after its 5 s keep-alive; a request sent on such a socket fails with "other side closed".
+ */
+function fetch(input, init) {
+  const request = new Request(input, init);
+  request.headers.set('connection', 'close');
+  return nodeFetch(request);
+}
 
 module.exports = class NorvaneEnvironment extends ReactNativeEnv {
   async setup() {
