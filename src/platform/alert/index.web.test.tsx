@@ -2,6 +2,7 @@ import { act } from 'react';
 
 import { allByText, getByText, press, renderInDocument } from '@/testing/dom';
 
+import { alertQueue } from './alertQueue';
 import { AlertHost, showAlert } from './index';
 
 const dialogs = () => [...document.querySelectorAll('[role="alertdialog"]')];
@@ -13,8 +14,10 @@ describe('alerts in the browser', () => {
     host = renderInDocument(<AlertHost />);
   });
   afterEach(() => {
-    // Whatever a test left open is closed, so that the queue starts empty.
-    for (let open = allByText('OK'); open.length > 0; open = allByText('OK')) press(open[0] as HTMLElement);
+    // Whatever a test left open is closed, so that the next one starts with an empty queue.
+    act(() => {
+      while (alertQueue.current().length > 0) alertQueue.dismissFirst();
+    });
     host.unmount();
   });
 
