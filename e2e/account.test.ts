@@ -5,7 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { JPEG_PICTURE_BASE64 } from '../src/testing/jpegPicture.ts';
 
-import { launchBrowser, openApp } from './browser.ts';
+import { WINDOWS, isInSight, launchBrowser, openApp, type WindowKind } from './browser.ts';
 
 const visible = (page: Page, text: string) => page.locator(`text="${text}" >> visible=true`).first();
 const field = (page: Page, label: string) => page.locator(`[aria-label="${label}"] >> visible=true`).first();
@@ -19,57 +19,63 @@ describe("a newcomer's account in the browser", () => {
     await browser?.close();
   });
 
-  it('registers, changes the picture and the password, logs out, signs in again and deletes the account', async () => {
-    const app = await openApp(browser);
-    const { page } = app;
-    const email = `newcomer${Date.now()}@norvane.test`;
+  for (const window of Object.keys(WINDOWS) as WindowKind[]) {
+    it(`registers, changes the picture and the password, logs out, signs in again and deletes the account (${window} window)`, async () => {
+      const app = await openApp(browser, { window });
+      const { page } = app;
+      const email = `newcomer${Date.now()}@norvane.test`;
 
-    await visible(page, 'Get started with Norvane').waitFor();
-    for (let i = 0; i < 3; i += 1) await visible(page, 'Next').click();
-    await visible(page, 'Continue').click();
-    await visible(page, 'Sign up').click();
-    await field(page, 'Your Name').fill('Nora Newcomer');
-    await field(page, 'Email').fill(email);
-    await field(page, 'Password').fill('first-pass');
-    await field(page, 'Repeat Password').fill('first-pass');
-    await visible(page, 'CREATE ACCOUNT').click();
-    await visible(page, 'This screen is on its way.').waitFor();
+      await visible(page, 'Get started with Norvane').waitFor();
+      for (let i = 0; i < 3; i += 1) await visible(page, 'Next').click();
+      await visible(page, 'Continue').click();
+      await visible(page, 'Sign up').click();
+      await field(page, 'Your Name').fill('Nora Newcomer');
+      await field(page, 'Email').fill(email);
+      await field(page, 'Password').fill('first-pass');
+      await field(page, 'Repeat Password').fill('first-pass');
+      await visible(page, 'CREATE ACCOUNT').click();
+      await visible(page, 'This screen is on its way.').waitFor();
 
-    await page.getByRole('tab').nth(3).click();
-    await visible(page, 'Nora Newcomer').waitFor();
-    const [chooser] = await Promise.all([
-      page.waitForEvent('filechooser'),
-      field(page, 'Edit picture').click(),
-    ]);
-    await chooser.setFiles({
-      name: 'me.jpg',
-      mimeType: 'image/jpeg',
-      buffer: Buffer.from(JPEG_PICTURE_BASE64, 'base64'),
+      await page.getByRole('tab').nth(3).click();
+      await visible(page, 'Nora Newcomer').waitFor();
+      const [chooser] = await Promise.all([
+        page.waitForEvent('filechooser'),
+        field(page, 'Edit picture').click(),
+      ]);
+      await chooser.setFiles({
+        name: 'me.jpg',
+        mimeType: 'image/jpeg',
+        buffer: Buffer.from(JPEG_PICTURE_BASE64, 'base64'),
+      });
+      await page.locator('img[src*="avatar.jpg"]').first().waitFor({ state: 'attached' });
+      await page.screenshot({ path: 'e2e/artifacts/profile.png' });
+      await field(page, 'Settings').click();
+      const title = page.getByRole('heading', { name: 'Settings' });
+      await title.waitFor();
+      await page.screenshot({ path: `e2e/artifacts/settings-${window}.png` });
+      assert.ok(await isInSight(title), 'the Settings title is in sight');
+      await visible(page, 'Change Password').click();
+      await field(page, 'Email').fill(email);
+      await field(page, 'Password').fill('first-pass');
+      await visible(page, 'VERIFY').click();
+      await field(page, 'New Password').fill('second-pass');
+      await field(page, 'Repeat Password').fill('second-pass');
+      await visible(page, 'CHANGE PASSWORD').click();
+      await visible(page, 'Log Out').click();
+
+      await visible(page, 'Sign in with Facebook').waitFor();
+      await visible(page, 'Login').click();
+      await field(page, 'Email').fill(email);
+      await field(page, 'Password').fill('second-pass');
+      await visible(page, 'LOGIN').click();
+      await visible(page, 'This screen is on its way.').waitFor();
+
+      await page.getByRole('tab').nth(3).click();
+      await visible(page, 'Delete my account').click();
+      await visible(page, 'Delete').click();
+      await visible(page, 'Sign in with Facebook').waitFor();
+      assert.deepEqual(app.errors, []);
+      await app.close();
     });
-    await page.locator('img[src*="avatar.jpg"]').first().waitFor({ state: 'attached' });
-    await page.screenshot({ path: 'e2e/artifacts/profile.png' });
-    await field(page, 'Settings').click();
-    await visible(page, 'Change Password').click();
-    await field(page, 'Email').fill(email);
-    await field(page, 'Password').fill('first-pass');
-    await visible(page, 'VERIFY').click();
-    await field(page, 'New Password').fill('second-pass');
-    await field(page, 'Repeat Password').fill('second-pass');
-    await visible(page, 'CHANGE PASSWORD').click();
-    await visible(page, 'Log Out').click();
-
-    await visible(page, 'Sign in with Facebook').waitFor();
-    await visible(page, 'Login').click();
-    await field(page, 'Email').fill(email);
-    await field(page, 'Password').fill('second-pass');
-    await visible(page, 'LOGIN').click();
-    await visible(page, 'This screen is on its way.').waitFor();
-
-    await page.getByRole('tab').nth(3).click();
-    await visible(page, 'Delete my account').click();
-    await visible(page, 'Delete').click();
-    await visible(page, 'Sign in with Facebook').waitFor();
-    assert.deepEqual(app.errors, []);
-    await app.close();
-  });
+  }
 });

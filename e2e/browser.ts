@@ -1,8 +1,7 @@
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
 
 /** The environment as texts: the app's type declarations leave its values untyped. */
 const env: Partial<Record<string, string>> = process.env;
-const webUrl = env.E2E_WEB_URL ?? 'http://127.0.0.1:8081';
 
 export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({
@@ -17,18 +16,40 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
-/** A phone-sized page that collects uncaught page errors. */
+/** The windows the app is tried in: a phone's, and a desktop browser's, where it is a column. */
+export const WINDOWS = {
+  phone: { width: 390, height: 844 },
+  desktop: { width: 1280, height: 800 },
+} as const;
+export type WindowKind = keyof typeof WINDOWS;
+
+function webUrl(): string {
+  const url = env.E2E_WEB_URL;
+  if (!url) throw new Error('E2E_WEB_URL is not set: run the browser tests with npm run e2e');
+  return url;
+}
+
+/** A page of the app in a window of the given kind (a phone's unless told), collecting page errors. */
 export async function openApp(
   browser: Browser,
-  options: { beforeLoad?: (page: Page) => Promise<unknown> } = {},
+  options: { window?: WindowKind; beforeLoad?: (page: Page) => Promise<unknown> } = {},
 ) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const context = await browser.newContext({ viewport: WINDOWS[options.window ?? 'phone'] });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await options.beforeLoad?.(page);
-  await page.goto(webUrl);
+  await page.goto(webUrl());
   return { page, errors, close: () => context.close() };
+}
+
+/** Whether the middle of the element shows the element itself: not clipped away, covered or off-screen. */
+export function isInSight(locator: Locator): Promise<boolean> {
+  return locator.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return hit !== null && element.contains(hit);
+  });
 }
 
 export const STORAGE_KEY = 'persist:root';

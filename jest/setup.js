@@ -6,3 +6,9 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+// jest-expo's preset mocks every Expo native module, the Expo Go client's among them, so libraries
+// take the test run for Expo Go; the app runs as a build of its own, which has no such module.
+jest.mock('expo/src/environment/ExpoGo', () => ({
+  ...jest.requireActual('expo/src/environment/ExpoGo'),
+  isRunningInExpoGo: () => false,
+}));

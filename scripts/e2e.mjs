@@ -8,23 +8,27 @@ import { bootstrap, chromiumPath, root } from './lib/bootstrap.mjs';
 import { runNodeTests } from './lib/nodeTests.mjs';
 import { exportWeb, serveStatic, webDist } from './lib/webBuild.mjs';
 
-const { startStack } = createRequire(import.meta.url)('./lib/localStack.cjs');
+const { appSettingsFor, startTestStack } = createRequire(import.meta.url)('./lib/localStack.cjs');
 
 export async function runE2e() {
-  exportWeb();
-  const stack = await startStack({ quiet: true, freshData: true });
-  const web = await serveStatic(webDist, Number(process.env.E2E_WEB_PORT || 0));
+  const stack = await startTestStack();
   try {
-    const files = readdirSync(path.join(root, 'e2e'))
-      .filter((name) => name.endsWith('.test.ts'))
-      .map((name) => path.join('e2e', name));
-    return await runNodeTests({
-      cwd: root,
-      files,
-      env: { E2E_WEB_URL: web.url, CHROMIUM_PATH: chromiumPath({ install: false }), STACK_URL: stack.url },
-    });
+    // The export writes the settings into the build: this run's stack, and no .env file's values.
+    exportWeb({ ...appSettingsFor(stack), EXPO_NO_DOTENV: '1' });
+    const web = await serveStatic(webDist, Number(process.env.E2E_WEB_PORT || 0));
+    try {
+      const files = readdirSync(path.join(root, 'e2e'))
+        .filter((name) => name.endsWith('.test.ts'))
+        .map((name) => path.join('e2e', name));
+      return await runNodeTests({
+        cwd: root,
+        files,
+        env: { E2E_WEB_URL: web.url, CHROMIUM_PATH: chromiumPath({ install: false }), STACK_URL: stack.url },
+      });
+    } finally {
+      await web.close();
+    }
   } finally {
-    await web.close();
     await stack.stop();
   }
 }

@@ -1,45 +1,97 @@
 // Starts `server/` (the backend and the Auth emulator) in its own process group and waits until it
-// answers; reuses a stack that already runs on the port. Shared by `npm start` and the test run.
+// is ready. Shared by `npm start`, the jest run and the browser tests.
 const { spawn } = require('node:child_process');
 const { mkdtempSync, rmSync } = require('node:fs');
 const { tmpdir } = require('node:os');
 const path = require('node:path');
 
 const root = path.resolve(__dirname, '..', '..');
-const port = Number(process.env.STACK_PORT || 8080);
-const host = process.env.STACK_HOST || '127.0.0.1';
-const healthUrl = `http://${host}:${port}/health`;
 
-async function answers() {
+/** Where `npm start` and `npm run stack` serve: STACK_PORT and AUTH_EMULATOR_PORT (8080 and 9099). */
+function fixedAddresses(env) {
+  const host = env.STACK_HOST || '127.0.0.1';
+  return {
+    url: `http://${host}:${env.STACK_PORT || 8080}`,
+    authEmulatorUrl: `http://${host}:${env.AUTH_EMULATOR_PORT || 9099}`,
+  };
+}
+
+async function answers(url) {
   try {
-    const response = await fetch(healthUrl);
+    const response = await fetch(`${url}/health`);
     return response.ok;
   } catch {
     return false;
   }
 }
 
-/**
- * `freshData` gives the stack a new, temporary data folder (test runs, so that each starts from the
- * same seeded state); without it the stack keeps its data in server/.data.
- */
-async function startStack({ quiet = false, timeoutMs = 120_000, freshData = false } = {}) {
-  if (await answers()) return { url: `http://${host}:${port}`, reused: true, stop: async () => {} };
-  const dataDir = freshData ? mkdtempSync(path.join(tmpdir(), 'norvane-stack-')) : undefined;
+const reuse = (addresses) => ({ ...addresses, reused: true, stop: async () => {} });
 
+/** The stack on the fixed ports, or the one already answering there. */
+async function startStack(env = process.env) {
+  const fixed = fixedAddresses(env);
+  return (await answers(fixed.url)) ? reuse(fixed) : launch({ quiet: false, env });
+}
+
+/**
+ * A stack for a test run: its own, on free ports and a fresh data folder, so that a run meets
+ * neither another run nor a running stack and its data. With STACK_REUSE=1 the stack that answers
+ * on STACK_PORT instead, whose data then receives the test accounts.
+ */
+async function startTestStack(env = process.env) {
+  if (env.STACK_REUSE === '1') {
+    const fixed = fixedAddresses(env);
+    if (await answers(fixed.url)) return reuse(fixed);
+    throw new Error(
+      `STACK_REUSE=1, but no local stack answers at ${fixed.url}: start one with npm run stack`,
+    );
+  }
+  const dataDir = mkdtempSync(path.join(tmpdir(), 'norvane-stack-'));
+  try {
+    return await launch({
+      quiet: true,
+      env: { ...env, STACK_PORT: '0', AUTH_EMULATOR_PORT: '0', STACK_DATA_DIR: dataDir },
+      dataDir,
+    });
+  } catch (error) {
+    rmSync(dataDir, { recursive: true, force: true });
+    throw error;
+  }
+}
+
+/** The app's settings that point it at `stack`. */
+function appSettingsFor(stack) {
+  return { EXPO_PUBLIC_STACK_URL: stack.url, EXPO_PUBLIC_AUTH_EMULATOR_URL: stack.authEmulatorUrl };
+}
+
+/** The addresses the stack prints once everything answers. */
+function readyAddresses(output) {
+  const url = /^Local stack ready at (\S+)/m.exec(output)?.[1];
+  const authEmulatorUrl = /^\s+Auth emulator\s+(\S+)/m.exec(output)?.[1];
+  return url && authEmulatorUrl ? { url, authEmulatorUrl } : null;
+}
+
+async function launch({ quiet, env, dataDir, timeoutMs = 120_000 }) {
   const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
     cwd: path.join(root, 'server'),
     detached: true,
-    stdio: quiet ? ['ignore', 'pipe', 'pipe'] : ['ignore', 'inherit', 'inherit'],
-    env: { ...process.env, NO_UPDATE_NOTIFIER: '1', ...(dataDir ? { STACK_DATA_DIR: dataDir } : {}) },
+    stdio: ['ignore', 'pipe', 'pipe'],
+    env: { ...env, NO_UPDATE_NOTIFIER: '1' },
   });
-  let output = '';
-  const keep = (chunk) => {
-    output = (output + chunk).slice(-8000);
-  };
-  child.stdout?.on('data', keep);
-  child.stderr?.on('data', keep);
   const exited = new Promise((resolve) => child.once('exit', resolve));
+
+  let output = '';
+  const ready = new Promise((resolve, reject) => {
+    const keep = (echo) => (chunk) => {
+      if (!quiet) echo.write(chunk);
+      output = (output + chunk).slice(-8000);
+      const addresses = readyAddresses(output);
+      if (addresses) resolve(addresses);
+    };
+    child.stdout.on('data', keep(process.stdout));
+    child.stderr.on('data', keep(process.stderr));
+    exited.then(() => reject(new Error(`The local stack exited before it was ready:\n${output}`)));
+  });
 
   const stop = async () => {
     if (child.exitCode === null && child.signalCode === null) {
@@ -61,16 +113,21 @@ async function startStack({ quiet = false, timeoutMs = 120_000, freshData = fals
     if (dataDir) rmSync(dataDir, { recursive: true, force: true });
   };
 
-  const deadline = Date.now() + timeoutMs;
-  while (!(await answers())) {
-    if (child.exitCode !== null) throw new Error(`The local stack exited before it was ready:\n${output}`);
-    if (Date.now() > deadline) {
-      await stop();
-      throw new Error(`The local stack did not answer at ${healthUrl}:\n${output}`);
-    }
-    await new Promise((resolve) => setTimeout(resolve, 300));
+  let timer;
+  const timeout = new Promise((_, reject) => {
+    timer = setTimeout(
+      () => reject(new Error(`The local stack was not ready within ${timeoutMs / 1000} s:\n${output}`)),
+      timeoutMs,
+    );
+  });
+  try {
+    return { ...(await Promise.race([ready, timeout])), dataDir, reused: false, stop };
+  } catch (error) {
+    await stop();
+    throw error;
+  } finally {
+    clearTimeout(timer);
   }
-  return { url: `http://${host}:${port}`, reused: false, stop };
 }
 
-module.exports = { startStack };
+module.exports = { appSettingsFor, startStack, startTestStack };

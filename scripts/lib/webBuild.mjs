@@ -8,11 +8,12 @@ import { root } from './bootstrap.mjs';
 
 export const webDist = path.join(root, 'dist');
 
-export function exportWeb() {
+/** Exports the web build with `settings` (`EXPO_PUBLIC_*` values) over the environment's. */
+export function exportWeb(settings = {}) {
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webDist], {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
+    env: { ...process.env, ...settings, CI: '1', EXPO_NO_TELEMETRY: '1' },
   });
   if (result.status !== 0) throw new Error('The web export failed');
 }

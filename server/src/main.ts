@@ -1,17 +1,44 @@
 import { mkdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
-import { readConfig } from './config.ts';
+import { readConfig, type StackConfig } from './config.ts';
 import { openDatabase } from './db/database.ts';
 import { startAuthEmulator } from './identity/authEmulator.ts';
 import { createTokenVerifier, identityAdmin } from './identity/tokens.ts';
 import { fcmFromServiceAccount } from './push/fcmFromServiceAccount.ts';
 import { seedDemo } from './seed/demo.ts';
+import { freePort } from './shared/freePort.ts';
 import { buildStack } from './stack.ts';
+
+type Stack = Awaited<ReturnType<typeof buildStack>>;
+
+const LISTEN_ATTEMPTS = 3;
+
+/**
+ * Builds the stack for its address and listens there. Port 0 takes a free port, and another one
+ * when some other process took it first; the port is chosen before the stack is built because the
+ * racing data service's links name it.
+ */
+async function listen(config: StackConfig, build: (base: string) => Promise<Stack>) {
+  for (let attempt = 1; ; attempt += 1) {
+    const port = config.port || (await freePort(config.host));
+    const base = `http://${config.host}:${port}`;
+    const app = await build(base);
+    try {
+      await app.listen({ host: config.host, port });
+      return { app, base };
+    } catch (error) {
+      await app.close();
+      const taken = (error as NodeJS.ErrnoException).code === 'EADDRINUSE';
+      if (config.port || !taken || attempt === LISTEN_ATTEMPTS) throw error;
+    }
+  }
+}
 
 /**
  * Starts the Auth emulator and the stack in the foreground; Ctrl-C or SIGTERM stops both.
- * `--reset` starts from an empty data folder.
+ * `--reset` starts from an empty data folder. Once everything answers it prints where: launchers
+ * read the "Local stack ready at" and "Auth emulator" lines.
  */
 async function main() {
   const config = readConfig();
@@ -20,26 +47,36 @@ async function main() {
 
   const emulator = await startAuthEmulator({
     host: config.host,
-    port: config.authEmulatorPort,
+    port: config.authEmulatorPort || undefined,
     projectId: config.projectId,
     dataDir: path.join(config.dataDir, 'auth'),
   });
   const project = { projectId: config.projectId, emulatorHost: emulator.emulatorHost };
   const admin = identityAdmin(project);
   const db = await openDatabase(path.join(config.dataDir, 'norvane.sqlite'));
-  if (config.seed && (await seedDemo(db, admin, config.racingPublicUrl)))
-    console.log('Seeded the demo users and their posts and bets');
-  const app = await buildStack(
-    {
-      db,
-      verifyIdToken: createTokenVerifier(project),
-      deleteIdentityUser: (uid) => admin.deleteUser(uid),
-      racing: { apiKey: config.racingApiKey, jwtKey: config.racingJwtKey, publicUrl: config.racingPublicUrl },
-      storage: { bucket: config.storageBucket, dataDir: path.join(config.dataDir, 'storage') },
-      fcm: config.fcmServiceAccountFile ? fcmFromServiceAccount(config.fcmServiceAccountFile) : undefined,
-    },
-    { logger: { level: 'warn' } },
-  );
+  const racingUrl = (base: string) => config.racingPublicUrl ?? `${base}/racing`;
+
+  let listening: Awaited<ReturnType<typeof listen>>;
+  try {
+    listening = await listen(config, (base) =>
+      buildStack(
+        {
+          db,
+          verifyIdToken: createTokenVerifier(project),
+          deleteIdentityUser: (uid) => admin.deleteUser(uid),
+          racing: { apiKey: config.racingApiKey, jwtKey: config.racingJwtKey, publicUrl: racingUrl(base) },
+          storage: { bucket: config.storageBucket, dataDir: path.join(config.dataDir, 'storage') },
+          fcm: config.fcmServiceAccountFile ? fcmFromServiceAccount(config.fcmServiceAccountFile) : undefined,
+        },
+        { logger: { level: 'warn' } },
+      ),
+    );
+  } catch (error) {
+    await db.destroy();
+    await emulator.stop();
+    throw error;
+  }
+  const { app, base } = listening;
 
   let stopping = false;
   const stop = async (signal: string) => {
@@ -54,18 +91,13 @@ async function main() {
   process.on('SIGINT', () => void stop('SIGINT'));
   process.on('SIGTERM', () => void stop('SIGTERM'));
 
-  try {
-    await app.listen({ host: config.host, port: config.port });
-  } catch (error) {
-    await emulator.stop();
-    throw error;
-  }
-  const base = `http://${config.host}:${config.port}`;
+  if (config.seed && (await seedDemo(db, admin, racingUrl(base))))
+    console.log('Seeded the demo users and their posts and bets');
   console.log(`Local stack ready at ${base} (data in ${config.dataDir})`);
   console.log(`  backend          ${base}/api`);
-  console.log(`  racing data      ${config.racingPublicUrl}`);
+  console.log(`  racing data      ${racingUrl(base)}`);
   console.log(`  storage          ${base}/v0/b/${config.storageBucket}`);
-  console.log(`  push relay       ws://${config.host}:${config.port}/push`);
+  console.log(`  push relay       ${base.replace(/^http/, 'ws')}/push`);
   console.log(`  Auth emulator    ${emulator.url} (project ${config.projectId})`);
 }
 

@@ -1,7 +1,7 @@
+import { LOCAL_RACING_KEYS } from '../../src/config/localRacingKeys.ts';
 import { openDatabase } from '../src/db/database.ts';
 import { startAuthEmulator } from '../src/identity/authEmulator.ts';
 import { createTokenVerifier, identityAdmin } from '../src/identity/tokens.ts';
-import { DEFAULT_RACING_API_KEY, DEFAULT_RACING_JWT_KEY } from '../src/racing/index.ts';
 import { buildStack, type StackServices } from '../src/stack.ts';
 
 export const PROJECT_ID = 'demo-norvane-test';
@@ -27,7 +27,7 @@ export async function startTestStack(overrides: Partial<StackServices> = {}) {
     db,
     verifyIdToken: createTokenVerifier(project),
     deleteIdentityUser: (uid) => admin.deleteUser(uid),
-    racing: { apiKey: DEFAULT_RACING_API_KEY, jwtKey: DEFAULT_RACING_JWT_KEY, publicUrl: RACING_URL },
+    racing: { ...LOCAL_RACING_KEYS, publicUrl: RACING_URL },
     ...overrides,
   });
   await app.listen({ port: 0, host: '127.0.0.1' });

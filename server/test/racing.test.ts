@@ -5,9 +5,8 @@ import { crc32, inflateSync } from 'node:zlib';
 
 import Fastify from 'fastify';
 
+import { LOCAL_RACING_KEYS } from '../../src/config/localRacingKeys.ts';
 import {
-  DEFAULT_RACING_API_KEY as API_KEY,
-  DEFAULT_RACING_JWT_KEY as JWT_KEY,
   findRace,
   horsePool,
   nextRaceOf,
@@ -17,6 +16,7 @@ import {
   runnersOf,
 } from '../src/racing/index.ts';
 
+const { apiKey: API_KEY, jwtKey: JWT_KEY } = LOCAL_RACING_KEYS;
 const KEYS = { 'x-api-key': API_KEY, 'x-jwt-key': JWT_KEY };
 const PUBLIC_URL = 'http://racing.test:8080/racing';
 const MINUTE = 60_000;

@@ -4,6 +4,8 @@
  * defaults point at the local stack started by `npm run stack`.
  */
 
+import { LOCAL_RACING_KEYS } from './localRacingKeys';
+
 function text(value: unknown, fallback: string): string {
   return typeof value === 'string' && value !== '' ? value : fallback;
 }
@@ -19,9 +21,8 @@ export const settings = {
   backendBaseUrl: text(process.env.EXPO_PUBLIC_BACKEND_URL, `${STACK_URL}/api`),
 
   racingBaseUrl: text(process.env.EXPO_PUBLIC_RACING_BASE_URL, `${STACK_URL}/racing`),
-  // Local-stack keys; a hosted deployment sets its own.
-  racingApiKey: text(process.env.EXPO_PUBLIC_RACING_API_KEY, 'localRacingApiKey00000000000000000000000'),
-  racingJwtKey: text(process.env.EXPO_PUBLIC_RACING_JWT_KEY, 'bG9jYWwtcmFjaW5nLWp3dC1rZXk='),
+  racingApiKey: text(process.env.EXPO_PUBLIC_RACING_API_KEY, LOCAL_RACING_KEYS.apiKey),
+  racingJwtKey: text(process.env.EXPO_PUBLIC_RACING_JWT_KEY, LOCAL_RACING_KEYS.jwtKey),
 
   chatAppId: text(process.env.EXPO_PUBLIC_CHAT_APP_ID, '1'),
   chatAuthKey: text(process.env.EXPO_PUBLIC_CHAT_AUTH_KEY, 'local-chat-key'),

@@ -6,7 +6,7 @@ import { Fonts } from './Fonts';
 import { IconButton } from './IconButton';
 import { ArrowLeftIcon, ArrowRightIcon, BackArrowIcon, ForwardArrowIcon } from './icons/arrows';
 import { LayoutStyles } from './LayoutStyles';
-import { SCREEN_WIDTH, correctFontSize, correctHeight, correctWidth } from './metrics';
+import { correctFontSize, correctHeight, correctWidth } from './metrics';
 import { useStatusBarInsets } from './statusBar';
 
 // Android draws its own arrows; iOS and the web the tall chevrons.
@@ -74,7 +74,8 @@ export function ScreenHeader({
 }
 
 const styles = StyleSheet.create({
-  bar: { width: SCREEN_WIDTH, zIndex: 1, backgroundColor: Colors.transparent },
+  // Its container's width: in a browser the app is a column narrower than the window.
+  bar: { width: '100%', zIndex: 1, backgroundColor: Colors.transparent },
   filled: { backgroundColor: Colors.darkTealThree },
   shadow: Platform.select({
     android: { elevation: 6 },

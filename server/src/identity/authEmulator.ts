@@ -1,9 +1,10 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
+import { freePort } from '../shared/freePort.ts';
 
 export interface AuthEmulator {
   url: string;
@@ -13,18 +14,6 @@ export interface AuthEmulator {
 }
 
 const require = createRequire(import.meta.url);
-
-/** A port that is free now, for the emulator's side services. */
-function freePort(host: string): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, host, () => {
-      const address = server.address();
-      server.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
-    });
-  });
-}
 
 // Only the emulator's own answer counts: another server may have taken the port in the meantime.
 async function answersOk(url: string): Promise<boolean> {

@@ -20,10 +20,6 @@ export {
 } from './racecards.ts';
 export { silkImageUrl } from './silks.ts';
 
-/** The local stack's keys, the ones the app sends unless told otherwise. */
-export const DEFAULT_RACING_API_KEY = 'localRacingApiKey00000000000000000000000';
-export const DEFAULT_RACING_JWT_KEY = 'bG9jYWwtcmFjaW5nLWp3dC1rZXk=';
-
 export interface RacingOptions {
   apiKey: string;
   jwtKey: string;

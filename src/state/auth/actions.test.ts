@@ -4,6 +4,7 @@ import { Alert } from 'react-native';
 import { HttpClient, configureHttpClient, setAuthHeader } from '@/api/HttpClient';
 import { createAppStore } from '@/app/store';
 import { rootReducer } from '@/app/rootReducer';
+import { settings } from '@/config/settings';
 import { emulatorFacebookToken } from '@/platform/facebookLogin/localFacebookLogin';
 import { identity } from '@/platform/identity';
 import { createEmailAccount, passwordResetCodes } from '@/testing/authEmulator';
@@ -179,7 +180,7 @@ describe('social sign-in', () => {
     const profileId = (JSON.parse(emulatorFacebookToken(identityOnFacebook)) as { sub: string }).sub;
     expect(auth().user).toEqual({
       name: 'Fiona Byrne',
-      image: `http://127.0.0.1:8080/graph/${profileId}/picture?type=large`,
+      image: `${settings.graphApiHost}/${profileId}/picture?type=large`,
     });
     expect(identity.currentUser()?.photoURL).toBe(auth().user.image);
   });
