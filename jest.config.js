@@ -6,7 +6,7 @@ module.exports = {
   testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
   // Many suites talk to the local stack, and a first run on a fresh clone transforms everything.
   testTimeout: 30_000,
-  setupFiles: ['<rootDir>/jest/setup.js'],
+  setupFiles: ['<rootDir>/jest/setup.js', '@shopify/flash-list/jestSetup'],
   setupFilesAfterEnv: ['<rootDir>/jest/restoreNodeFetch.js'],
   transform: { '\\.mjs$': 'babel-jest' },
   transformIgnorePatterns: [
@@ -19,6 +19,7 @@ module.exports = {
       '<rootDir>/jest/fakes/reactNativeFirebase.js',
     '^@sentry/react-native$': '<rootDir>/jest/fakes/sentry.js',
     '^react-native-fbsdk-next$': '<rootDir>/jest/fakes/facebookSdk.js',
+    '^react-native-google-mobile-ads$': '<rootDir>/jest/fakes/googleMobileAds.js',
     // The storage client's fetch-based build: jest has no XMLHttpRequest for the phone build.
     '^@firebase/storage$': '<rootDir>/node_modules/@firebase/storage/dist/index.node.cjs.js',
   },
