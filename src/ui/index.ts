@@ -12,6 +12,7 @@ export {
   type KeyboardTrackerOptions,
 } from './KeyboardTracker';
 export { LayoutStyles } from './LayoutStyles';
+export { LinkText, type LinkTextProps } from './LinkText';
 export {
   correctFontSize,
   correctHeight,
