@@ -9,6 +9,7 @@ export {
   PlusIcon,
   SearchIcon,
 } from './controlIcons';
+export { CloseIcon, PersonIcon, SendIcon } from './messageIcons';
 export { NorvaneLogo } from './NorvaneLogo';
 export type { Icon, IconProps } from './SvgIcon';
 export { ChatsTabIcon, HomeTabIcon, ProfileTabIcon, SearchTabIcon, type TabIconProps } from './tabIcons';
