@@ -10,7 +10,7 @@ module.exports = {
   setupFilesAfterEnv: ['<rootDir>/jest/restoreNodeFetch.js'],
   transform: { '\\.mjs$': 'babel-jest' },
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native/.*|expo(nent)?|@expo(nent)?/.*|expo-.*|@expo-google-fonts/.*|@react-navigation/.*|react-redux|firebase|@firebase/.*|connectycube|@xmpp/.*|@sentry/.*|redux-persist))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native/.*|expo(nent)?|@expo(nent)?/.*|expo-.*|@expo-google-fonts/.*|@react-navigation/.*|react-redux|firebase|@firebase/.*|connectycube|@xmpp/.*|@sentry/.*|redux-persist|autolinker))',
   ],
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
