@@ -10,6 +10,6 @@ export {
   SearchIcon,
 } from './controlIcons';
 export { CloseIcon, PersonIcon, SendIcon } from './messageIcons';
-export { NorvaneLogo } from './NorvaneLogo';
+export { NorvaneLogo, NorvaneMark } from './NorvaneLogo';
 export type { Icon, IconProps } from './SvgIcon';
 export { ChatsTabIcon, HomeTabIcon, ProfileTabIcon, SearchTabIcon, type TabIconProps } from './tabIcons';
