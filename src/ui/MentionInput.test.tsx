@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 import { Provider } from 'react-redux';
 
 import { configureHttpClient } from '@/api/HttpClient';
@@ -9,6 +8,7 @@ import type { DirectoryUser } from '@/state/search/types';
 import { signInNewAccount } from '@/testing/authEmulator';
 import { createDirectoryUser } from '@/testing/directoryUsers';
 import { createTestStore } from '@/testing/memoryStorage';
+import { typeText } from '@/testing/typing';
 
 import { Colors } from './Colors';
 import { MentionInput } from './MentionInput';
@@ -42,14 +42,6 @@ function showInput() {
     draft: () => drafts.at(-1)!,
     input: () => screen.getByPlaceholderText(PLACEHOLDER),
   };
-}
-
-/** Types `text` as the whole content, with the caret after it, as a phone reports both. */
-function typeText(input: ReactTestInstance, text: string) {
-  fireEvent.changeText(input, text);
-  fireEvent(input, 'selectionChange', {
-    nativeEvent: { selection: { start: text.length, end: text.length } },
-  });
 }
 
 const colourOf = (text: string) => screen.getByText(text).props.style;
