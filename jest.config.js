@@ -6,7 +6,7 @@ module.exports = {
   testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
   // Many suites talk to the local stack, and a first run on a fresh clone transforms everything.
   testTimeout: 30_000,
-  setupFiles: ['<rootDir>/jest/setup.js', '@shopify/flash-list/jestSetup'],
+  setupFiles: ['<rootDir>/jest/setup.js', '<rootDir>/jest/flashList.js'],
   setupFilesAfterEnv: ['<rootDir>/jest/restoreNodeFetch.js'],
   transform: { '\\.mjs$': 'babel-jest' },
   transformIgnorePatterns: [

@@ -6,6 +6,7 @@ import { ForgotPasswordScreen } from '@/screens/auth/ForgotPasswordScreen';
 import { RegistrationScreen } from '@/screens/auth/RegistrationScreen';
 import { SignInScreen } from '@/screens/auth/SignInScreen';
 import { WelcomeScreen } from '@/screens/auth/welcome/WelcomeScreen';
+import { HomeScreen } from '@/screens/home/HomeScreen';
 import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
 import { ProfileScreen } from '@/screens/profile/ProfileScreen';
 import { SettingsScreen } from '@/screens/profile/SettingsScreen';
@@ -19,7 +20,7 @@ export const screens: Record<AuthRoute | MainRoute, ComponentType> = {
   SignIn: SignInScreen,
   Registration: RegistrationScreen,
   ForgotPassword: ForgotPasswordScreen,
-  Home: PlaceholderScreen,
+  Home: HomeScreen,
   Bet: PlaceholderScreen,
   Notifications: PlaceholderScreen,
   NotificationRef: PlaceholderScreen,
