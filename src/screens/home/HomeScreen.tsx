@@ -19,7 +19,7 @@ import { useScrollRest } from '@/ui/useScrollRest';
 
 import { AdRow } from './AdRow';
 import { BetSlipPictures, PinnedButtons } from './BetSlipButtons';
-import { PostComposer } from './composerStandIn';
+import { PostComposer } from './composer';
 import { FeedItemRow } from './FeedItemRow';
 import { FeedKindSwitch } from './FeedKindSwitch';
 import { feedRows, rowType, type FeedRow } from './feedRows';
