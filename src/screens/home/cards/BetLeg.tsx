@@ -68,6 +68,7 @@ export function BetLeg({ leg, stakes, picture, onPictureFailed, setFullScreenIma
             style={styles.picture}
             resizeMode="contain"
             onError={() => onPictureFailed(picture)}
+            testID="bet-picture"
           />
         </Pressable>
       )}

@@ -40,6 +40,7 @@ export const NewsCard = memo(function NewsCard({ post, containerStyle }: NewsCar
         style={style}
         resizeMode={resizeMode}
         onError={() => pictures.failedToLoad(image)}
+        testID="news-picture"
         accessibilityIgnoresInvertColors
       />
     );
