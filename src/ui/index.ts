@@ -13,7 +13,7 @@ export {
 } from './KeyboardTracker';
 export { LayoutStyles } from './LayoutStyles';
 export { MentionInput, type MentionInputProps } from './MentionInput';
-export { mentionName } from './mentions';
+export { mentionName, mentionPieces, nameOfMention, type TextPiece } from './mentions';
 export { LinkText, type LinkTextProps } from './LinkText';
 export {
   correctFontSize,

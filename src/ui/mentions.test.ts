@@ -2,7 +2,7 @@ import { parseValue } from 'react-native-controlled-mentions';
 
 import type { MentionedUser } from '@/state/home/types';
 
-import { mentionConfigs, mentionName, mentionedIn } from './mentions';
+import { mentionConfigs, mentionName, mentionPieces, mentionedIn, nameOfMention } from './mentions';
 
 const maeve: MentionedUser = { id: 'u1', name: 'Maeve_Kilbride', image: null };
 const tom: MentionedUser = { id: 'u2', name: 'Tom_A.', image: 'https://pictures.test/tom.jpg' };
@@ -15,6 +15,32 @@ describe('mentionName', () => {
     ['Cher', 'Cher'],
   ])('%p is mentioned as %p', (name, mention) => {
     expect(mentionName(name)).toBe(mention);
+  });
+});
+
+describe('nameOfMention', () => {
+  it.each([
+    ['Maeve_Kilbride', 'Maeve Kilbride'],
+    ['Ann_Marie_Quill', 'Ann Marie_Quill'],
+    ['Cher', 'Cher'],
+  ])('%p names %p', (mention, name) => {
+    expect(nameOfMention(mention)).toBe(name);
+  });
+});
+
+describe('mentionPieces', () => {
+  it.each<[string, string, MentionedUser[], unknown[]]>([
+    [
+      'a mention between words',
+      'Go @Tom_A. go',
+      [tom],
+      [{ text: 'Go ' }, { text: '@Tom_A.', user: tom }, { text: ' go' }],
+    ],
+    ['a comma after the name', '@Tom_A., hi', [tom], [{ text: '@Tom_A., hi' }]],
+    ['a hand-typed mention', 'Go @Tom_A.', [], [{ text: 'Go @Tom_A.' }]],
+    ['empty text', '', [tom], []],
+  ])('%s', (_case, text, users, expected) => {
+    expect(mentionPieces(text, users)).toEqual(expected);
   });
 });
 

@@ -1,10 +1,13 @@
-import { type PatternsConfig, type TriggersConfig } from 'react-native-controlled-mentions';
+import { parseValue, type PatternsConfig, type TriggersConfig } from 'react-native-controlled-mentions';
 import type { StyleProp, TextStyle } from 'react-native';
 
 import type { MentionedUser } from '@/state/home/types';
 
 /** A display name as a mention writes it: its first space turned into "_". */
 export const mentionName = (name: string): string => name.replace(' ', '_');
+
+/** The display name behind a mention name: its first "_" turned back into a space. */
+export const nameOfMention = (name: string): string => name.replace('_', ' ');
 
 const escapeForRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\/-]/g, '\\$&');
 
@@ -57,6 +60,23 @@ export function mentionConfigs(users: readonly MentionedUser[], styles: MentionS
     candidate: { pattern: MENTION_CANDIDATE, textStyle: styles.candidate },
   };
   return { triggersConfig, patternsConfig };
+}
+
+export interface TextPiece {
+  text: string;
+  /** Set when the piece is a mention of this user. */
+  user?: MentionedUser;
+}
+
+/** `text` cut into plain runs and the mentions of `users`, in order, as the mention input draws it. */
+export function mentionPieces(text: string, users: readonly MentionedUser[]): TextPiece[] {
+  const { triggersConfig } = mentionConfigs(users);
+  const byName = new Map(users.map((user) => [user.name, user]));
+  return parseValue(text, [triggersConfig.mention]).parts.flatMap((part) => {
+    if (!part.text) return [];
+    const user = part.data ? byName.get(part.data.name) : undefined;
+    return [user ? { text: part.text, user } : { text: part.text }];
+  });
 }
 
 /**
