@@ -7,6 +7,7 @@ import { startAuthEmulator } from './identity/authEmulator.ts';
 import { createTokenVerifier, identityAdmin } from './identity/tokens.ts';
 import { fcmFromServiceAccount } from './push/fcmFromServiceAccount.ts';
 import { seedDemo } from './seed/demo.ts';
+import { demoPictureStore } from './seed/pictureStore.ts';
 import { buildStack } from './stack.ts';
 
 /**
@@ -27,15 +28,20 @@ async function main() {
   const project = { projectId: config.projectId, emulatorHost: emulator.emulatorHost };
   const admin = identityAdmin(project);
   const db = await openDatabase(path.join(config.dataDir, 'norvane.sqlite'));
-  if (config.seed && (await seedDemo(db, admin, config.racingPublicUrl)))
-    console.log('Seeded the demo users and their posts and bets');
+  const base = `http://${config.host}:${config.port}`;
+  const storageDir = path.join(config.dataDir, 'storage');
+  if (config.seed) {
+    const pictures = await demoPictureStore(storageDir, config.storageBucket, base);
+    if (await seedDemo(db, admin, config.racingPublicUrl, pictures))
+      console.log('Seeded the demo users and their posts and bets');
+  }
   const app = await buildStack(
     {
       db,
       verifyIdToken: createTokenVerifier(project),
       deleteIdentityUser: (uid) => admin.deleteUser(uid),
       racing: { apiKey: config.racingApiKey, jwtKey: config.racingJwtKey, publicUrl: config.racingPublicUrl },
-      storage: { bucket: config.storageBucket, dataDir: path.join(config.dataDir, 'storage') },
+      storage: { bucket: config.storageBucket, dataDir: storageDir },
       fcm: config.fcmServiceAccountFile ? fcmFromServiceAccount(config.fcmServiceAccountFile) : undefined,
     },
     { logger: { level: 'warn' } },
@@ -60,7 +66,6 @@ async function main() {
     await emulator.stop();
     throw error;
   }
-  const base = `http://${config.host}:${config.port}`;
   console.log(`Local stack ready at ${base} (data in ${config.dataDir})`);
   console.log(`  backend          ${base}/api`);
   console.log(`  racing data      ${config.racingPublicUrl}`);
