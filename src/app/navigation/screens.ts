@@ -6,6 +6,7 @@ import { ForgotPasswordScreen } from '@/screens/auth/ForgotPasswordScreen';
 import { RegistrationScreen } from '@/screens/auth/RegistrationScreen';
 import { SignInScreen } from '@/screens/auth/SignInScreen';
 import { WelcomeScreen } from '@/screens/auth/welcome/WelcomeScreen';
+import { PostCommentsScreen } from '@/screens/home/comments';
 import { HomeScreen } from '@/screens/home/HomeScreen';
 import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
 import { ProfileScreen } from '@/screens/profile/ProfileScreen';
@@ -24,7 +25,7 @@ export const screens: Record<AuthRoute | MainRoute, ComponentType> = {
   Bet: PlaceholderScreen,
   Notifications: PlaceholderScreen,
   NotificationRef: PlaceholderScreen,
-  PostComments: PlaceholderScreen,
+  PostComments: PostCommentsScreen,
   UserProfile: PlaceholderScreen,
   Friends: PlaceholderScreen,
   Chats: PlaceholderScreen,
