@@ -65,9 +65,9 @@ export function StablePicture({ width, height }: PictureProps) {
         stroke={Colors.white80}
         strokeWidth={2}
       />
-      <Path d="M58 70h44M58 70l44 24M102 70 58 94" stroke={Colors.white80} strokeWidth={2} />
+      <Path d="M83 70h44M83 70l44 24M127 70 83 94" stroke={Colors.white80} strokeWidth={2} />
       <Path
-        d="M72 40c-3-4-4-14 8-14s11 10 8 14"
+        d="M97 40c-3-4-4-14 8-14s11 10 8 14"
         fill="none"
         stroke={Colors.golden}
         strokeWidth={3.5}
