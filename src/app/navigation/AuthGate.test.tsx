@@ -35,8 +35,8 @@ describe('AuthGate', () => {
     delete HttpClient.defaults.headers.common[AUTHORIZATION];
     await signInNewAccount();
     showGate(true);
-    expect(await screen.findByText('This screen is on its way.')).toBeTruthy();
-    expect(screen.getByText('Home')).toBeTruthy();
+    expect(await screen.findByText('All posts')).toBeTruthy();
+    expect(screen.getByLabelText(/^ProfileTab/)).toBeTruthy();
     expect(HttpClient.defaults.headers.common[AUTHORIZATION]).toMatch(/^Bearer /);
   });
 
@@ -54,11 +54,11 @@ describe('AuthGate', () => {
     try {
       const account = await signInNewAccount();
       showGate(true);
-      await screen.findByText('This screen is on its way.');
+      await screen.findByText('All posts');
       await identity.signOut();
       await screen.findByText('Sign in with Facebook');
       await identity.signInWithEmail(account.email, account.password);
-      await screen.findByText('This screen is on its way.');
+      await screen.findByText('All posts');
 
       expect(configure).not.toHaveBeenCalled();
       expect(chatTimers()).toHaveLength(2);
