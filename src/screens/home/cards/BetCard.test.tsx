@@ -48,6 +48,8 @@ describe('BetCard', () => {
     expect(screen.getByLabelText('Selection 1 of 2')).toBeTruthy();
     swipeTo(1);
     expect(screen.getByLabelText('Selection 2 of 2')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Show selection 1' }));
+    expect(screen.getByLabelText('Selection 1 of 2')).toBeTruthy();
   });
 
   it('is taller on a page whose leg has a picture', () => {

@@ -1,7 +1,7 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useRef, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Pager } from '@/platform/pager';
+import { Pager, type PagerHandle } from '@/platform/pager';
 import { Colors, correctHeight, correctWidth } from '@/ui';
 
 export interface BetLegsPagerProps {
@@ -16,11 +16,20 @@ export interface BetLegsPagerProps {
 const TALL = correctHeight(555);
 const SHORT = correctHeight(275);
 
-/** The legs of an accumulator on swiped pages, one leg a page, with page dots below. */
+/**
+ * The legs of an accumulator on swiped pages, one leg a page, with page dots below. A dot also
+ * turns to its page, for a mouse, which cannot swipe.
+ */
 export function BetLegsPager({ pages, current, onPageSelected, withPicture }: BetLegsPagerProps) {
+  const pager = useRef<PagerHandle>(null);
+  const turnTo = (index: number) => {
+    pager.current?.setPage(index);
+    onPageSelected(index);
+  };
   return (
     <View>
       <Pager
+        ref={pager}
         style={{ height: withPicture ? TALL : SHORT }}
         onPageSelected={onPageSelected}
         testID="bet-legs-pager"
@@ -29,7 +38,15 @@ export function BetLegsPager({ pages, current, onPageSelected, withPicture }: Be
       </Pager>
       <View style={styles.dots} accessibilityLabel={`Selection ${current + 1} of ${pages.length}`}>
         {pages.map((_, index) => (
-          <View key={index} style={[styles.dot, index === current && styles.current]} />
+          <Pressable
+            key={index}
+            onPress={() => turnTo(index)}
+            hitSlop={4}
+            accessibilityRole="button"
+            accessibilityLabel={`Show selection ${index + 1}`}
+          >
+            <View style={[styles.dot, index === current && styles.current]} />
+          </Pressable>
         ))}
       </View>
     </View>
