@@ -4,7 +4,7 @@ const reactHooks = require('eslint-plugin-react-hooks');
 const tseslint = require('typescript-eslint');
 
 module.exports = tseslint.config(
-  { ignores: ['node_modules/', 'server/node_modules/', 'dist/', '.expo/', 'e2e/artifacts/'] },
+  { ignores: ['node_modules/', 'server/node_modules/', 'dist/', '.expo/', 'e2e/artifacts/', '.bench/'] },
   ...tseslint.configs.recommended,
   {
     files: ['**/*.{ts,tsx}'],
