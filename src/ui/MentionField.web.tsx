@@ -6,7 +6,12 @@ import type { MentionFieldProps } from './MentionField';
 
 // A browser's text area draws its text in one colour, so the styled pieces are drawn underneath
 // and the area's own text is transparent, leaving only its caret and selection on top.
-const transparentText = { color: Colors.transparent, caretColor: Colors.white } as TextStyle;
+// The box around the field shows where it is, so the browser's focus ring is not drawn.
+const transparentText = {
+  color: Colors.transparent,
+  caretColor: Colors.white,
+  outlineStyle: 'none',
+} as unknown as TextStyle;
 
 /** The text box of the mention input on the web: a transparent text area over the styled pieces. */
 export function MentionField({ value, children, containerStyle, textStyle, ...props }: MentionFieldProps) {

@@ -9,13 +9,17 @@ import {
   IconButton,
   MentionInput,
   SCREEN_HEIGHT,
-  SCREEN_WIDTH,
   SendIcon,
   correctWidth,
   useMentionDraft,
 } from '@/ui';
 
 const selectUser = (state: RootState) => state.authReducer.auth.user;
+
+const SIDE_PADDING = 20;
+const AVATAR_SIZE = correctWidth(40);
+// The input takes the width of the screen less 98, whatever the avatar's size on this screen.
+const INPUT_GAP = 98 - 2 * SIDE_PADDING - AVATAR_SIZE;
 
 /** The one-line box on Home in which the signed-in user writes a post, mentioning users with "@". */
 export function PostComposer() {
@@ -31,7 +35,13 @@ export function PostComposer() {
 
   return (
     <View style={styles.row}>
-      <Avatar src={user.image ? { uri: user.image } : null} placeholder={user.name ?? ''} />
+      <Avatar
+        src={user.image ? { uri: user.image } : null}
+        placeholder={user.name ?? ''}
+        width={AVATAR_SIZE}
+        height={AVATAR_SIZE}
+        borderRadius={AVATAR_SIZE}
+      />
       <MentionInput
         draft={draft}
         placeholder="What’s new"
@@ -53,9 +63,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'flex-end',
     justifyContent: 'space-between',
-    paddingHorizontal: correctWidth(20),
+    paddingHorizontal: SIDE_PADDING,
   },
-  input: { width: SCREEN_WIDTH - 98 },
+  input: { flex: 1, marginLeft: INPUT_GAP },
   box: { backgroundColor: Colors.white10, borderRadius: correctWidth(20) },
   send: { marginRight: correctWidth(12) },
 });
