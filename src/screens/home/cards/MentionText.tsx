@@ -2,8 +2,8 @@ import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import type { MentionedUser } from '@/state/home/types';
 import { Colors, LinkText } from '@/ui';
+import { mentionPieces } from '@/ui/mentions';
 
-import { mentionPieces } from './mentionPieces';
 import { isSignedInUser, openMentionedUser } from './profileLinks';
 
 export interface MentionTextProps {
@@ -20,7 +20,7 @@ export function MentionText({ text, mentionedUsers = [], style }: MentionTextPro
       style={style}
       renderText={(stretch, index) => (
         <Text key={index}>
-          {mentionPieces(stretch, mentionedUsers).map(({ text: piece, mention }, pieceIndex) => {
+          {mentionPieces(stretch, mentionedUsers).map(({ text: piece, user: mention }, pieceIndex) => {
             if (!mention) return piece;
             const own = isSignedInUser(mention.id);
             return (

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { InternalAxiosRequestConfig } from 'axios';
-import { Profiler, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 
 import { BetsApi } from '@/api/BetsApi';
 import { HttpClient, configureHttpClient } from '@/api/HttpClient';
@@ -35,29 +35,27 @@ const fixtureOf: Record<Kind, () => FeedItem> = {
 
 const KINDS: Kind[] = ['post', 'bet', 'news'];
 
+/** A text each card draws, whose props are a new object whenever the card draws again. */
+const drawnTextOf: Record<Kind, string> = {
+  post: 'Maeve Kilbride',
+  bet: 'Maeve Kilbride',
+  news: 'Festival week',
+};
+
 describe.each(KINDS)('a %s card', (kind) => {
   it('draws again only when its own item changes', () => {
     const app = createTestStore();
     const item = fixtureOf[kind]();
-    // A commit in which the card bailed out takes no render time.
-    let renders = 0;
-    const count = (_id: string, _phase: string, renderTime: number) => {
-      if (renderTime > 0) renders += 1;
-    };
-    const profiled = (shown: FeedItem) => (
-      <Profiler id="card" onRender={count}>
-        {cardOf[kind](shown)}
-      </Profiler>
-    );
-    const view = renderCard(profiled(item), { app });
-    expect(renders).toBe(1);
-    view.showCard(profiled(item));
+    const view = renderCard(cardOf[kind](item), { app });
+    const drawn = () => screen.getByText(drawnTextOf[kind]).props;
+    const first = drawn();
+    view.showCard(cardOf[kind](item));
     act(() => {
       app.store.dispatch(FeedActionCreators.updateFeedPostSuccessful());
     });
-    expect(renders).toBe(1);
-    view.showCard(profiled({ ...item, likes_count: 3 }));
-    expect(renders).toBe(2);
+    expect(drawn()).toBe(first);
+    view.showCard(cardOf[kind]({ ...item, likes_count: 3 }));
+    expect(drawn()).not.toBe(first);
   });
 });
 

@@ -1,6 +1,7 @@
 import { navigate } from '@/app/navigation/navigationRef';
 import { identity } from '@/platform/identity';
 import type { MentionedUser } from '@/state/home/types';
+import { nameOfMention } from '@/ui/mentions';
 
 /** Whether a user id is the signed-in user's: links to one's own profile do nothing. */
 export const isSignedInUser = (userId: string | number | undefined): boolean =>
@@ -12,5 +13,5 @@ export function openUserProfile(id: string | number, name: string, image: string
 
 /** Mentioned names carry "_" for their first space; the profile shows the name itself. */
 export function openMentionedUser(user: MentionedUser) {
-  openUserProfile(user.id, user.name.replace('_', ' '), user.image);
+  openUserProfile(user.id, nameOfMention(user.name), user.image);
 }
