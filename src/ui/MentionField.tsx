@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import {
   TextInput,
   View,
@@ -12,13 +13,20 @@ export interface MentionFieldProps extends Omit<TextInputProps, 'value' | 'style
   value: string;
   containerStyle?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
+  inputRef?: Ref<TextInput>;
 }
 
 /** The text box of the mention input: the phones' text input draws its styled pieces itself. */
-export function MentionField({ value: _value, containerStyle, textStyle, ...props }: MentionFieldProps) {
+export function MentionField({
+  value: _value,
+  containerStyle,
+  textStyle,
+  inputRef,
+  ...props
+}: MentionFieldProps) {
   return (
     <View style={containerStyle}>
-      <TextInput {...props} style={[{ flex: 1 }, textStyle]} />
+      <TextInput {...props} ref={inputRef} style={[{ flex: 1 }, textStyle]} />
     </View>
   );
 }

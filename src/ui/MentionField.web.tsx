@@ -14,7 +14,14 @@ const transparentText = {
 } as unknown as TextStyle;
 
 /** The text box of the mention input on the web: a transparent text area over the styled pieces. */
-export function MentionField({ value, children, containerStyle, textStyle, ...props }: MentionFieldProps) {
+export function MentionField({
+  value,
+  children,
+  containerStyle,
+  textStyle,
+  inputRef,
+  ...props
+}: MentionFieldProps) {
   const [scrollTop, setScrollTop] = useState(0);
   return (
     <View style={[styles.box, containerStyle]}>
@@ -23,6 +30,7 @@ export function MentionField({ value, children, containerStyle, textStyle, ...pr
       </View>
       <TextInput
         {...props}
+        ref={inputRef}
         value={value}
         style={[styles.fill, textStyle, transparentText, styles.noScrollBar]}
         onScroll={(event) => setScrollTop((event.target as unknown as HTMLElement).scrollTop)}

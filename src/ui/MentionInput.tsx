@@ -1,5 +1,5 @@
-import { useEffect, useMemo, type ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type TextInput, type ViewStyle } from 'react-native';
 import { useMentions } from 'react-native-controlled-mentions';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -51,6 +51,7 @@ export function MentionInput({
   children,
 }: MentionInputProps) {
   const dispatch = useDispatch<AppDispatch>();
+  const field = useRef<TextInput>(null);
   const { filteredUsers, filteredUsersCount, isFetching } = useSelector(selectSuggestions);
   const configs = useMemo(
     () => mentionConfigs(draft.mentionedUsers, { mention: styles.mention, candidate: styles.candidate }),
@@ -75,6 +76,8 @@ export function MentionInput({
     onSelect({ id: String(user.user_id), name });
     dispatch(SearchActionCreators.clearFilteredUsers());
     draft.addMention({ id: String(user.user_id), name, image: user.image });
+    // A pointer press on a suggestion takes the focus away from the text.
+    field.current?.focus();
   };
 
   const suggesting = keyword !== undefined && (isFetching || filteredUsersCount !== 0);
@@ -93,6 +96,7 @@ export function MentionInput({
       <View style={[styles.box, { height }, boxStyle]}>
         <MentionField
           {...textInputProps}
+          inputRef={field}
           value={draft.text}
           placeholder={placeholder}
           placeholderTextColor={Colors.blueyGrey}
