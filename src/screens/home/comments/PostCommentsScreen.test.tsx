@@ -216,6 +216,25 @@ describe('writing comments against the backend', () => {
     );
   });
 
+  it('comments on a news item as news', async () => {
+    const app = storeWith();
+    await app.store.dispatch(FeedActions.getFeedPosts(1, true));
+    const news = app.store
+      .getState()
+      .homeReducer.home.feedPosts.find((item) => !['post', 'bet'].includes(item.type) && !item.feedRef)!;
+    const before = news.comments?.length ?? 0;
+    showComments({ postId: String(news.id), type: 'news' }, app);
+    typeText(screen.getByPlaceholderText(PLACEHOLDER), 'Great read');
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    await waitFor(
+      () => expect(screen.getByRole('header')).toHaveTextContent(new RegExp(`^${before + 1} comments?$`)),
+      {
+        timeout: 10_000,
+      },
+    );
+    expect(screen.getByText('Great read')).toBeTruthy();
+  });
+
   it('comments on a bet through the bets slice and shows the comments newest first', async () => {
     const app = storeWith();
     await BetsApi.postBet([await aBetLeg(app.store, 'Banker')], 'Me Myself', '');
