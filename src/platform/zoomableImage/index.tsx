@@ -3,7 +3,7 @@ import { Image, StyleSheet } from 'react-native';
 
 import type { ZoomableImageAdapter, ZoomableImageProps } from './types';
 
-function ZoomableImage({ uri, onError }: ZoomableImageProps) {
+function ZoomableImage({ uri }: ZoomableImageProps) {
   return (
     <ReactNativeZoomableView
       maxZoom={5}
@@ -18,7 +18,7 @@ function ZoomableImage({ uri, onError }: ZoomableImageProps) {
         source={{ uri }}
         style={styles.fill}
         resizeMode="contain"
-        onError={onError}
+        accessible
         accessibilityRole="image"
         accessibilityLabel="Picture"
       />

@@ -2,8 +2,6 @@ import type { ComponentType } from 'react';
 
 export interface ZoomableImageProps {
   uri: string;
-  /** Called when the picture cannot be loaded. */
-  onError?: () => void;
 }
 
 export interface ZoomableImageAdapter {

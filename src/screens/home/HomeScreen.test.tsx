@@ -11,6 +11,7 @@ import { signInNewAccount } from '@/testing/authEmulator';
 import { createTestStore } from '@/testing/memoryStorage';
 import { namedScreen, renderScreens } from '@/testing/renderScreens';
 
+import { betFixture, legFixture, postFixture } from './cards/fixtures';
 import { HomeScreen } from './HomeScreen';
 import { RELOGIN_KEY } from './reloginCheck';
 
@@ -211,5 +212,45 @@ describe('HomeScreen banners', () => {
     await settled(app);
     showNews(app);
     expect(banners()).toHaveLength(1);
+  });
+});
+
+describe('HomeScreen rows', () => {
+  const PICTURE = 'http://127.0.0.1:9/pictures/bets/finish.jpg';
+  const liker = { author_id: 'demo-tom', author_name: 'Tom Ashcroft', author_image: null };
+  const showItems = (app: ReturnType<typeof createTestStore>) =>
+    act(() => {
+      app.store.dispatch(
+        FeedActionCreators.getFeedPostsSuccessful(
+          {
+            posts: [
+              postFixture({ id: 'like-1', ...liker, feedRef: postFixture({ body: 'Frost on the rails' }) }),
+              betFixture([legFixture('Stormy River', { attachedImage: PICTURE })], { id: 'bet-9' }),
+            ],
+            postsCount: 2,
+          },
+          1,
+        ),
+      );
+    });
+
+  it('shows a liked entry as who liked it above the liked card; the line opens the liker', async () => {
+    const { app } = showHome();
+    await settled(app);
+    showItems(app);
+    expect(screen.getByText('Frost on the rails')).toBeTruthy();
+    fireEvent.press(screen.getByText('liked this post:', { exact: false }));
+    expect(await screen.findByText('UserProfile screen')).toBeTruthy();
+  });
+
+  it('shows a bet picture full screen until its back arrow is pressed', async () => {
+    const { app } = showHome();
+    await settled(app);
+    showItems(app);
+    expect(screen.queryByRole('image', { name: 'Picture' })).toBeNull();
+    fireEvent.press(screen.getByRole('imagebutton', { name: 'Bet picture' }));
+    expect(screen.getByRole('image', { name: 'Picture' })).toHaveProp('source', { uri: PICTURE });
+    fireEvent.press(screen.getAllByRole('button', { name: 'Back' }).at(-1)!);
+    expect(screen.queryByRole('image', { name: 'Picture' })).toBeNull();
   });
 });
