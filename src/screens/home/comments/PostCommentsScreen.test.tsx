@@ -218,13 +218,18 @@ describe('writing comments against the backend', () => {
 
   it('comments on a news item as news', async () => {
     const app = storeWith();
-    await app.store.dispatch(FeedActions.getFeedPosts(1, true));
-    const news = app.store
-      .getState()
-      .homeReducer.home.feedPosts.find((item) => !['post', 'bet'].includes(item.type) && !item.feedRef)!;
+    const isNews = (item: FeedItem) => !['post', 'bet'].includes(item.type) && !item.feedRef;
+    const home = () => app.store.getState().homeReducer.home;
+    // Other tests post too, so the news may stand pages deep.
+    for (let page = 1; !home().feedPosts.some(isNews); page += 1) {
+      await app.store.dispatch(FeedActions.getFeedPosts(page, true));
+      if (home().feedPosts.length >= home().feedPostsCount) break;
+    }
+    const news = home().feedPosts.find(isNews)!;
     const before = news.comments?.length ?? 0;
     showComments({ postId: String(news.id), type: 'news' }, app);
-    typeText(screen.getByPlaceholderText(PLACEHOLDER), 'Great read');
+    const comment = `Great read, ${Date.now()}`;
+    typeText(screen.getByPlaceholderText(PLACEHOLDER), comment);
     fireEvent.press(screen.getByRole('button', { name: 'Send' }));
     await waitFor(
       () => expect(screen.getByRole('header')).toHaveTextContent(new RegExp(`^${before + 1} comments?$`)),
@@ -232,7 +237,7 @@ describe('writing comments against the backend', () => {
         timeout: 10_000,
       },
     );
-    expect(screen.getByText('Great read')).toBeTruthy();
+    expect(screen.getByText(comment)).toBeTruthy();
   });
 
   it('comments on a bet through the bets slice and shows the comments newest first', async () => {
