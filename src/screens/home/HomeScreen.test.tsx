@@ -65,6 +65,19 @@ beforeEach(() => {
   pageRequests.length = 0;
 });
 
+describe('HomeScreen at first showing', () => {
+  it('loads both notification lists and page 1 of all posts', async () => {
+    const { app } = showHome();
+    await settled(app);
+    await waitFor(() => {
+      const { isSocialLoaded, isNorvaneLoaded } = app.store.getState().profileReducer.notifications;
+      expect([isSocialLoaded, isNorvaneLoaded]).toEqual([true, true]);
+    });
+    expect(pageRequests).toEqual(['all:1']);
+    expect(screen.getByRole('tab', { name: 'All posts' })).toBeSelected();
+  });
+});
+
 describe('HomeScreen paging', () => {
   it('asks for the next page only when a fling rests near the end and the total exceeds what is held', async () => {
     const { app } = showHome();

@@ -34,22 +34,26 @@ const TAB_BAR_ROOM = correctHeight(85);
 /** The feed: header, composer, feed kinds and ways into the bet slip, then the cards, page by page. */
 export function HomeScreen() {
   const dispatch = useDispatch<AppDispatch>();
+  // At first showing, in this order: the notification counts and push set-up, feed page 1 with the
+  // change rules applied once (in the feed hook), then the re-login check.
+  useEffect(() => {
+    void dispatch(ProfileActions.getSocialNotifications());
+    void dispatch(ProfileActions.getNorvaneNotifications());
+    PushNotificationService.configure();
+  }, [dispatch]);
   const feed = useHomeFeed();
+  useEffect(() => {
+    runReloginCheck(dispatch).catch((error: unknown) => debugLog('the re-login check failed', error));
+  }, [dispatch]);
+
   // The window until the screen's own width is known: in a browser the app is narrower than the window.
-  const window = useWindowDimensions();
-  const [screenWidth, setScreenWidth] = useState(window.width);
+  const windowSize = useWindowDimensions();
+  const [screenWidth, setScreenWidth] = useState(windowSize.width);
   const [fullScreenImage, setFullScreenImage] = useState<string | null>(null);
   const [failedAds, setFailedAds] = useState<ReadonlySet<string>>(() => new Set());
   const list = useRef<FlashListRef<FeedRow>>(null);
   useScrollToTop(list);
   const scrollRest = useScrollRest(feed.onScrollRest);
-
-  useEffect(() => {
-    void dispatch(ProfileActions.getSocialNotifications());
-    void dispatch(ProfileActions.getNorvaneNotifications());
-    PushNotificationService.configure();
-    runReloginCheck(dispatch).catch((error: unknown) => debugLog('the re-login check failed', error));
-  }, [dispatch]);
 
   const onAdFailed = useCallback((itemId: string, error: unknown) => {
     debugLog('banner ad failed to load', itemId, error);
