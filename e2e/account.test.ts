@@ -35,7 +35,7 @@ describe("a newcomer's account in the browser", () => {
     await visible(page, 'CREATE ACCOUNT').click();
     await visible(page, 'All posts').waitFor();
 
-    await page.getByRole('tab').nth(3).click();
+    await page.getByRole('tablist').getByRole('tab').nth(3).click();
     await visible(page, 'Nora Newcomer').waitFor();
     const [chooser] = await Promise.all([
       page.waitForEvent('filechooser'),
@@ -65,7 +65,7 @@ describe("a newcomer's account in the browser", () => {
     await visible(page, 'LOGIN').click();
     await visible(page, 'All posts').waitFor();
 
-    await page.getByRole('tab').nth(3).click();
+    await page.getByRole('tablist').getByRole('tab').nth(3).click();
     await visible(page, 'Delete my account').click();
     await visible(page, 'Delete').click();
     await visible(page, 'Sign in with Facebook').waitFor();

@@ -142,30 +142,40 @@ describe('HomeScreen paging', () => {
 });
 
 describe('HomeScreen reloads', () => {
+  // "My feed" holds the user's own posts, whatever other test files post at the same time.
   it.each([
-    ['a new post', () => FeedActionCreators.createFeedPostSuccessful()],
-    ['a changed friends list', () => ProfileActionCreators.addUserToFriendsSuccessful()],
+    ['a new post', 'all', () => FeedActionCreators.createFeedPostSuccessful()],
+    ['a changed friends list', 'friends', () => ProfileActionCreators.addUserToFriendsSuccessful()],
     [
       'a new picture of the user, whose posts the feed holds',
+      'friends',
       () => AuthActionCreators.setImage('http://x/p.jpg'),
     ],
-  ])('starts the feed over from page 1 on %s, and the page lowers the flag', async (_case, raise) => {
-    const { app } = showHome();
-    await settled(app);
-    await fling(app, true);
-    act(() => {
-      app.store.dispatch(raise());
-    });
-    expect(feedOf(app).feedPosts).toEqual([]);
-    await settled(app);
-    expect(pageRequests).toEqual(['all:1', 'all:2', 'all:1']);
-    const state = app.store.getState();
-    expect([
-      state.homeReducer.home.newPostCreated,
-      state.homeReducer.home.refreshFeedAfterProfilePhotoUpdate,
-      state.profileReducer.friends.isFriendsListChanged.forHomeScreen,
-    ]).toEqual([false, false, false]);
-  });
+  ])(
+    'starts the feed over from page 1 on %s (kind %s), and the page lowers the flag',
+    async (_case, kind, raise) => {
+      const { app } = showHome();
+      await settled(app);
+      if (kind === 'friends') {
+        fireEvent.press(screen.getByRole('tab', { name: 'My feed' }));
+        await settled(app);
+      }
+      await fling(app, true);
+      pageRequests.length = 0;
+      act(() => {
+        app.store.dispatch(raise());
+      });
+      expect(feedOf(app).feedPosts).toEqual([]);
+      await settled(app);
+      expect(pageRequests).toEqual([`${kind}:1`]);
+      const state = app.store.getState();
+      expect([
+        state.homeReducer.home.newPostCreated,
+        state.homeReducer.home.refreshFeedAfterProfilePhotoUpdate,
+        state.profileReducer.friends.isFriendsListChanged.forHomeScreen,
+      ]).toEqual([false, false, false]);
+    },
+  );
 
   it('a new post while "My feed" is shown switches to "All posts" and loads its page 1', async () => {
     const { app } = showHome();
