@@ -53,6 +53,13 @@ const config: ExpoConfig = {
         scheme: `fb${facebookAppId}`,
       },
     ],
+    [
+      'react-native-google-mobile-ads',
+      {
+        androidAppId: setting('ADMOB_APP_ID_ANDROID', 'ca-app-pub-3940256099942544~3347511713'),
+        iosAppId: setting('ADMOB_APP_ID_IOS', 'ca-app-pub-3940256099942544~1458002511'),
+      },
+    ],
   ],
 };
 

@@ -22,7 +22,7 @@ const noWholeErrorsLogged = {
 };
 
 module.exports = tseslint.config(
-  { ignores: ['node_modules/', 'server/node_modules/', 'dist/', '.expo/', 'e2e/artifacts/'] },
+  { ignores: ['node_modules/', 'server/node_modules/', 'dist/', '.expo/', 'e2e/artifacts/', '.bench/'] },
   ...tseslint.configs.recommended,
   {
     files: ['**/*.{ts,tsx}'],

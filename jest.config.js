@@ -3,7 +3,7 @@
  * build (`*.web.test.ts(x)`), all against the local stack that the global setup starts.
  */
 const transformIgnorePatterns = [
-  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native/.*|expo(nent)?|@expo(nent)?/.*|expo-.*|@expo-google-fonts/.*|@react-navigation/.*|react-redux|firebase|@firebase/.*|connectycube|@xmpp/.*|@sentry/.*|redux-persist))',
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native/.*|expo(nent)?|@expo(nent)?/.*|expo-.*|@expo-google-fonts/.*|@react-navigation/.*|react-redux|firebase|@firebase/.*|connectycube|@xmpp/.*|@sentry/.*|redux-persist|autolinker))',
 ];
 const transform = { '\\.mjs$': 'babel-jest' };
 const WEB_TESTS = '\\.web\\.test\\.tsx?$';
@@ -14,7 +14,7 @@ const app = {
   testEnvironment: '<rootDir>/jest/environment.js',
   testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
   testPathIgnorePatterns: ['/node_modules/', WEB_TESTS],
-  setupFiles: ['<rootDir>/jest/setup.js'],
+  setupFiles: ['<rootDir>/jest/setup.js', '<rootDir>/jest/flashList.js'],
   setupFilesAfterEnv: ['<rootDir>/jest/restoreNodeFetch.js'],
   transform,
   transformIgnorePatterns,
@@ -25,6 +25,7 @@ const app = {
       '<rootDir>/jest/fakes/reactNativeFirebase.js',
     '^@sentry/react-native$': '<rootDir>/jest/fakes/sentry.js',
     '^react-native-fbsdk-next$': '<rootDir>/jest/fakes/facebookSdk.js',
+    '^react-native-google-mobile-ads$': '<rootDir>/jest/fakes/googleMobileAds.js',
     // The storage client's fetch-based build: jest has no XMLHttpRequest for the phone build.
     '^@firebase/storage$': '<rootDir>/node_modules/@firebase/storage/dist/index.node.cjs.js',
   },

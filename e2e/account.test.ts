@@ -34,9 +34,9 @@ describe("a newcomer's account in the browser", () => {
       await field(page, 'Password').fill('first-pass');
       await field(page, 'Repeat Password').fill('first-pass');
       await visible(page, 'CREATE ACCOUNT').click();
-      await visible(page, 'This screen is on its way.').waitFor();
+      await visible(page, 'All posts').waitFor();
 
-      await page.getByRole('tab').nth(3).click();
+      await page.getByRole('tablist').getByRole('tab').nth(3).click();
       await visible(page, 'Nora Newcomer').waitFor();
       const [chooser] = await Promise.all([
         page.waitForEvent('filechooser'),
@@ -68,9 +68,9 @@ describe("a newcomer's account in the browser", () => {
       await field(page, 'Email').fill(email);
       await field(page, 'Password').fill('second-pass');
       await visible(page, 'LOGIN').click();
-      await visible(page, 'This screen is on its way.').waitFor();
+      await visible(page, 'All posts').waitFor();
 
-      await page.getByRole('tab').nth(3).click();
+      await page.getByRole('tablist').getByRole('tab').nth(3).click();
       await visible(page, 'Delete my account').click();
       await visible(page, 'Delete').click();
       await visible(page, 'Sign in with Facebook').waitFor();

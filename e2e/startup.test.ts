@@ -50,11 +50,12 @@ describe('app start-up in the browser', () => {
     await page.locator('[aria-label="Password"] >> visible=true').fill('norvane-demo');
     await page.screenshot({ path: 'e2e/artifacts/sign-in.png' });
     await visible('LOGIN').click();
-    await visible('This screen is on its way.').waitFor();
+    await visible('All posts').waitFor();
     await page.screenshot({ path: 'e2e/artifacts/home-tab.png' });
-    await visible('Notifications').click();
-    await page.locator('[aria-label="Back"] >> visible=true').first().click();
+    await page.locator('[aria-label="Notifications"] >> visible=true').first().click();
     await visible('This screen is on its way.').waitFor();
+    await page.locator('[aria-label="Back"] >> visible=true').first().click();
+    await visible('All posts').waitFor();
     assert.deepEqual(app.errors, []);
     await app.close();
   });

@@ -7,6 +7,7 @@ import { startAuthEmulator } from './identity/authEmulator.ts';
 import { createTokenVerifier, identityAdmin } from './identity/tokens.ts';
 import { fcmFromServiceAccount } from './push/fcmFromServiceAccount.ts';
 import { seedDemo } from './seed/demo.ts';
+import { demoPictureStore } from './seed/pictureStore.ts';
 import { freePort } from './shared/freePort.ts';
 import { buildStack } from './stack.ts';
 
@@ -55,22 +56,29 @@ async function main() {
   const admin = identityAdmin(project);
   const db = await openDatabase(path.join(config.dataDir, 'norvane.sqlite'));
   const racingUrl = (base: string) => config.racingPublicUrl ?? `${base}/racing`;
+  const storageDir = path.join(config.dataDir, 'storage');
 
   let listening: Awaited<ReturnType<typeof listen>>;
   try {
-    listening = await listen(config, (base) =>
-      buildStack(
+    listening = await listen(config, async (base) => {
+      // Seeded here, before the stack opens its storage, as the demo's pictures are stored under `base`.
+      if (config.seed) {
+        const pictures = await demoPictureStore(storageDir, config.storageBucket, base);
+        if (await seedDemo(db, admin, racingUrl(base), pictures))
+          console.log('Seeded the demo users and their posts and bets');
+      }
+      return buildStack(
         {
           db,
           verifyIdToken: createTokenVerifier(project),
           deleteIdentityUser: (uid) => admin.deleteUser(uid),
           racing: { apiKey: config.racingApiKey, jwtKey: config.racingJwtKey, publicUrl: racingUrl(base) },
-          storage: { bucket: config.storageBucket, dataDir: path.join(config.dataDir, 'storage') },
+          storage: { bucket: config.storageBucket, dataDir: storageDir },
           fcm: config.fcmServiceAccountFile ? fcmFromServiceAccount(config.fcmServiceAccountFile) : undefined,
         },
         { logger: { level: 'warn' } },
-      ),
-    );
+      );
+    });
   } catch (error) {
     await db.destroy();
     await emulator.stop();
@@ -91,8 +99,6 @@ async function main() {
   process.on('SIGINT', () => void stop('SIGINT'));
   process.on('SIGTERM', () => void stop('SIGTERM'));
 
-  if (config.seed && (await seedDemo(db, admin, racingUrl(base))))
-    console.log('Seeded the demo users and their posts and bets');
   console.log(`Local stack ready at ${base} (data in ${config.dataDir})`);
   console.log(`  backend          ${base}/api`);
   console.log(`  racing data      ${racingUrl(base)}`);

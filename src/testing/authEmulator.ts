@@ -18,12 +18,12 @@ async function call(action: string, body: object) {
 
 let counter = 0;
 
-/** A new e-mail account, unique to this run, with its first ID token. */
-export async function createEmailAccount(password = 'secret-123') {
+/** A new e-mail account, unique to this run, with its first ID token (naming the user when given a name). */
+export async function createEmailAccount(password = 'secret-123', displayName?: string) {
   counter += 1;
   // The process id keeps addresses apart between test files running side by side.
   const email = `user${process.pid}-${Date.now()}-${counter}@norvane.test`;
-  const result = await call('signUp', { email, password, returnSecureToken: true });
+  const result = await call('signUp', { email, password, displayName, returnSecureToken: true });
   return { email, password, uid: result.localId as string, idToken: result.idToken as string };
 }
 

@@ -7,13 +7,15 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { AuthGate } from '@/app/navigation/AuthGate';
+import { navigationRef } from '@/app/navigation/navigationRef';
 import { createTestStore } from '@/testing/memoryStorage';
 
 const Stack = createNativeStackNavigator();
 
 /**
  * Test helper: shows the given screens in a small stack over a fresh store, the first one initial
- * with `params`. Other route names can be stand-ins that print their name.
+ * with `params`. Other route names can be stand-ins that print their name. The global `navigate`
+ * reaches this stack.
  */
 export function renderScreens(
   screens: Record<string, ComponentType>,
@@ -24,7 +26,7 @@ export function renderScreens(
   const view = render(
     <SafeAreaProvider>
       <Provider store={app.store}>
-        <NavigationContainer>
+        <NavigationContainer ref={navigationRef}>
           <Stack.Navigator screenOptions={{ headerShown: false }}>
             {Object.entries(screens).map(([name, component]) => (
               <Stack.Screen
@@ -58,7 +60,7 @@ export function renderApp(app = createTestStore(), { chatConfigureDelayMs = 0 } 
   const view = render(
     <SafeAreaProvider>
       <Provider store={app.store}>
-        <NavigationContainer>
+        <NavigationContainer ref={navigationRef}>
           <AuthGate chatConfigureDelayMs={chatConfigureDelayMs} />
         </NavigationContainer>
       </Provider>

@@ -12,6 +12,9 @@ export {
   type KeyboardTrackerOptions,
 } from './KeyboardTracker';
 export { LayoutStyles } from './LayoutStyles';
+export { MentionInput, type MentionInputProps } from './MentionInput';
+export { mentionName, mentionPieces, nameOfMention, type TextPiece } from './mentions';
+export { LinkText, type LinkTextProps } from './LinkText';
 export {
   correctFontSize,
   correctHeight,
@@ -27,3 +30,4 @@ export { ScreenHeader, type ScreenHeaderProps } from './ScreenHeader';
 export { SearchBar, type SearchBarProps } from './SearchBar';
 export { useStatusBarInsets } from './statusBar';
 export { TabSwitcher, type TabSwitcherProps } from './TabSwitcher';
+export { useMentionDraft, type MentionDraft } from './useMentionDraft';

@@ -16,6 +16,7 @@ function leg(
   stakeCents: number,
   eachWay: boolean,
   racingUrl: string,
+  note: { message: string; attachedImage: string },
 ) {
   const odds = runner.forecast_odds_value ?? 1;
   return {
@@ -24,7 +25,7 @@ function leg(
     isEachWay: eachWay,
     potentialReturns: money(Math.round(stakeCents * odds * (eachWay ? 1.5 : 1)), ','),
     bet: money(stakeCents, '.'),
-    message: '',
+    message: note.message,
     selectedHorse: {
       id: runner.horse_uid,
       number: runner.start_number,
@@ -37,15 +38,16 @@ function leg(
       trainer_stylename: runner.trainer_stylename,
       image: silkImageUrl(racingUrl, runner.horse_uid),
     },
-    attachedImage: '',
+    attachedImage: note.attachedImage,
   };
 }
 
 /**
- * Bets on real races of the last days: singles and accumulators, some backing the winners (so
- * they read as succeeded), some not, and one on a race still to come.
+ * Bets on real races of the last days: singles and accumulators, to win and each way, some backing
+ * the winners (so they read as succeeded), some not, one on a race still to come; the first leg of a
+ * few carries a message and one of `pictures`.
  */
-export function demoBets(racingUrl: string, now = new Date()) {
+export function demoBets(racingUrl: string, now = new Date(), pictures: readonly string[] = []) {
   const pick = (daysAgo: number, raceIndex: number, choose: 'winner' | 'loser' | 'favourite') => {
     const venue = racecardFor(addDays(utcDate(now), -daysAgo))?.find((v) => v.course_region === 'GB & IRE');
     const race = venue?.races[raceIndex % (venue?.races.length || 1)];
@@ -64,6 +66,23 @@ export function demoBets(racingUrl: string, now = new Date()) {
   };
 
   const plans = [
+    { hoursAgo: 230, legs: [pick(10, 2, 'winner')], stake: 1000, eachWay: false },
+    {
+      hoursAgo: 175,
+      legs: [pick(7, 1, 'winner'), pick(7, 3, 'winner'), pick(7, 4, 'winner'), pick(7, 5, 'winner')],
+      stake: 200,
+      eachWay: false,
+      note: { message: 'Four from four at the coast. Framing this one.', picture: 0 },
+    },
+    { hoursAgo: 125, legs: [pick(5, 0, 'loser')], stake: 500, eachWay: false },
+    { hoursAgo: 95, legs: [pick(4, 2, 'winner'), pick(4, 6, 'loser')], stake: 300, eachWay: true },
+    {
+      hoursAgo: 62,
+      legs: [pick(3, 3, 'winner')],
+      stake: 1200,
+      eachWay: true,
+      note: { message: 'View from the stands before the off.', picture: 1 },
+    },
     { hoursAgo: 40, legs: [pick(2, 1, 'winner')], stake: 1000, eachWay: false },
     { hoursAgo: 28, legs: [pick(2, 3, 'winner'), pick(2, 5, 'winner')], stake: 500, eachWay: false },
     { hoursAgo: 18, legs: [pick(1, 2, 'loser')], stake: 2000, eachWay: true },
@@ -72,17 +91,24 @@ export function demoBets(racingUrl: string, now = new Date()) {
       legs: [pick(1, 0, 'winner'), pick(1, 4, 'loser'), pick(1, 6, 'winner')],
       stake: 250,
       eachWay: false,
+      note: { message: 'Fingers crossed for the last leg.', picture: 2 },
     },
     { hoursAgo: 1, legs: [pick(-1, 2, 'favourite')], stake: 1500, eachWay: false },
   ];
   return plans
     .map((plan) => ({
+      hoursAgo: plan.hoursAgo,
       postedAt: new Date(now.getTime() - plan.hoursAgo * 3_600_000).toISOString(),
       selections: plan.legs
         .filter((chosen) => chosen !== undefined)
-        .map((chosen) =>
-          leg(chosen.venue, chosen.raceDate, chosen.runner, plan.stake, plan.eachWay, racingUrl),
-        ),
+        .map((chosen, index) => {
+          const picture = plan.note && index === 0 ? pictures[plan.note.picture] : undefined;
+          const note = {
+            message: index === 0 ? (plan.note?.message ?? '') : '',
+            attachedImage: picture ?? '',
+          };
+          return leg(chosen.venue, chosen.raceDate, chosen.runner, plan.stake, plan.eachWay, racingUrl, note);
+        }),
     }))
     .filter((bet) => bet.selections.length > 0);
 }

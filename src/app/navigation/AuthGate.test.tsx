@@ -8,7 +8,7 @@ import { deleteAccount, disableAccount, signInNewAccount } from '@/testing/authE
 import { createTestStore } from '@/testing/memoryStorage';
 import { renderApp } from '@/testing/renderScreens';
 
-const TABS_TEXT = 'This screen is on its way.';
+const TABS_TEXT = 'All posts';
 const WELCOME_TEXT = 'Sign in with Facebook';
 
 function showGate(onboardingSeen = false, chatConfigureDelayMs = 0) {
@@ -47,7 +47,7 @@ describe('AuthGate', () => {
     await signInNewAccount();
     showGate(true);
     expect(await screen.findByText(TABS_TEXT)).toBeTruthy();
-    expect(screen.getByText('Home')).toBeTruthy();
+    expect(screen.getByLabelText(/^ProfileTab/)).toBeTruthy();
     expect(HttpClient.defaults.headers.common[AUTHORIZATION]).toMatch(/^Bearer /);
   });
 

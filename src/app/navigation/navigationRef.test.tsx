@@ -41,7 +41,7 @@ describe('navigate', () => {
     ['Chat', chatData],
   ] as const)('shows %s with its parameters from outside the screens', async (name, params) => {
     showTabs();
-    await screen.findByText('This screen is on its way.');
+    await screen.findByText('All posts');
     await act(async () => navigate(name, params));
     expect(navigationRef.getCurrentRoute()).toMatchObject({ name, params });
   });

@@ -6,6 +6,8 @@ import { ForgotPasswordScreen } from '@/screens/auth/ForgotPasswordScreen';
 import { RegistrationScreen } from '@/screens/auth/RegistrationScreen';
 import { SignInScreen } from '@/screens/auth/SignInScreen';
 import { WelcomeScreen } from '@/screens/auth/welcome/WelcomeScreen';
+import { PostCommentsScreen } from '@/screens/home/comments';
+import { HomeScreen } from '@/screens/home/HomeScreen';
 import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
 import { ProfileScreen } from '@/screens/profile/ProfileScreen';
 import { SettingsScreen } from '@/screens/profile/SettingsScreen';
@@ -19,11 +21,11 @@ export const screens: Record<RouteName, ComponentType> = {
   SignIn: SignInScreen,
   Registration: RegistrationScreen,
   ForgotPassword: ForgotPasswordScreen,
-  Home: PlaceholderScreen,
+  Home: HomeScreen,
   Bet: PlaceholderScreen,
   Notifications: PlaceholderScreen,
   NotificationRef: PlaceholderScreen,
-  PostComments: PlaceholderScreen,
+  PostComments: PostCommentsScreen,
   UserProfile: PlaceholderScreen,
   Friends: PlaceholderScreen,
   Chats: PlaceholderScreen,

@@ -27,10 +27,9 @@ const NAIL_HOLES = [
   [118.5, 18.8],
 ] as const;
 
-/** The Norvane logo: a golden horseshoe over the name, drawn for a 205 × 104 box. */
-export function NorvaneLogo({ width, height }: NorvaneLogoProps) {
+function Horseshoe() {
   return (
-    <Svg width={width} height={height} viewBox="0 0 205 104" preserveAspectRatio="xMidYMid meet">
+    <>
       <Path
         d="M88 60C78 46 76 12 102.5 12S127 46 117 60"
         fill="none"
@@ -41,6 +40,24 @@ export function NorvaneLogo({ width, height }: NorvaneLogoProps) {
       {NAIL_HOLES.map(([cx, cy]) => (
         <Circle key={`${cx}-${cy}`} cx={cx} cy={cy} r={1.4} fill={Colors.darkTeal} />
       ))}
+    </>
+  );
+}
+
+/** The logo's horseshoe alone, for small square places. */
+export function NorvaneMark({ width, height }: NorvaneLogoProps) {
+  return (
+    <Svg width={width} height={height} viewBox="72 5 61 61" preserveAspectRatio="xMidYMid meet">
+      <Horseshoe />
+    </Svg>
+  );
+}
+
+/** The Norvane logo: a golden horseshoe over the name, drawn for a 205 × 104 box. */
+export function NorvaneLogo({ width, height }: NorvaneLogoProps) {
+  return (
+    <Svg width={width} height={height} viewBox="0 0 205 104" preserveAspectRatio="xMidYMid meet">
+      <Horseshoe />
       <Path
         d={LETTER_PATHS.join(' ')}
         fill="none"

@@ -9,6 +9,7 @@ export {
   PlusIcon,
   SearchIcon,
 } from './controlIcons';
-export { NorvaneLogo } from './NorvaneLogo';
+export { CloseIcon, PersonIcon, SendIcon } from './messageIcons';
+export { NorvaneLogo, NorvaneMark } from './NorvaneLogo';
 export type { Icon, IconProps } from './SvgIcon';
 export { ChatsTabIcon, HomeTabIcon, ProfileTabIcon, SearchTabIcon, type TabIconProps } from './tabIcons';

@@ -1,0 +1,60 @@
+// A bare page of the same Expo SDK that shows one list of plain rows: the yardstick for how soon the
+// app paints its first feed card. It is written and exported at run time under .bench/.
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { root } from './bootstrap.mjs';
+
+export const BARE_ROW = 'Bare row';
+
+const FILES = {
+  'package.json': JSON.stringify({ name: 'bare-list-page', private: true, main: 'index.js' }),
+  'app.json': JSON.stringify({
+    expo: {
+      name: 'Bare list',
+      slug: 'bare-list',
+      platforms: ['web'],
+      web: { bundler: 'metro', output: 'single' },
+    },
+  }),
+  // The project sits inside the repository and uses its packages.
+  'metro.config.js': `const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+const root = ${JSON.stringify(root)};
+const config = getDefaultConfig(__dirname);
+config.watchFolders = [root];
+config.resolver.nodeModulesPaths = [path.join(root, 'node_modules')];
+module.exports = config;
+`,
+  'index.js': `import { registerRootComponent } from 'expo';
+import { FlatList, Text, View } from 'react-native';
+
+const rows = Array.from({ length: 1000 }, (_, index) => ({ key: String(index), text: '${BARE_ROW} ' + index }));
+
+function App() {
+  return (
+    <View style={{ flex: 1 }}>
+      <FlatList data={rows} renderItem={({ item }) => <Text style={{ padding: 16 }}>{item.text}</Text>} />
+    </View>
+  );
+}
+
+registerRootComponent(App);
+`,
+};
+
+/** Writes the bare project and exports its web build; answers the folder to serve. */
+export function exportBarePage() {
+  const project = path.join(root, '.bench', 'bare');
+  const dist = path.join(root, '.bench', 'bare-dist');
+  mkdirSync(project, { recursive: true });
+  for (const [name, text] of Object.entries(FILES)) writeFileSync(path.join(project, name), text);
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
+    cwd: project,
+    stdio: 'inherit',
+    env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
+  });
+  if (result.status !== 0) throw new Error('The bare page export failed');
+  return dist;
+}

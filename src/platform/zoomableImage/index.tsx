@@ -1,0 +1,32 @@
+import { ReactNativeZoomableView } from '@openspacelabs/react-native-zoomable-view';
+import { Image, StyleSheet } from 'react-native';
+
+import type { ZoomableImageAdapter, ZoomableImageProps } from './types';
+
+function ZoomableImage({ uri }: ZoomableImageProps) {
+  return (
+    <ReactNativeZoomableView
+      maxZoom={5}
+      minZoom={1}
+      zoomStep={1}
+      initialZoom={1}
+      bindToBorders
+      animatePin={false}
+      style={styles.fill}
+    >
+      <Image
+        source={{ uri }}
+        style={styles.fill}
+        resizeMode="contain"
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel="Picture"
+      />
+    </ReactNativeZoomableView>
+  );
+}
+
+export const zoomable = { ZoomableImage } satisfies ZoomableImageAdapter;
+export type { ZoomableImageProps };
+
+const styles = StyleSheet.create({ fill: { width: '100%', height: '100%' } });

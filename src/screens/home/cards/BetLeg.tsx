@@ -1,0 +1,115 @@
+import dayjs from 'dayjs';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { navigate } from '@/app/navigation/navigationRef';
+import type { Selection } from '@/state/bets/types';
+import { Colors, Fonts, correctFontSize, correctHeight, correctWidth } from '@/ui';
+
+import type { BetStakes } from './betStakes';
+
+export interface BetLegProps {
+  leg: Selection;
+  stakes: BetStakes | undefined;
+  /** The attached picture's address when it is to be shown. */
+  picture: string | undefined;
+  onPictureFailed: (uri: string) => void;
+  setFullScreenImage?: (uri: string) => void;
+}
+
+export const LEG_PICTURE_HEIGHT = correctHeight(287);
+
+function openHorse({ selectedHorse: horse }: Selection) {
+  navigate('HorseDetails', {
+    name: horse.horse,
+    id: horse.id,
+    spotlight: horse.spotlight,
+    sire_name: horse.sire_name,
+    damsire_name: horse.damsire_name,
+    trainer_stylename: horse.trainer_stylename,
+    image: horse.image,
+  });
+}
+
+/** One selection of a bet: race, horse, odds, message, stake lines and the attached picture. */
+export function BetLeg({ leg, stakes, picture, onPictureFailed, setFullScreenImage }: BetLegProps) {
+  const odds = [leg.selectedHorse?.odd, leg.isEachWay ? 'Each Way' : 'To Win'].filter(Boolean).join(' ');
+  return (
+    <View>
+      <View style={styles.raceRow}>
+        <Text style={styles.venue} numberOfLines={1}>
+          {leg.raceVenue}
+        </Text>
+        <Text style={styles.date}>{dayjs(leg.raceDate).format('DD/MM/YYYY HH:mm')}</Text>
+      </View>
+      <Pressable
+        onPress={() => openHorse(leg)}
+        accessibilityRole="button"
+        style={({ pressed }) => pressed && styles.pressed}
+      >
+        <Text style={styles.horse}>{leg.selectedHorse?.horse}</Text>
+      </Pressable>
+      <Text style={styles.odds}>{odds}</Text>
+      {leg.message !== '' && leg.message != null && <Text style={styles.message}>{leg.message}</Text>}
+      {stakes && (
+        <View style={styles.stakes}>
+          <MoneyLine label="Stake:" amount={stakes.stake} />
+          <MoneyLine label="Potential Winnings:" amount={stakes.winnings} />
+        </View>
+      )}
+      {picture && (
+        <Pressable
+          onPress={() => setFullScreenImage?.(picture)}
+          accessibilityRole="imagebutton"
+          accessibilityLabel="Bet picture"
+          style={styles.pictureBox}
+        >
+          <Image
+            source={{ uri: picture }}
+            style={styles.picture}
+            resizeMode="contain"
+            onError={() => onPictureFailed(picture)}
+            testID="bet-picture"
+          />
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+function MoneyLine({ label, amount }: { label: string; amount: string }) {
+  return (
+    <View style={styles.moneyLine}>
+      <Text style={styles.moneyLabel}>{label}</Text>
+      <Text style={styles.amount}>{amount}</Text>
+    </View>
+  );
+}
+
+const text = { fontFamily: Fonts.PoppinsRegular, color: Colors.white };
+
+const styles = StyleSheet.create({
+  raceRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  venue: { ...text, flex: 1, fontFamily: Fonts.PoppinsMedium, fontSize: correctFontSize(14) },
+  date: { ...text, color: Colors.blueyGrey, fontSize: correctFontSize(12), marginLeft: correctWidth(8) },
+  horse: {
+    ...text,
+    fontFamily: Fonts.PoppinsSemiBold,
+    fontSize: correctFontSize(18),
+    marginTop: correctHeight(8),
+  },
+  odds: { ...text, color: Colors.golden, fontSize: correctFontSize(14), marginTop: correctHeight(2) },
+  message: { ...text, fontSize: correctFontSize(14), marginTop: correctHeight(8) },
+  stakes: {
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: Colors.white30,
+    marginTop: correctHeight(12),
+    paddingTop: correctHeight(10),
+    gap: correctHeight(4),
+  },
+  moneyLine: { flexDirection: 'row', justifyContent: 'space-between' },
+  moneyLabel: { ...text, fontSize: correctFontSize(14) },
+  amount: { ...text, color: Colors.gold, fontFamily: Fonts.PoppinsSemiBold, fontSize: correctFontSize(14) },
+  pictureBox: { marginTop: correctHeight(12) },
+  picture: { width: '100%', height: LEG_PICTURE_HEIGHT },
+  pressed: { opacity: 0.5 },
+});

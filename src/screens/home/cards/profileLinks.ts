@@ -1,0 +1,17 @@
+import { navigate } from '@/app/navigation/navigationRef';
+import { identity } from '@/platform/identity';
+import type { MentionedUser } from '@/state/home/types';
+import { nameOfMention } from '@/ui/mentions';
+
+/** Whether a user id is the signed-in user's: links to one's own profile do nothing. */
+export const isSignedInUser = (userId: string | number | undefined): boolean =>
+  userId !== undefined && identity.currentUser()?.uid === String(userId);
+
+export function openUserProfile(id: string | number, name: string, image: string | null | undefined) {
+  navigate('UserProfile', { id: String(id), name, image });
+}
+
+/** Mentioned names carry "_" for their first space; the profile shows the name itself. */
+export function openMentionedUser(user: MentionedUser) {
+  openUserProfile(user.id, nameOfMention(user.name), user.image);
+}

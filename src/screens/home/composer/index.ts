@@ -1,0 +1,1 @@
+export { PostComposer } from './PostComposer';
