@@ -8,13 +8,11 @@ import { BARE_ROW, exportBarePage } from './lib/barePage.mjs';
 import { bootstrap, chromiumPath } from './lib/bootstrap.mjs';
 import { exportWeb, serveStatic, webDist } from './lib/webBuild.mjs';
 
-const { startStack } = createRequire(import.meta.url)('./lib/localStack.cjs');
+const { appSettingsFor, startTestStack } = createRequire(import.meta.url)('./lib/localStack.cjs');
 
 const FEED_ITEMS = 1000;
 const LOAD_RUNS = 5;
 const POST_MARK = 'Bench post';
-const AUTH_URL =
-  process.env.EXPO_PUBLIC_AUTH_EMULATOR_URL || `http://127.0.0.1:${process.env.AUTH_EMULATOR_PORT || 9099}`;
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const percentile = (values, share) => {
@@ -23,11 +21,11 @@ const percentile = (values, share) => {
 };
 
 /** A new e-mail account on the Auth emulator, and its ID token. */
-async function benchAccount() {
+async function benchAccount(authUrl) {
   const email = `bench${Date.now()}@norvane.test`;
   const password = 'bench-secret';
   const response = await fetch(
-    `${AUTH_URL}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=local-api-key`,
+    `${authUrl}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=local-api-key`,
     {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
@@ -129,14 +127,22 @@ const row = (label, value, target) => console.log(`  ${label.padEnd(44)}${value.
 
 async function main() {
   bootstrap({ browser: true });
-  exportWeb();
-  const bareDist = exportBarePage();
-  const stack = await startStack({ quiet: true, freshData: true });
+  // A stack of its own on free ports and a fresh data folder: the bench's posts go nowhere else.
+  const stack = await startTestStack();
+  try {
+    exportWeb({ ...appSettingsFor(stack), EXPO_NO_DOTENV: '1' });
+    await measure(stack, exportBarePage());
+  } finally {
+    await stack.stop();
+  }
+}
+
+async function measure(stack, bareDist) {
   const app = await serveStatic(webDist, 0);
   const bare = await serveStatic(bareDist, 0);
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   try {
-    const account = await benchAccount();
+    const account = await benchAccount(stack.authEmulatorUrl);
     await seedFeed(stack.url, account.idToken);
     const feed = await fetch(`${stack.url}/api/posts/all?currentPage=1`, {
       headers: { Authorization: `Bearer ${account.idToken}` },
@@ -174,7 +180,6 @@ async function main() {
     await browser.close();
     await app.close();
     await bare.close();
-    await stack.stop();
   }
 }
 

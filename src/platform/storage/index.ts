@@ -1,14 +1,25 @@
-import { connectStorageEmulator, getDownloadURL, getStorage, ref, uploadBytes } from 'firebase/storage';
+import type { FirebaseStorage } from 'firebase/storage';
 
 import { SERVICES, settings } from '@/config/settings';
 import { firebaseApp } from '@/platform/firebase/app';
 
 import type { PictureData, PictureStorage } from './types';
 
-const storage = getStorage(firebaseApp);
-if (SERVICES === 'local') {
-  const { hostname, port } = new URL(settings.storageEmulatorUrl);
-  connectStorageEmulator(storage, hostname, Number(port || 80));
+type StorageSdk = typeof import('firebase/storage');
+
+// The storage SDK is loaded at the first upload, not with the app.
+let client: Promise<{ sdk: StorageSdk; storage: FirebaseStorage }> | undefined;
+
+function storageClient() {
+  client ??= import('firebase/storage').then((sdk) => {
+    const storage = sdk.getStorage(firebaseApp);
+    if (SERVICES === 'local') {
+      const { hostname, port } = new URL(settings.storageEmulatorUrl);
+      sdk.connectStorageEmulator(storage, hostname, Number(port || 80));
+    }
+    return { sdk, storage };
+  });
+  return client;
 }
 
 /**
@@ -22,10 +33,11 @@ async function pictureBlob(picture: PictureData): Promise<{ blob: Blob; contentT
 }
 
 export const uploadPicture: PictureStorage['uploadPicture'] = async (path, picture) => {
-  const target = ref(storage, path);
+  const { sdk, storage } = await storageClient();
+  const target = sdk.ref(storage, path);
   const { blob, contentType } = await pictureBlob(picture);
-  await uploadBytes(target, blob, { contentType });
-  return getDownloadURL(target);
+  await sdk.uploadBytes(target, blob, { contentType });
+  return sdk.getDownloadURL(target);
 };
 
 export type { PictureData } from './types';

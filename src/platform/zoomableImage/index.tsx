@@ -1,32 +1,20 @@
-import { ReactNativeZoomableView } from '@openspacelabs/react-native-zoomable-view';
-import { Image, StyleSheet } from 'react-native';
+import { Suspense, lazy } from 'react';
+import { ActivityIndicator } from 'react-native';
+
+import { Colors } from '@/ui/Colors';
 
 import type { ZoomableImageAdapter, ZoomableImageProps } from './types';
 
-function ZoomableImage({ uri }: ZoomableImageProps) {
+// The zoom library is only needed once a picture is opened, so it stays out of the first load.
+const PinchZoomImage = lazy(() => import('./PinchZoomImage'));
+
+function ZoomableImage(props: ZoomableImageProps) {
   return (
-    <ReactNativeZoomableView
-      maxZoom={5}
-      minZoom={1}
-      zoomStep={1}
-      initialZoom={1}
-      bindToBorders
-      animatePin={false}
-      style={styles.fill}
-    >
-      <Image
-        source={{ uri }}
-        style={styles.fill}
-        resizeMode="contain"
-        accessible
-        accessibilityRole="image"
-        accessibilityLabel="Picture"
-      />
-    </ReactNativeZoomableView>
+    <Suspense fallback={<ActivityIndicator size="large" color={Colors.gold} />}>
+      <PinchZoomImage {...props} />
+    </Suspense>
   );
 }
 
 export const zoomable = { ZoomableImage } satisfies ZoomableImageAdapter;
 export type { ZoomableImageProps };
-
-const styles = StyleSheet.create({ fill: { width: '100%', height: '100%' } });

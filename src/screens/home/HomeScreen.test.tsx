@@ -272,7 +272,7 @@ describe('HomeScreen rows', () => {
     showItems(app);
     expect(screen.queryByRole('image', { name: 'Picture' })).toBeNull();
     fireEvent.press(screen.getByRole('imagebutton', { name: 'Bet picture' }));
-    expect(screen.getByRole('image', { name: 'Picture' })).toHaveProp('source', { uri: PICTURE });
+    expect(await screen.findByRole('image', { name: 'Picture' })).toHaveProp('source', { uri: PICTURE });
     fireEvent.press(screen.getAllByRole('button', { name: 'Back' }).at(-1)!);
     expect(screen.queryByRole('image', { name: 'Picture' })).toBeNull();
   });
