@@ -8,6 +8,7 @@ import { SignInScreen } from '@/screens/auth/SignInScreen';
 import { WelcomeScreen } from '@/screens/auth/welcome/WelcomeScreen';
 import { PostCommentsScreen } from '@/screens/home/comments';
 import { HomeScreen } from '@/screens/home/HomeScreen';
+import { TrackRecordScreen } from '@/screens/bets/record';
 import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
 import { ProfileScreen } from '@/screens/profile/ProfileScreen';
 import { SettingsScreen } from '@/screens/profile/SettingsScreen';
@@ -36,7 +37,7 @@ export const screens: Record<RouteName, ComponentType> = {
   MyStable: PlaceholderScreen,
   HorseDetails: PlaceholderScreen,
   JockeyDetails: PlaceholderScreen,
-  TrackRecord: PlaceholderScreen,
+  TrackRecord: TrackRecordScreen,
   Profile: ProfileScreen,
   Settings: SettingsScreen,
   ChangePassword: ChangePasswordScreen,
