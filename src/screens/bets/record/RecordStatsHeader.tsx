@@ -45,7 +45,8 @@ const styles = StyleSheet.create({
     paddingVertical: correctHeight(10),
     borderRadius: 10,
   },
-  cell: { flex: 1, alignItems: 'center', paddingHorizontal: correctWidth(2) },
+  // Cells as wide as their figures, sharing what is left: a long profit takes the room it needs.
+  cell: { flexGrow: 1, flexShrink: 1, alignItems: 'center', paddingHorizontal: correctWidth(3) },
   value: { color: Colors.white, fontFamily: Fonts.PoppinsSemiBold, fontSize: correctFontSize(16) },
   label: { color: Colors.blueyGrey, fontFamily: Fonts.PoppinsRegular, fontSize: correctFontSize(11) },
 });
