@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, type DimensionValue } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
 
 import { Colors } from './Colors';
 import { Fonts } from './Fonts';
-import { ChevronDownIcon } from './icons';
 import { correctFontSize, correctHeight, correctWidth } from './metrics';
 
 export interface DropdownFieldProps {
@@ -48,7 +48,9 @@ export function DropdownField({
       <Text numberOfLines={1} style={[styles.text, !value && styles.placeholder]}>
         {shown}
       </Text>
-      <ChevronDownIcon width={13} height={8} color={Colors.golden} preserveAspectRatio="none" />
+      <Svg width={13} height={8} viewBox="0 0 13 8">
+        <Path d="M0 0h13L6.5 8z" fill={Colors.golden} />
+      </Svg>
     </Pressable>
   );
 }

@@ -53,7 +53,7 @@ export function BetSlipScreen() {
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <RacePickers slip={slip} width={fieldWidth} />
           {slip.showsRunners ? (
-            <View style={styles.runners}>
+            <View testID="runner-list" style={styles.runners}>
               {horses.map((runner, index) => (
                 <View key={String(runner.horse_uid)}>
                   {index > 0 ? <View style={styles.separator} /> : null}
