@@ -11,7 +11,6 @@ import type { AppDispatch, RootState } from '@/state/types';
 export function useTrackRecord() {
   const dispatch = useDispatch<AppDispatch>();
   const record = useSelector((state: RootState) => state.profileReducer.myRecord);
-  // Bets held from an earlier opening are shown as they are, unless one changed meanwhile.
   const [loadsOnOpening] = useState(() => record.bets.length === 0 || record.isBetUpdated);
   const [page, setPage] = useState(1);
   const [loaded, setLoaded] = useState(loadsOnOpening);
