@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import { Alert } from 'react-native';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { BetsApi } from '@/api/BetsApi';
 import { getData, type ListResult } from '@/api/calls';
@@ -97,6 +97,19 @@ afterAll(() => identity.signOut());
 beforeEach(() => alert.mockClear());
 
 describe('the race pickers', () => {
+  it("shows today's date and closes the calendar from its backdrop and from the date field", async () => {
+    showSlip();
+    const field = screen.getByRole('button', { name: `Race date: ${dayjs().format('DD.MM.YY')}` });
+    fireEvent.press(field);
+    expect(await screen.findByTestId('race-calendar')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Close calendar'));
+    await waitFor(() => expect(screen.queryByTestId('race-calendar')).toBeNull());
+    fireEvent.press(field);
+    expect(await screen.findByTestId('race-calendar')).toBeTruthy();
+    fireEvent.press(field);
+    await waitFor(() => expect(screen.queryByTestId('race-calendar')).toBeNull());
+  });
+
   it('shows the empty state on a day without a GB & IRE meeting, with both pickers disabled', async () => {
     showSlip();
     const now = new Date();
@@ -132,13 +145,20 @@ describe('the race pickers', () => {
     await pickDay(raceDay.day);
     await pickFromList(/^Race venue/, raceDay.venue.course_style_name);
     const olderUid = raceDay.venue.races[0]!.race_instance_uid;
-    const release = holdAnswers((request) => request.url?.endsWith(`/runners/${olderUid}`) === true);
+    const isOlder = (url?: string) => url?.endsWith(`/runners/${olderUid}`) === true;
+    const release = holdAnswers((request) => isOlder(request.url));
+    let olderAnswered = false;
+    const seen = HttpClient.interceptors.response.use((response) => {
+      if (isOlder(response.config.url)) olderAnswered = true;
+      return response;
+    });
     await pickFromList(/^Time/, raceDay.titles[0]!);
     await pickFromList(/^Time/, raceDay.titles[1]!);
     await screen.findByRole('button', { name: newer[0]!.horse_name });
     release();
+    await waitFor(() => expect(olderAnswered).toBe(true));
+    HttpClient.interceptors.response.eject(seen);
     await waitFor(() => expect(slice(app).horsesLoading).toBe(false));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
     const shown = newer.map((runner) => runner.horse_name);
     expect(slice(app).horses.map((runner) => runner.horse_name)).toEqual(shown);
     for (const runner of older.filter((each) => !shown.includes(each.horse_name)))
