@@ -3,6 +3,8 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
+import { JPEG_PICTURE_BASE64 } from '../src/testing/jpegPicture.ts';
+
 import { launchBrowser, openApp, type WindowKind } from './browser.ts';
 
 const visible = (page: Page, text: string) => page.locator(`text="${text}" >> visible=true`).first();
@@ -101,6 +103,16 @@ describe('the bet slip in the browser', () => {
         assert.match(returns, /^€[\d.]+,\d\d$/);
         const message = `Double at ${venue} ${Date.now()}`;
         await labelled(page, 'Leave message').fill(message);
+        const [chooser] = await Promise.all([
+          page.waitForEvent('filechooser'),
+          labelled(page, 'Add image').click(),
+        ]);
+        await chooser.setFiles({
+          name: 'paddock.jpg',
+          mimeType: 'image/jpeg',
+          buffer: Buffer.from(JPEG_PICTURE_BASE64, 'base64'),
+        });
+        await labelled(page, 'Attached picture').waitFor();
         await page.screenshot({ path: `e2e/artifacts/betslip-first-${window}.png`, fullPage: true });
 
         await labelled(page, 'ADD TO BETSLIP').click();
@@ -118,6 +130,7 @@ describe('the bet slip in the browser', () => {
         await top.waitFor();
         const card = page.locator('div').filter({ hasText: message }).filter({ hasText: 'Accum' }).last();
         assert.match((await card.textContent()) ?? '', /Accum/);
+        await card.locator('img[src*="bets"]').first().waitFor({ state: 'attached' });
         await page.screenshot({ path: `e2e/artifacts/betslip-posted-${window}.png` });
         assert.deepEqual(app.errors, []);
       } finally {

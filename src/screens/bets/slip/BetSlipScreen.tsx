@@ -1,6 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 import {
+  ActivityIndicator,
   Image,
   KeyboardAvoidingView,
   Platform,
@@ -40,7 +41,7 @@ export function BetSlipScreen() {
   // In a browser the app is a column narrower than the window.
   const [screenWidth, setScreenWidth] = useState(windowSize.width);
   const fieldWidth = screenWidth - 2 * SIDE;
-  const { horses, error } = slip.bets;
+  const { horses, horsesLoading, error } = slip.bets;
 
   return (
     <View
@@ -65,6 +66,13 @@ export function BetSlipScreen() {
                 </View>
               ))}
             </View>
+          ) : null}
+          {slip.showsRunners && horsesLoading ? (
+            <ActivityIndicator
+              style={styles.runners}
+              color={Colors.golden}
+              accessibilityLabel="Loading runners"
+            />
           ) : null}
           {slip.showsRunners && horses.length > 0 ? <BetDetails slip={slip} /> : null}
           <Text style={styles.caption}>Leave message</Text>
@@ -113,7 +121,7 @@ export function BetSlipScreen() {
       </KeyboardAvoidingView>
       <CalendarModal
         visible={slip.calendarOpen}
-        onBackdropPress={slip.toggleCalendar}
+        onBackdropPress={slip.closeCalendar}
         minDate={new Date()}
         current={slip.raceDate}
         onDayPress={slip.chooseDay}

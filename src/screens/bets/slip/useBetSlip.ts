@@ -111,6 +111,7 @@ export function useBetSlip(slipId: string) {
     canSubmit: Boolean(venue) && runner !== undefined,
     showsRunners: Boolean(venue) && raceTime !== undefined,
     toggleCalendar: () => setCalendarOpen((open) => !open),
+    closeCalendar: () => setCalendarOpen(false),
     chooseDay,
     chooseVenue,
     chooseRaceTime,
