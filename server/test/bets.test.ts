@@ -9,9 +9,10 @@ describe('bets', () => {
   let ada: TestUser;
   let ben: TestUser;
   before(async () => {
-    // Settles every bet whose first leg backs horse 7.
+    // Every bet whose first leg backs horse 7 has won; the others wait for their results.
     stack = await startTestStack({
-      settleBet: (legs) => (legs[0] as { selectedHorse: { id: number } }).selectedHorse.id === 7,
+      settleBet: (legs) =>
+        (legs[0] as { selectedHorse: { id: number } }).selectedHorse.id === 7 ? 'won' : 'pending',
     });
     [ada, ben] = await Promise.all([stack.signUp('Ada Byron'), stack.signUp('Ben Cole')]);
   });

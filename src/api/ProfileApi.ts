@@ -1,5 +1,5 @@
 import type { FeedItem } from '@/state/home/types';
-import type { BetRecord, Notification } from '@/state/profile/types';
+import type { BetRecord, BetStats, Notification } from '@/state/profile/types';
 import type { DirectoryHorse, DirectoryJockey, DirectoryUser } from '@/state/search/types';
 
 import { getData, getPage, quietly } from './calls';
@@ -57,6 +57,8 @@ export const ProfileApi = {
       const { result, count } = await getPage<BetRecord>('/bets', { currentPage });
       return { bets: result.filter((item) => !('feedRef' in item)), betsCount: count };
     }),
+  getBetStats: (): Promise<BetStats | undefined> =>
+    quietly('reading the bet figures', () => getData<BetStats>('/bets/stats')),
   getSocialNotifications: (): Promise<Notification[] | undefined> =>
     quietly('reading social notifications', () => getData<Notification[]>('/notifications/social')),
   getNorvaneNotifications: (): Promise<Notification[] | undefined> =>

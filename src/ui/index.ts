@@ -2,6 +2,8 @@ export { AppLogo } from './AppLogo';
 export { Avatar, type AvatarProps } from './Avatar';
 export { Colors, type ColorName } from './Colors';
 export { createdDateDiff } from './createdDateDiff';
+export { DropdownField, type DropdownFieldProps } from './DropdownField';
+export { DropdownPicker, type DropdownOption, type DropdownPickerProps } from './DropdownPicker';
 export { fontFiles, Fonts } from './Fonts';
 export { IconButton, type IconButtonProps, type IconResizeMode } from './IconButton';
 export * from './icons';

@@ -25,10 +25,12 @@ export interface ItemRecord extends Author {
   [field: string]: unknown;
 }
 
-/** Decides whether a bet's legs all came in; supplied by the racing data service. */
-export type SettleBet = (selections: unknown[]) => boolean;
+export type BetOutcome = 'won' | 'lost' | 'pending';
 
-const parseList = (json: string | null): unknown[] => {
+/** Settles a bet by its legs; supplied by the racing data service. */
+export type SettleBet = (selections: unknown[]) => BetOutcome;
+
+export const parseList = (json: string | null): unknown[] => {
   const value: unknown = json ? JSON.parse(json) : [];
   return Array.isArray(value) ? value : [];
 };
@@ -124,7 +126,7 @@ function kindFields(row: FeedItemsTable, settle: SettleBet): Record<string, unkn
       return { body: row.body ?? '', mentionedUsers: parseList(row.mentioned_users) };
     case 'bet': {
       const bets = parseList(row.selections);
-      return { bets, succeeded: settle(bets) };
+      return { bets, succeeded: settle(bets) === 'won' };
     }
     case 'news':
       return { title: row.title, image: row.image, name: row.name, text: row.text, header: row.header };

@@ -97,6 +97,17 @@ export const CreateBetCommentBody = Type.Object({
 });
 
 export const BetCommentsQuery = Type.Object({ betId: Id });
+
+/** The caller's tipster figures. */
+export const BetStatsAnswer = Type.Object({
+  data: Type.Object({
+    settled: Type.Integer(),
+    pending: Type.Integer(),
+    won: Type.Integer(),
+    strikeRate: Type.Union([Type.Number(), Type.Null()]),
+    profit: Type.Number(),
+  }),
+});
 export const ItemQuery = Type.Object({ id: Id });
 export const PostQuery = Type.Object({ id: Id, type: Type.Optional(Text(20)) });
 

@@ -1,6 +1,6 @@
 import { findRace, raceResult } from '../racing/index.ts';
 
-import type { SettleBet } from './items.ts';
+import type { BetOutcome, SettleBet } from './items.ts';
 
 interface Leg {
   raceVenue?: unknown;
@@ -12,23 +12,27 @@ interface Leg {
 /** Places that pay on the place part of an each-way bet. */
 const EACH_WAY_PLACES = 3;
 
-function legCameIn(leg: Leg, now: Date): boolean {
-  if (typeof leg.raceVenue !== 'string' || typeof leg.raceDate !== 'string') return false;
+/** Whether a leg's horse came in; undefined while its race has no result (or is unknown). */
+function legCameIn(leg: Leg, now: Date): boolean | undefined {
+  if (typeof leg.raceVenue !== 'string' || typeof leg.raceDate !== 'string') return undefined;
   const raceUid = findRace(leg.raceVenue, leg.raceDate);
   const order = raceUid === undefined ? undefined : raceResult(raceUid, now);
-  if (!order) return false;
+  if (!order) return undefined;
   const place = order.indexOf(Number(leg.selectedHorse?.id));
   if (place === -1) return false;
   return place === 0 || (leg.isEachWay === true && place < EACH_WAY_PLACES);
 }
 
 /**
- * A bet has succeeded once every leg's horse has won its race (or, each way, finished in the
- * first three). A leg whose race is unknown or not yet run keeps the bet open.
+ * A bet is settled once every leg's race has a result: won when every leg's horse won (or, each
+ * way, finished in the first three), lost otherwise. A leg whose race is unknown or not yet run
+ * keeps the bet pending, even when another leg has already lost.
  */
 export const settleByRaceResults =
   (clock: () => Date = () => new Date()): SettleBet =>
-  (legs) => {
+  (legs): BetOutcome => {
     const now = clock();
-    return legs.length > 0 && legs.every((leg) => legCameIn(leg as Leg, now));
+    const cameIn = legs.map((leg) => legCameIn(leg as Leg, now));
+    if (cameIn.length === 0 || cameIn.includes(undefined)) return 'pending';
+    return cameIn.every(Boolean) ? 'won' : 'lost';
   };

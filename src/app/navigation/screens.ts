@@ -6,8 +6,10 @@ import { ForgotPasswordScreen } from '@/screens/auth/ForgotPasswordScreen';
 import { RegistrationScreen } from '@/screens/auth/RegistrationScreen';
 import { SignInScreen } from '@/screens/auth/SignInScreen';
 import { WelcomeScreen } from '@/screens/auth/welcome/WelcomeScreen';
+import { BetSlipScreen } from '@/screens/bets/slip/BetSlipScreen';
 import { PostCommentsScreen } from '@/screens/home/comments';
 import { HomeScreen } from '@/screens/home/HomeScreen';
+import { TrackRecordScreen } from '@/screens/bets/record';
 import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
 import { ProfileScreen } from '@/screens/profile/ProfileScreen';
 import { SettingsScreen } from '@/screens/profile/SettingsScreen';
@@ -22,7 +24,7 @@ export const screens: Record<RouteName, ComponentType> = {
   Registration: RegistrationScreen,
   ForgotPassword: ForgotPasswordScreen,
   Home: HomeScreen,
-  Bet: PlaceholderScreen,
+  Bet: BetSlipScreen,
   Notifications: PlaceholderScreen,
   NotificationRef: PlaceholderScreen,
   PostComments: PostCommentsScreen,
@@ -36,7 +38,7 @@ export const screens: Record<RouteName, ComponentType> = {
   MyStable: PlaceholderScreen,
   HorseDetails: PlaceholderScreen,
   JockeyDetails: PlaceholderScreen,
-  TrackRecord: PlaceholderScreen,
+  TrackRecord: TrackRecordScreen,
   Profile: ProfileScreen,
   Settings: SettingsScreen,
   ChangePassword: ChangePasswordScreen,

@@ -2,7 +2,7 @@ import type { FriendsPage, RecordPage, StableHorsesPage, StableJockeysPage } fro
 import type { FeedItem } from '@/state/home/types';
 
 import { ProfileActionTypes as T } from './actionTypes';
-import type { BetRecord, Notification } from './types';
+import type { BetRecord, BetStats, Notification } from './types';
 
 const request =
   <K extends string>(type: K) =>
@@ -46,6 +46,12 @@ export const ProfileActionCreators = {
     payload: { bets },
   }),
   getMyRecordBetsFailure: failure(T.GET_MY_RECORD_BETS_FAILURE),
+  getBetStatsSuccessful: (stats: BetStats) => ({
+    type: T.GET_BET_STATS_SUCCESSFUL,
+    status: 'success' as const,
+    payload: { stats },
+  }),
+  getBetStatsFailure: failure(T.GET_BET_STATS_FAILURE),
   getSocialNotificationsRequest: request(T.GET_SOCIAL_NOTIFICATIONS_REQUEST),
   getSocialNotificationsSuccessful: (notifications: Notification[]) => ({
     type: T.GET_SOCIAL_NOTIFICATIONS_SUCCESSFUL,

@@ -102,5 +102,15 @@ describe('profile action functions against the backend', () => {
     expect([profile().myRecord.bets.length, profile().myRecord.betsCount]).toEqual([10, 11]);
     await app.store.dispatch(ProfileActions.getMyRecordBets(2));
     expect(profile().myRecord.bets).toHaveLength(11);
+
+    // A race the racing data service does not know never gets a result: every bet is pending.
+    await app.store.dispatch(ProfileActions.getBetStats());
+    expect(profile().myRecord.stats).toEqual({
+      settled: 0,
+      pending: 11,
+      won: 0,
+      strikeRate: null,
+      profit: 0,
+    });
   });
 });

@@ -39,6 +39,12 @@ export const ProfileActions = {
       dispatch(page ? P.getMyRecordBetsSuccessful(page) : P.getMyRecordBetsFailure());
     },
 
+  /** A failed read keeps the figures held. */
+  getBetStats: (): ActionFunction => async (dispatch) => {
+    const stats = await ProfileApi.getBetStats();
+    dispatch(stats ? P.getBetStatsSuccessful(stats) : P.getBetStatsFailure());
+  },
+
   /** A failed read is stored as an empty list. */
   getSocialNotifications: (): ActionFunction => async (dispatch) => {
     dispatch(P.getSocialNotificationsRequest());

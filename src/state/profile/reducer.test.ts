@@ -1,3 +1,4 @@
+import { AuthActionCreators } from '@/state/auth/actionCreators';
 import { BetsActionCreators } from '@/state/bets/actionCreators';
 import { FeedActionCreators } from '@/state/home/actionCreators';
 import { SearchActionCreators } from '@/state/search/actionCreators';
@@ -53,12 +54,23 @@ describe('profile reducers', () => {
     expect(myStable(initialMyStableState, action)[flag]).toBe(true);
   });
 
-  it('raises the record flag on a bet update and lowers it with the next page', () => {
-    const updated = myRecord(undefined, BetsActionCreators.updateBetSuccessful());
+  it.each([
+    ['a bet update', BetsActionCreators.updateBetSuccessful()],
+    ['a new bet posted', BetsActionCreators.postBetSuccess()],
+  ])('raises the record flag on %s and lowers it with the next page', (_name, action) => {
+    const updated = myRecord(undefined, action);
     expect(updated.isBetUpdated).toBe(true);
     expect(myRecord(updated, P.getMyRecordBetsSuccessful({ bets: [], betsCount: 0 })).isBetUpdated).toBe(
       false,
     );
+  });
+
+  it('keeps the bet figures through a failed read and a cleared list, and drops them on log-out', () => {
+    const stats = { settled: 4, pending: 1, won: 1, strikeRate: 0.25, profit: -0.5 };
+    const held = myRecord(undefined, P.getBetStatsSuccessful(stats));
+    expect(held.stats).toEqual(stats);
+    expect(myRecord(myRecord(held, P.getBetStatsFailure()), P.clearBets()).stats).toEqual(stats);
+    expect(myRecord(held, AuthActionCreators.logOut()).stats).toBeNull();
   });
 
   it('counts only entries whose read is exactly false, and keeps the count when the list is cleared', () => {

@@ -39,6 +39,7 @@ export const initialMyRecordState: MyRecordState = {
   betsCount: 0,
   isBetUpdated: false,
   isFetching: false,
+  stats: null,
 };
 
 export const initialNotificationsState: NotificationsState = {
@@ -149,7 +150,9 @@ export function myRecord(state = initialMyRecordState, anyAction: AnyAction): My
   switch (anyAction.type) {
     case AuthActionTypes.LOGOUT:
       return initialMyRecordState;
+    // A new bet of the user's own belongs on the record as much as a changed one.
     case BetsActionTypes.UPDATE_BET_SUCCESSFUL:
+    case BetsActionTypes.POST_BET_SUCCESS:
       return { ...state, isBetUpdated: true };
   }
   switch (action.type) {
@@ -167,6 +170,8 @@ export function myRecord(state = initialMyRecordState, anyAction: AnyAction): My
       return { ...state, isFetching: false };
     case T.CLEAR_BETS:
       return { ...state, bets: [], betsCount: 0 };
+    case T.GET_BET_STATS_SUCCESSFUL:
+      return { ...state, stats: action.payload.stats };
     default:
       return state;
   }

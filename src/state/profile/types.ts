@@ -44,11 +44,24 @@ export interface MyStableState {
   isFetching: boolean;
 }
 
+/** A tipster's figures over their own bets, as the backend works them out. */
+export interface BetStats {
+  settled: number;
+  pending: number;
+  won: number;
+  /** Won over settled; null while nothing is settled. */
+  strikeRate: number | null;
+  /** Units won or lost at one unit a bet. */
+  profit: number;
+}
+
 export interface MyRecordState {
   bets: BetRecord[];
   betsCount: number;
   isBetUpdated: boolean;
   isFetching: boolean;
+  /** The figures of the last successful read; none before it. */
+  stats: BetStats | null;
 }
 
 export interface NotificationsState {

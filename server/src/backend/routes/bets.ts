@@ -1,5 +1,6 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 
+import { betStatsOf } from '../betStats.ts';
 import type { BackendContext } from '../context.ts';
 import { notFound } from '../httpError.ts';
 import { commentsOf, presentItems } from '../items.ts';
@@ -7,6 +8,7 @@ import { mentionedUsers } from '../mentions.ts';
 import { ownBetsPage } from '../ownBets.ts';
 import {
   BetCommentsQuery,
+  BetStatsAnswer,
   CreateBetBody,
   CreateBetCommentBody,
   ItemQuery,
@@ -39,6 +41,10 @@ export const betRoutes: FastifyPluginAsyncTypebox<BackendContext> = async (
     );
     return { data: { result, meta: { count } } };
   });
+
+  app.get('/bets/stats', { schema: { response: { 200: BetStatsAnswer } } }, async (request) => ({
+    data: await betStatsOf(db, request.user.id, settleBet),
+  }));
 
   app.get('/bets/bet', { schema: { querystring: ItemQuery } }, async (request) => {
     const item = (await presentItems(db, [request.query.id], settleBet)).get(request.query.id);

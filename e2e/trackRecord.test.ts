@@ -1,0 +1,58 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { WINDOWS, isInSight, launchBrowser, openApp, type WindowKind } from './browser.ts';
+
+const visible = (page: Page, text: string) => page.locator(`text="${text}" >> visible=true`).first();
+const field = (page: Page, label: string) => page.locator(`[aria-label="${label}"] >> visible=true`).first();
+/** The figures row reads out as "Settled 2, Pending 0, Won 1, Strike rate 50%, Profit (pts) +3.00". */
+const FIGURES =
+  /^Settled (\d+), Pending (\d+), Won (\d+), Strike rate (\d+%|–), Profit \(pts\) ([+-]?\d+\.\d\d)$/;
+
+describe('the track record in the browser', () => {
+  let browser: Browser;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+  });
+
+  for (const window of Object.keys(WINDOWS) as WindowKind[]) {
+    it(`shows a demo tipster's figures above one card for each bet they count (${window} window)`, async () => {
+      const app = await openApp(browser, { window });
+      const { page } = app;
+      await visible(page, 'Get started with Norvane').waitFor();
+      for (let i = 0; i < 3; i += 1) await visible(page, 'Next').click();
+      await visible(page, 'Continue').click();
+      await visible(page, 'Login').click();
+      await field(page, 'Email').fill('jack@demo.norvane.app');
+      await field(page, 'Password').fill('norvane-demo');
+      await visible(page, 'LOGIN').click();
+      await visible(page, 'All posts').waitFor();
+
+      await page.getByRole('tablist').last().getByRole('tab').nth(3).click();
+      await visible(page, 'My Track Record').click();
+      await page.getByRole('heading', { name: 'My Track Record' }).waitFor();
+      const figures = page.locator('[aria-label^="Settled "] >> visible=true').first();
+      await page.waitForFunction(() =>
+        [...document.querySelectorAll('[aria-label^="Settled "]')].some(
+          (node) => !node.getAttribute('aria-label')?.includes('–,'),
+        ),
+      );
+      const [, settled, pending, won] = FIGURES.exec((await figures.getAttribute('aria-label')) ?? '') ?? [];
+      assert.ok(settled !== undefined, 'the figures read out in full');
+      assert.ok(Number(won) <= Number(settled));
+      // The demo tipsters hold fewer bets than a page: every bet counted has its card on the record.
+      const cards = page.locator('[data-testid="track-record"] [data-testid="bet-card"]');
+      await cards.first().waitFor();
+      assert.equal(await cards.count(), Number(settled) + Number(pending));
+      assert.ok(await isInSight(figures), 'the figures are in sight');
+      await page.screenshot({ path: `e2e/artifacts/track-record-${window}.png` });
+      assert.deepEqual(app.errors, []);
+      await app.close();
+    });
+  }
+});

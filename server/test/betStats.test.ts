@@ -1,0 +1,168 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { unitWinnings } from '../src/backend/betStats.ts';
+import { addDays, utcDate } from '../src/racing/calendar.ts';
+import { racecardFor, raceResult } from '../src/racing/index.ts';
+
+import { selection } from './fixtures.ts';
+import { startTestStack, type TestUser } from './helpers.ts';
+
+const odds = (odd: string, oddValue: number) => ({ odd, oddValue });
+const leg = (
+  raceVenue: string,
+  raceDate: string,
+  id: number,
+  price?: { odd: string; oddValue: number },
+  isEachWay = false,
+) =>
+  selection({
+    raceVenue,
+    raceDate,
+    isEachWay,
+    selectedHorse: { ...selection().selectedHorse, id, odd: price?.odd, oddValue: price?.oddValue },
+  });
+
+describe('what one unit on a won bet gains, in hundredths', () => {
+  const at = (price?: { odd: string; oddValue: number }, isEachWay = false) => ({
+    isEachWay,
+    selectedHorse: { odd: price?.odd, oddValue: price?.oddValue },
+  });
+  for (const [name, legs, gain] of [
+    ['a single to win at 7/2', [at(odds('7/2', 4.5))], 350],
+    ['a single each way at 7/2', [at(odds('7/2', 4.5), true)], 575],
+    ['a single each way at evens', [at(odds('1/1', 2), true)], 200],
+    ['a single without odds', [at()], 0],
+    ['an accumulator at 1/1 and 2/1', [at(odds('1/1', 2)), at(odds('2/1', 3))], 500],
+    ['an accumulator each way, counted to win', [at(odds('1/1', 2), true), at(odds('2/1', 3), true)], 500],
+    ['an accumulator with a leg without odds', [at(odds('1/1', 2)), at(), at(odds('2/1', 3))], 500],
+    ['an accumulator at 11/8 and 5/4', [at(odds('11/8', 2.375)), at(odds('5/4', 2.25))], 434],
+  ] as const) {
+    it(`${gain} for ${name}`, () => {
+      assert.equal(unitWinnings(legs), gain);
+    });
+  }
+});
+
+describe('the tipster figures of GET /bets/stats', () => {
+  let stack: Awaited<ReturnType<typeof startTestStack>>;
+  before(async () => {
+    stack = await startTestStack();
+  });
+  after(async () => {
+    await stack?.stop();
+  });
+
+  // Two finished races of a past day with their finishing orders, and a race still to come.
+  const venue = racecardFor('2026-03-10')!.find((candidate) => candidate.course_region === 'GB & IRE')!;
+  const finished = venue.races.slice(0, 2).map((race) => ({
+    race,
+    order: raceResult(race.race_instance_uid, new Date('2026-03-11T00:00:00Z'))!,
+  }));
+  const finishedLeg = (
+    raceIndex: number,
+    place: number,
+    price?: { odd: string; oddValue: number },
+    eachWay = false,
+  ) => {
+    const { race, order } = finished[raceIndex]!;
+    return leg(venue.course_style_name, race.race_datetime, order[place]!, price, eachWay);
+  };
+  const comingVenue = racecardFor(addDays(utcDate(new Date()), 30))!.find(
+    (candidate) => candidate.course_region === 'GB & IRE',
+  )!;
+  const comingLeg = leg(
+    comingVenue.course_style_name,
+    comingVenue.races[0]!.race_datetime,
+    1,
+    odds('2/1', 3),
+  );
+
+  const postBet = async (user: TestUser, data: unknown[]) => {
+    const { status } = await stack.api(user, 'POST', '/bets', { data });
+    assert.equal(status, 200);
+  };
+  const statsOf = async (user: TestUser) => {
+    const { status, body } = await stack.api(user, 'GET', '/bets/stats');
+    assert.equal(status, 200);
+    return body.data;
+  };
+
+  const table = [
+    [
+      'a single to win on the winner at 3/1',
+      [finishedLeg(0, 0, odds('3/1', 4))],
+      { settled: 1, won: 1, pending: 0, profit: 3 },
+    ],
+    [
+      'a single each way on the third at 5/1',
+      [finishedLeg(0, 2, odds('5/1', 6), true)],
+      { settled: 1, won: 1, pending: 0, profit: 8 },
+    ],
+    [
+      'a single to win on the second',
+      [finishedLeg(0, 1, odds('5/1', 6))],
+      { settled: 1, won: 0, pending: 0, profit: -1 },
+    ],
+    [
+      'each way on the fourth',
+      [finishedLeg(0, 3, odds('5/1', 6), true)],
+      { settled: 1, won: 0, pending: 0, profit: -1 },
+    ],
+    [
+      'an accumulator of two winners at 1/1 and 2/1',
+      [finishedLeg(0, 0, odds('1/1', 2)), finishedLeg(1, 0, odds('2/1', 3))],
+      { settled: 1, won: 1, pending: 0, profit: 5 },
+    ],
+    [
+      'an accumulator with a loser',
+      [finishedLeg(0, 0, odds('1/1', 2)), finishedLeg(1, 1, odds('2/1', 3))],
+      { settled: 1, won: 0, pending: 0, profit: -1 },
+    ],
+    ['a single on a race still to come', [comingLeg], { settled: 0, won: 0, pending: 1, profit: 0 }],
+    [
+      'an accumulator with a loser and a race still to come',
+      [finishedLeg(0, 1, odds('1/1', 2)), comingLeg],
+      { settled: 0, won: 0, pending: 1, profit: 0 },
+    ],
+  ] as const;
+
+  for (const [name, legs, figures] of table) {
+    it(`counts ${name}`, async () => {
+      const tipster = await stack.signUp('Tipster');
+      await postBet(tipster, [...legs]);
+      const { strikeRate: _strikeRate, ...counts } = await statsOf(tipster);
+      assert.deepEqual(counts, figures);
+    });
+  }
+
+  it('adds up a whole record, and counts no one else’s bets', async () => {
+    const [tipster, friend] = await Promise.all([stack.signUp('Tipster'), stack.signUp('Friend')]);
+    for (const [, legs] of table) await postBet(tipster, [...legs]);
+    await postBet(friend, [finishedLeg(0, 0, odds('3/1', 4))]);
+    assert.deepEqual(await statsOf(tipster), { settled: 6, won: 3, pending: 2, strikeRate: 0.5, profit: 13 });
+  });
+
+  it('gives no strike rate before anything is settled', async () => {
+    const newcomer = await stack.signUp('Newcomer');
+    assert.deepEqual(await statsOf(newcomer), {
+      settled: 0,
+      won: 0,
+      pending: 0,
+      strikeRate: null,
+      profit: 0,
+    });
+    await postBet(newcomer, [comingLeg]);
+    assert.deepEqual(await statsOf(newcomer), {
+      settled: 0,
+      won: 0,
+      pending: 1,
+      strikeRate: null,
+      profit: 0,
+    });
+  });
+
+  it('answers only a signed-in caller', async () => {
+    assert.equal((await stack.api(undefined, 'GET', '/bets/stats')).status, 401);
+  });
+});

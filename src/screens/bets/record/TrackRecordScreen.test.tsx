@@ -1,0 +1,171 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
+
+import { BetsApi } from '@/api/BetsApi';
+import { HttpClient, configureHttpClient } from '@/api/HttpClient';
+import { identity } from '@/platform/identity';
+import { BetsActionCreators } from '@/state/bets/actionCreators';
+import type { Selection } from '@/state/bets/types';
+import { createEmailAccount } from '@/testing/authEmulator';
+import { createTestStore } from '@/testing/memoryStorage';
+import { namedScreen, renderScreens } from '@/testing/renderScreens';
+import { Colors } from '@/ui';
+
+import { TrackRecordScreen } from './TrackRecordScreen';
+
+/** The record pages and figure reads the screen asks for, as "page <n>" and "figures", in order. */
+const requests: string[] = [];
+HttpClient.interceptors.request.use((config) => {
+  if (config.method !== 'get') return config;
+  if (config.url === '/bets') requests.push(`page ${(config.params as { currentPage: number }).currentPage}`);
+  if (config.url === '/bets/stats') requests.push('figures');
+  return config;
+});
+
+type TestStore = ReturnType<typeof createTestStore>;
+
+function showRecord(app = createTestStore()) {
+  renderScreens(
+    { TrackRecord: TrackRecordScreen, HorseDetails: namedScreen('HorseDetails') },
+    undefined,
+    app,
+  );
+  return app;
+}
+const record = (app: TestStore) => app.store.getState().profileReducer.myRecord;
+const list = () => screen.getByTestId('track-record');
+async function settled(app: TestStore) {
+  await waitFor(() => expect(record(app).isFetching).toBe(false));
+}
+/** A fling that comes to rest after the list's end came near. */
+async function flingToEnd(app: TestStore) {
+  fireEvent(list(), 'endReached');
+  fireEvent(list(), 'momentumScrollEnd');
+  await settled(app);
+}
+/** The header's figures as read out, once the figures have arrived. */
+async function figures(app: TestStore) {
+  await waitFor(() => expect(record(app).stats).not.toBeNull());
+  return screen.getByRole('summary').props.accessibilityLabel as string;
+}
+
+const leg = (fields: Partial<Selection>): Selection => ({
+  raceVenue: 'Nowhere Park',
+  raceDate: new Date(Date.now() + 86_400_000).toISOString(),
+  isEachWay: false,
+  potentialReturns: '',
+  bet: '',
+  message: '',
+  selectedHorse: { id: 1, number: 1, horse: 'Any Horse', j: 'A. Jockey', image: '' },
+  attachedImage: '',
+  ...fields,
+});
+
+/** A leg on a horse that did not run in a race of the last days, which has its result: a lost bet. */
+async function lostLeg(): Promise<Selection> {
+  for (let days = 2; days < 10; days += 1) {
+    const [venue] = (await BetsApi.getVenues(new Date(Date.now() - days * 86_400_000))) ?? [];
+    const race = venue?.races[0];
+    if (venue && race) {
+      return leg({
+        raceVenue: venue.course_style_name,
+        raceDate: new Date(race.race_datetime).toISOString(),
+      });
+    }
+  }
+  throw new Error('no finished race found');
+}
+
+async function signInAs(account: { email: string; password: string }) {
+  await identity.signOut();
+  await identity.signInWithEmail(account.email, account.password);
+}
+const postBet = (legs: Selection[]) => HttpClient.post('/bets', { data: legs });
+
+beforeAll(() => configureHttpClient());
+afterAll(() => identity.signOut());
+beforeEach(() => {
+  requests.length = 0;
+});
+
+describe('TrackRecordScreen for a new user', () => {
+  it('shows "No bets found" below figures with nothing settled', async () => {
+    await signInAs(await createEmailAccount());
+    const app = showRecord();
+    expect(await screen.findByText('No bets found')).toBeOnTheScreen();
+    expect(await figures(app)).toBe('Settled 0, Pending 0, Won 0, Strike rate –, Profit (pts) 0.00');
+    expect(requests).toEqual(['figures', 'page 1']);
+  });
+
+  it('shows the figures of a lost bet and of one still waiting for its result', async () => {
+    await signInAs(await createEmailAccount());
+    await postBet([await lostLeg()]);
+    await postBet([leg({ message: 'Still to run' })]);
+    const app = showRecord();
+    await settled(app);
+    expect(await figures(app)).toBe('Settled 1, Pending 1, Won 0, Strike rate 0%, Profit (pts) -1.00');
+    const header = within(screen.getByRole('summary'));
+    expect(header.getByText('-1.00')).toHaveStyle({ color: Colors.red });
+    expect(header.getByText('0%')).toBeOnTheScreen();
+    expect(screen.getByText('Still to run')).toBeOnTheScreen();
+  });
+});
+
+describe('TrackRecordScreen paging', () => {
+  beforeAll(async () => {
+    await signInAs(await createEmailAccount());
+    // Three pages: 10, 10 and 1, posted oldest first.
+    for (let n = 1; n <= 21; n += 1) await postBet([leg({ message: `Bet ${n}` })]);
+  });
+
+  it('reaches the last page, then asks for no more', async () => {
+    const app = showRecord();
+    await settled(app);
+    expect(screen.getByText('Bet 21')).toBeOnTheScreen();
+    expect([record(app).bets.length, record(app).betsCount]).toEqual([10, 21]);
+
+    await flingToEnd(app);
+    await flingToEnd(app);
+    expect(record(app).bets.map((bet) => bet.bets[0]?.message)).toEqual(
+      Array.from({ length: 21 }, (_, index) => `Bet ${21 - index}`),
+    );
+    await flingToEnd(app);
+    // A rest away from the end asks for nothing either.
+    fireEvent(list(), 'momentumScrollEnd');
+    await settled(app);
+    expect(requests).toEqual(['figures', 'page 1', 'page 2', 'page 3']);
+  });
+
+  it('pulling down after several pages starts over from page 1 and reads the figures again', async () => {
+    const app = showRecord();
+    await settled(app);
+    await flingToEnd(app);
+    expect(record(app).bets).toHaveLength(20);
+
+    fireEvent(screen.UNSAFE_getByType(RefreshControl), 'refresh');
+    expect(record(app).bets).toEqual([]);
+    await settled(app);
+    expect(record(app).bets).toHaveLength(10);
+    expect(requests).toEqual(['figures', 'page 1', 'page 2', 'figures', 'page 1']);
+    // The page counts from 1 again.
+    await flingToEnd(app);
+    expect(requests.at(-1)).toBe('page 2');
+  });
+
+  it('opened again shows the bets held without asking for them, unless a bet changed meanwhile', async () => {
+    const app = showRecord();
+    await settled(app);
+    screen.unmount();
+
+    showRecord(app);
+    expect(await screen.findByText('Bet 21')).toBeOnTheScreen();
+    expect(requests).toEqual(['figures', 'page 1', 'figures']);
+    screen.unmount();
+
+    app.store.dispatch(BetsActionCreators.updateBetSuccessful());
+    showRecord(app);
+    await settled(app);
+    expect(requests).toEqual(['figures', 'page 1', 'figures', 'figures', 'page 1']);
+    expect(record(app).bets).toHaveLength(10);
+  });
+});

@@ -1,0 +1,1 @@
+export { TrackRecordScreen } from './TrackRecordScreen';

@@ -1,0 +1,274 @@
+import dayjs from 'dayjs';
+import { Alert } from 'react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { BetsApi } from '@/api/BetsApi';
+import { getData, type ListResult } from '@/api/calls';
+import { HttpClient, configureHttpClient } from '@/api/HttpClient';
+import { identity } from '@/platform/identity';
+import type { Runner, Selection, Venue } from '@/state/bets/types';
+import type { BetRecord } from '@/state/profile/types';
+import { signInNewAccount } from '@/testing/authEmulator';
+import { holdAnswers } from '@/testing/heldAnswers';
+import { createTestStore } from '@/testing/memoryStorage';
+import { namedScreen, renderScreens } from '@/testing/renderScreens';
+
+import { BetSlipScreen } from './BetSlipScreen';
+
+const alert = jest.spyOn(Alert, 'alert');
+
+interface RaceDay {
+  day: Date;
+  venue: Venue;
+  /** The venue's race times as the slip lists them. */
+  titles: string[];
+}
+
+/** The first day after today with a GB & IRE venue of at least two races, read from the racing service. */
+async function aRaceDay(): Promise<RaceDay> {
+  for (let days = 1; days < 15; days += 1) {
+    const day = dayjs().add(days, 'day').startOf('day').toDate();
+    const venue = (await BetsApi.getVenues(day))?.find((each) => each.races.length > 1);
+    if (venue)
+      return { day, venue, titles: venue.races.map((race) => dayjs(race.race_datetime).format('HH:mm')) };
+  }
+  throw new Error('no race day found');
+}
+
+const runnersOf = async (venue: Venue, race: number) =>
+  (await BetsApi.getHorses(venue.races[race]!.race_instance_uid)) ?? [];
+
+const ownBets = async () => (await getData<ListResult<BetRecord>>('/bets?currentPage=1')).result;
+
+function showSlip() {
+  const app = createTestStore();
+  renderScreens({ Bet: BetSlipScreen, Home: namedScreen('Home') }, { type: 'Accumulator' }, app);
+  return app;
+}
+
+const slice = (app: ReturnType<typeof createTestStore>) => app.store.getState().betsReducer.bets;
+
+// The stack hides the slips below the top one, so queries of the screen reach the top slip only.
+const openSlips = () => screen.getAllByTestId('bet-slip', { includeHiddenElements: true }).length;
+
+async function pickDay(day: Date) {
+  fireEvent.press(screen.getByRole('button', { name: /^Race date/ }));
+  const calendar = await screen.findByTestId('race-calendar');
+  const label = new RegExp(dayjs(day).format('dddd D MMMM YYYY'));
+  for (let months = 0; months < 12 && !within(calendar).queryByRole('button', { name: label }); months += 1)
+    fireEvent.press(within(calendar).getByTestId('race-calendar.header.rightArrow'));
+  fireEvent.press(within(calendar).getByRole('button', { name: label }));
+  // The sheet slides away once a day is picked.
+  await waitFor(() => expect(screen.queryByTestId('race-calendar')).toBeNull());
+}
+
+async function pickFromList(field: RegExp, option: string) {
+  const slip = screen;
+  await waitFor(() => expect(slip.getByRole('button', { name: field })).toBeEnabled());
+  fireEvent.press(slip.getByRole('button', { name: field }));
+  fireEvent.press(await screen.findByRole('menuitem', { name: option }));
+}
+
+/** Day, venue, race and runner, the runner by its place in the race's list. */
+async function pickRunner({ day, venue, titles }: RaceDay, race: number, runner: Runner) {
+  await pickDay(day);
+  await pickFromList(/^Race venue/, venue.course_style_name);
+  await pickFromList(/^Time/, titles[race]!);
+  fireEvent.press(await screen.findByRole('button', { name: runner.horse_name }));
+}
+
+/** What a posted leg says, its runner by id and name. */
+type LegSummary = Omit<Selection, 'selectedHorse' | 'attachedImage'> & {
+  horse: [Runner['horse_uid'], string];
+};
+
+const summaryOf = ({ selectedHorse, attachedImage: _, ...leg }: Selection): LegSummary => ({
+  ...leg,
+  horse: [selectedHorse.id, selectedHorse.horse],
+});
+
+const money = (euros: number) => `€${euros.toFixed(2).replace('.', ',')}`;
+
+beforeAll(async () => {
+  configureHttpClient();
+  await signInNewAccount();
+});
+afterAll(() => identity.signOut());
+beforeEach(() => alert.mockClear());
+
+describe('the race pickers', () => {
+  it("shows today's date and closes the calendar from its backdrop and from the date field", async () => {
+    showSlip();
+    const field = screen.getByRole('button', { name: `Race date: ${dayjs().format('DD.MM.YY')}` });
+    fireEvent.press(field);
+    expect(await screen.findByTestId('race-calendar')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Close calendar'));
+    await waitFor(() => expect(screen.queryByTestId('race-calendar')).toBeNull());
+    fireEvent.press(field);
+    expect(await screen.findByTestId('race-calendar')).toBeTruthy();
+    fireEvent.press(field);
+    await waitFor(() => expect(screen.queryByTestId('race-calendar')).toBeNull());
+  });
+
+  it('shows the empty state on a day without a GB & IRE meeting, with both pickers disabled', async () => {
+    showSlip();
+    const now = new Date();
+    await pickDay(
+      new Date(
+        now.getMonth() === 11 && now.getDate() > 25 ? now.getFullYear() + 1 : now.getFullYear(),
+        11,
+        25,
+      ),
+    );
+    const venue = await screen.findByRole('button', { name: 'Race venue: No races at this day' });
+    expect(venue).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Time: —' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'POST A BET' })).toBeDisabled();
+  });
+
+  it('enables the buttons only once a runner is chosen, and clears the venue on another day', async () => {
+    const raceDay = await aRaceDay();
+    const [runner] = await runnersOf(raceDay.venue, 0);
+    showSlip();
+    await pickRunner(raceDay, 0, runner!);
+    expect(screen.getByRole('button', { name: 'ADD TO BETSLIP' })).toBeEnabled();
+    await pickDay(dayjs(raceDay.day).add(1, 'day').toDate());
+    expect(await screen.findByRole('button', { name: /^Race venue: (Select Venue|No races)/ })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'ADD TO BETSLIP' })).toBeDisabled();
+    expect(screen.queryByRole('button', { name: runner!.horse_name })).toBeNull();
+  });
+
+  it("never lists an older race's runners that answer after the newer race's", async () => {
+    const raceDay = await aRaceDay();
+    const [older, newer] = [await runnersOf(raceDay.venue, 0), await runnersOf(raceDay.venue, 1)];
+    const app = showSlip();
+    await pickDay(raceDay.day);
+    await pickFromList(/^Race venue/, raceDay.venue.course_style_name);
+    const olderUid = raceDay.venue.races[0]!.race_instance_uid;
+    const isOlder = (url?: string) => url?.endsWith(`/runners/${olderUid}`) === true;
+    const release = holdAnswers((request) => isOlder(request.url));
+    let olderAnswered = false;
+    const seen = HttpClient.interceptors.response.use((response) => {
+      if (isOlder(response.config.url)) olderAnswered = true;
+      return response;
+    });
+    await pickFromList(/^Time/, raceDay.titles[0]!);
+    await pickFromList(/^Time/, raceDay.titles[1]!);
+    await screen.findByRole('button', { name: newer[0]!.horse_name });
+    release();
+    await waitFor(() => expect(olderAnswered).toBe(true));
+    HttpClient.interceptors.response.eject(seen);
+    await waitFor(() => expect(slice(app).horsesLoading).toBe(false));
+    const shown = newer.map((runner) => runner.horse_name);
+    expect(slice(app).horses.map((runner) => runner.horse_name)).toEqual(shown);
+    for (const runner of older.filter((each) => !shown.includes(each.horse_name)))
+      expect(screen.queryByRole('button', { name: runner.horse_name })).toBeNull();
+  });
+});
+
+describe('stake and returns', () => {
+  it('shows the returns of the typed stake, each way and not, and empties both fields on "No"', async () => {
+    const raceDay = await aRaceDay();
+    const [runner] = (await runnersOf(raceDay.venue, 0)).filter((each) => each.forecast_odds_value);
+    showSlip();
+    await pickRunner(raceDay, 0, runner!);
+    const slip = screen;
+    fireEvent.press(slip.getByRole('checkbox', { name: 'Post bet amount: Yes' }));
+    fireEvent.changeText(slip.getByLabelText('Bet amount'), '1000');
+    expect(slip.getByLabelText('Bet amount')).toHaveDisplayValue('€10.00');
+    const odds = runner!.forecast_odds_value!;
+    expect(slip.getByLabelText('Potential returns')).toHaveDisplayValue(money(10 * odds));
+    fireEvent.press(slip.getByRole('checkbox', { name: 'Each way: Yes' }));
+    expect(slip.getByLabelText('Potential returns')).toHaveDisplayValue(money(15 * odds));
+    fireEvent.press(slip.getByRole('checkbox', { name: 'Each way: No' }));
+    expect(slip.getByLabelText('Potential returns')).toHaveDisplayValue(money(10 * odds));
+    fireEvent.changeText(slip.getByLabelText('Bet amount'), '€10.00x');
+    expect(slip.getByLabelText('Bet amount')).toHaveDisplayValue('€10.00');
+    fireEvent.press(slip.getByRole('checkbox', { name: 'Post bet amount: No' }));
+    expect(slip.queryByLabelText('Bet amount')).toBeNull();
+    fireEvent.press(slip.getByRole('checkbox', { name: 'Post bet amount: Yes' }));
+    expect(slip.getByLabelText('Bet amount')).toHaveDisplayValue('');
+    expect(slip.getByLabelText('Potential returns')).toHaveDisplayValue('');
+  });
+});
+
+describe('posting an accumulator', () => {
+  /** Builds two legs: a staked each-way first leg, then a second slip's leg on the next race. */
+  async function buildAccumulator() {
+    const raceDay = await aRaceDay();
+    const [first] = (await runnersOf(raceDay.venue, 0)).filter((each) => each.forecast_odds_value);
+    const [second] = await runnersOf(raceDay.venue, 1);
+    const app = showSlip();
+    await pickRunner(raceDay, 0, first!);
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Each way: Yes' }));
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Post bet amount: Yes' }));
+    fireEvent.changeText(screen.getByLabelText('Bet amount'), '1000');
+    fireEvent.changeText(screen.getByLabelText('Leave message'), 'Fancy these two');
+    fireEvent.press(screen.getByRole('button', { name: 'ADD TO BETSLIP' }));
+    await waitFor(() => expect(openSlips()).toBe(2));
+    await pickRunner(raceDay, 1, second!);
+    expect(screen.queryByRole('checkbox', { name: 'Post bet amount: Yes' })).toBeNull();
+    const expected: LegSummary[] = [
+      {
+        raceVenue: raceDay.venue.course_style_name,
+        raceDate: dayjs(raceDay.venue.races[0]!.race_datetime).second(0).millisecond(0).toISOString(),
+        isEachWay: true,
+        bet: '€10.00',
+        potentialReturns: money(15 * first!.forecast_odds_value!),
+        message: 'Fancy these two',
+        horse: [first!.horse_uid, first!.horse_name],
+      },
+      {
+        raceVenue: raceDay.venue.course_style_name,
+        raceDate: dayjs(raceDay.venue.races[1]!.race_datetime).second(0).millisecond(0).toISOString(),
+        isEachWay: false,
+        bet: '',
+        potentialReturns: '',
+        message: '',
+        horse: [second!.horse_uid, second!.horse_name],
+      },
+    ];
+    return { app, expected };
+  }
+
+  it('posts both legs once as one bet, ignoring a second press, and goes Home', async () => {
+    const before = (await ownBets()).length;
+    const { app, expected } = await buildAccumulator();
+    const post = screen.getByRole('button', { name: 'POST A BET' });
+    fireEvent.press(post);
+    fireEvent.press(post);
+    expect(await screen.findByText('Home screen')).toBeTruthy();
+    const mine = await ownBets();
+    expect(mine).toHaveLength(before + 1);
+    expect(mine[0]?.bets.map(summaryOf)).toEqual(expected);
+    expect(slice(app).accumulatedBet).toEqual([]);
+  });
+
+  it('keeps the slip after a failed post and posts each leg once on the retry', async () => {
+    const { app, expected } = await buildAccumulator();
+    let failures = 1;
+    const failing = HttpClient.interceptors.request.use((config) => {
+      if (config.method === 'post' && config.url === '/bets' && failures-- > 0)
+        throw new Error('The connection dropped');
+      return config;
+    });
+    try {
+      fireEvent.press(screen.getByRole('button', { name: 'POST A BET' }));
+      expect(await screen.findByText('The connection dropped')).toBeTruthy();
+      expect(alert).toHaveBeenCalledWith('Error', 'The connection dropped');
+      expect(slice(app).accumulatedBet).toHaveLength(2);
+      fireEvent.press(screen.getByRole('button', { name: 'POST A BET' }));
+      expect(await screen.findByText('Home screen')).toBeTruthy();
+    } finally {
+      HttpClient.interceptors.request.eject(failing);
+    }
+    expect((await ownBets())[0]?.bets.map(summaryOf)).toEqual(expected);
+  });
+
+  it('discards the stored selections with the back arrow', async () => {
+    const { app } = await buildAccumulator();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(await screen.findByText('Home screen')).toBeTruthy();
+    expect(slice(app).accumulatedBet).toEqual([]);
+  });
+});

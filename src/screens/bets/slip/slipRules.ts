@@ -1,0 +1,57 @@
+import dayjs from 'dayjs';
+
+import { formatMoney, potentialReturns, readMoney } from '@/state/bets/money';
+import type { RaceTime, Runner, SelectedRunner } from '@/state/bets/types';
+
+/** The race date at the "HH:mm" of a race time, seconds and milliseconds 0, in local time. */
+export function raceStartOf(raceDate: Date, title: string): Date {
+  const [hour = 0, minute = 0] = title.split(':').map(Number);
+  return dayjs(raceDate).hour(hour).minute(minute).second(0).millisecond(0).toDate();
+}
+
+/** The venue's races that start now or later on the race date. */
+export function timesOnOffer(
+  times: readonly RaceTime[],
+  venue: string | undefined,
+  raceDate: Date,
+  now: Date,
+): RaceTime[] {
+  return times.filter(
+    (time) => time.courseName === venue && raceStartOf(raceDate, time.title).getTime() >= now.getTime(),
+  );
+}
+
+/** What the stake field holds after an edit: its digits as cents, or nothing without digits. */
+export function stakeTextOf(typed: string): string {
+  return /\d/.test(typed) ? formatMoney(readMoney(typed), '.') : '';
+}
+
+/**
+ * The returns text for a stake text: undefined (keep what is shown) without a stake or a runner,
+ * and empty for a runner without usable odds, so that another runner's returns never linger.
+ */
+export function returnsTextOf(
+  stakeText: string,
+  runner: SelectedRunner | undefined,
+  eachWay: boolean,
+): string | undefined {
+  if (stakeText === '' || !runner) return undefined;
+  const cents = potentialReturns(readMoney(stakeText), runner.oddValue, eachWay);
+  return cents === undefined ? '' : formatMoney(cents);
+}
+
+export function selectedRunnerOf(runner: Runner): SelectedRunner {
+  return {
+    id: runner.horse_uid,
+    number: runner.start_number,
+    horse: runner.horse_name,
+    j: runner.jockey_name,
+    odd: runner.forecast_odds_desc,
+    oddValue: runner.forecast_odds_value,
+    spotlight: runner.spotlight,
+    sire_name: runner.sire_name,
+    damsire_name: runner.damsire_name,
+    trainer_stylename: runner.trainer_stylename,
+    image: `https:${runner.silk_image_png ?? ''}`,
+  };
+}

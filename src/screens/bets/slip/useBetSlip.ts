@@ -1,0 +1,153 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
+
+import type { RouteParams } from '@/app/navigation/routes';
+import { logger } from '@/logger';
+import { imagePickHandler } from '@/services/imagePickHandler';
+import { BetsActions } from '@/state/bets/actions';
+import { isFirstLeg } from '@/state/bets/selectors';
+import type { RaceTime, Runner, Selection, SelectedRunner } from '@/state/bets/types';
+import type { AppDispatch, RootState } from '@/state/types';
+
+import { raceStartOf, returnsTextOf, selectedRunnerOf, stakeTextOf, timesOnOffer } from './slipRules';
+
+/** The choices of one slip screen, `slipId` naming it, and what they do to the shared bets slice. */
+export function useBetSlip(slipId: string) {
+  const dispatch = useDispatch<AppDispatch>();
+  const navigation = useNavigation<NativeStackNavigationProp<RouteParams, 'Bet'>>();
+  const bets = useSelector((state: RootState) => state.betsReducer.bets);
+
+  const [raceDate, setRaceDate] = useState(() => new Date());
+  const [venue, setVenue] = useState<string>();
+  const [raceTime, setRaceTime] = useState<RaceTime>();
+  const [raceStart, setRaceStart] = useState<Date>();
+  const [runner, setRunner] = useState<SelectedRunner>();
+  const [eachWay, setEachWay] = useState(false);
+  const [postAmount, setPostAmountValue] = useState(false);
+  const [stakeText, setStakeText] = useState('');
+  const [returnsText, setReturnsText] = useState('');
+  const [message, setMessage] = useState('');
+  const [pictureUrl, setPictureUrl] = useState('');
+  const [preview, setPreview] = useState('');
+  const [calendarOpen, setCalendarOpen] = useState(false);
+  const [timeListOpen, setTimeListOpen] = useState(false);
+
+  useEffect(() => {
+    void dispatch(BetsActions.getVenues(raceDate));
+  }, [dispatch, raceDate]);
+
+  useEffect(() => {
+    dispatch(BetsActions.cleanError());
+  }, [dispatch, venue, raceDate, eachWay, returnsText, stakeText, message]);
+
+  /** Stake, runner and each way in play after a change: the returns follow them. */
+  const showReturns = (stake: string, chosen: SelectedRunner | undefined, isEachWay: boolean) => {
+    const returns = returnsTextOf(stake, chosen, isEachWay);
+    if (returns !== undefined) setReturnsText(returns);
+  };
+
+  const firstLeg = isFirstLeg(bets, slipId);
+
+  const chooseDay = (day: Date) => {
+    setVenue(undefined);
+    setRaceTime(undefined);
+    setRunner(undefined);
+    setRaceDate(day);
+    setCalendarOpen(false);
+  };
+  const chooseVenue = (name: string) => {
+    setVenue(name);
+    setRaceTime(undefined);
+    setRunner(undefined);
+  };
+  const chooseRaceTime = (time: RaceTime) => {
+    setRaceTime(time);
+    setRaceStart(raceStartOf(raceDate, time.title));
+    setRunner(undefined);
+    void dispatch(BetsActions.getHorses(time.raceInstanceUid));
+  };
+  const setPostAmount = (value: boolean) => {
+    setPostAmountValue(value);
+    if (!value) {
+      setStakeText('');
+      setReturnsText('');
+    }
+  };
+
+  const selectionOf = (chosen: SelectedRunner): Selection => {
+    const withStake = firstLeg && postAmount;
+    const built: Selection = {
+      raceVenue: venue ?? '',
+      raceDate: (raceStart ?? raceDate).toISOString(),
+      isEachWay: eachWay,
+      potentialReturns: withStake ? returnsText : '',
+      bet: withStake ? stakeText : '',
+      message,
+      selectedHorse: chosen,
+      attachedImage: pictureUrl,
+    };
+    logger.debug('Create model', built);
+    return built;
+  };
+
+  return {
+    bets,
+    firstLeg,
+    raceDate,
+    venue,
+    raceTime,
+    runner,
+    eachWay,
+    postAmount,
+    stakeText,
+    returnsText,
+    message,
+    preview,
+    calendarOpen,
+    timeListOpen,
+    timesOnOffer: timesOnOffer(bets.times, venue, raceDate, new Date()),
+    canSubmit: Boolean(venue) && runner !== undefined,
+    showsRunners: Boolean(venue) && raceTime !== undefined,
+    toggleCalendar: () => setCalendarOpen((open) => !open),
+    closeCalendar: () => setCalendarOpen(false),
+    chooseDay,
+    chooseVenue,
+    chooseRaceTime,
+    chooseRunner: (chosen: Runner) => {
+      const selected = selectedRunnerOf(chosen);
+      setRunner(selected);
+      showReturns(stakeText, selected, eachWay);
+    },
+    setTimeListOpen,
+    setEachWay: (value: boolean) => {
+      setEachWay(value);
+      showReturns(stakeText, runner, value);
+    },
+    setPostAmount,
+    typeStake: (typed: string) => {
+      const stake = stakeTextOf(typed);
+      setStakeText(stake);
+      showReturns(stake, runner, eachWay);
+    },
+    setMessage,
+    addImage: () => void imagePickHandler('bets', setPictureUrl, setPreview),
+    addToBetslip: () => {
+      if (!venue || !runner) return;
+      dispatch(BetsActions.storeAccumulatedBet(selectionOf(runner), slipId));
+      navigation.push('Bet', { type: 'Accumulator' });
+    },
+    postBet: () => {
+      if (!venue || !runner) return;
+      dispatch(BetsActions.storeAccumulatedBet(selectionOf(runner), slipId));
+      void dispatch(BetsActions.postAccumBets(navigation));
+    },
+    leave: () => {
+      dispatch(BetsActions.cleanAccumulatedBet());
+      navigation.navigate('Home');
+    },
+  };
+}
+
+export type BetSlip = ReturnType<typeof useBetSlip>;
