@@ -40,7 +40,8 @@ describe('RegistrationScreen', () => {
     const { auth } = renderScreens({ Registration: RegistrationScreen });
     fillIn('Ada Byron', email, 'secret-1', 'secret-1');
     fireEvent(screen.getByLabelText('Repeat Password'), 'submitEditing');
-    await waitFor(() => expect(identity.currentUser()?.email).toBe(email));
-    expect(auth().user).toEqual({ name: 'Ada Byron' });
+    // The identity service knows the account before the registration flow has stored its name.
+    await waitFor(() => expect(auth().user).toEqual({ name: 'Ada Byron' }));
+    expect(identity.currentUser()?.email).toBe(email);
   });
 });
