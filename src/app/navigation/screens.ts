@@ -6,6 +6,7 @@ import { ForgotPasswordScreen } from '@/screens/auth/ForgotPasswordScreen';
 import { RegistrationScreen } from '@/screens/auth/RegistrationScreen';
 import { SignInScreen } from '@/screens/auth/SignInScreen';
 import { WelcomeScreen } from '@/screens/auth/welcome/WelcomeScreen';
+import { HorseDetailsScreen, JockeyDetailsScreen } from '@/screens/directory/details';
 import { PostCommentsScreen } from '@/screens/home/comments';
 import { HomeScreen } from '@/screens/home/HomeScreen';
 import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
@@ -34,8 +35,8 @@ export const screens: Record<RouteName, ComponentType> = {
   ChatLoadingScreen: PlaceholderScreen,
   Search: PlaceholderScreen,
   MyStable: PlaceholderScreen,
-  HorseDetails: PlaceholderScreen,
-  JockeyDetails: PlaceholderScreen,
+  HorseDetails: HorseDetailsScreen,
+  JockeyDetails: JockeyDetailsScreen,
   TrackRecord: PlaceholderScreen,
   Profile: ProfileScreen,
   Settings: SettingsScreen,
