@@ -37,6 +37,8 @@ export interface DirectoryRowProps {
   /** The chat members screen is choosing a new admin. */
   selectingGroupChatAdmin?: boolean;
   selectGroupChatAdmin?: (id: string) => void;
+  /** A second line under the name, such as a horse's spotlight. */
+  subtitle?: string;
 }
 
 /** The list row of a user, jockey, horse or chat member. */
@@ -111,10 +113,19 @@ export const DirectoryRow = memo(function DirectoryRow(props: DirectoryRowProps)
         ) : (
           <Avatar src={image ? { uri: image } : null} placeholder={name} />
         )}
-        <Text style={styles.name} numberOfLines={1}>
-          {name}
-        </Text>
-        {props.isGroupAdmin && <Text style={styles.admin}>group admin</Text>}
+        <View style={styles.texts}>
+          <View style={styles.nameLine}>
+            <Text style={styles.name} numberOfLines={1}>
+              {name}
+            </Text>
+            {props.isGroupAdmin && <Text style={styles.admin}>group admin</Text>}
+          </View>
+          {props.subtitle ? (
+            <Text style={styles.subtitle} numberOfLines={1}>
+              {props.subtitle}
+            </Text>
+          ) : null}
+        </View>
       </Pressable>
       {control}
     </View>
@@ -131,12 +142,18 @@ const styles = StyleSheet.create({
   opener: { flex: 1, flexDirection: 'row', alignItems: 'center', marginRight: 10 },
   pressed: { opacity: 0.7 },
   horsePicture: { width: 24, height: 24, margin: 6 },
+  texts: { flex: 1, marginLeft: 10 },
+  nameLine: { flexDirection: 'row', alignItems: 'center' },
   name: {
     flexShrink: 1,
-    marginLeft: 10,
     color: Colors.white,
     fontFamily: Fonts.PoppinsRegular,
     fontSize: correctFontSize(14),
+  },
+  subtitle: {
+    color: Colors.white70,
+    fontFamily: Fonts.PoppinsRegular,
+    fontSize: correctFontSize(13),
   },
   admin: {
     marginLeft: 8,
