@@ -7,6 +7,8 @@ import { RegistrationScreen } from '@/screens/auth/RegistrationScreen';
 import { SignInScreen } from '@/screens/auth/SignInScreen';
 import { WelcomeScreen } from '@/screens/auth/welcome/WelcomeScreen';
 import { HorseDetailsScreen, JockeyDetailsScreen } from '@/screens/directory/details';
+import { StableScreen } from '@/screens/directory/stable';
+import { SearchScreen } from '@/screens/directory/search/SearchScreen';
 import { PostCommentsScreen } from '@/screens/home/comments';
 import { HomeScreen } from '@/screens/home/HomeScreen';
 import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
@@ -33,8 +35,8 @@ export const screens: Record<RouteName, ComponentType> = {
   Chat: PlaceholderScreen,
   ChatMembers: PlaceholderScreen,
   ChatLoadingScreen: PlaceholderScreen,
-  Search: PlaceholderScreen,
-  MyStable: PlaceholderScreen,
+  Search: SearchScreen,
+  MyStable: StableScreen,
   HorseDetails: HorseDetailsScreen,
   JockeyDetails: JockeyDetailsScreen,
   TrackRecord: PlaceholderScreen,
