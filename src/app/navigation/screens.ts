@@ -8,7 +8,6 @@ import { SignInScreen } from '@/screens/auth/SignInScreen';
 import { WelcomeScreen } from '@/screens/auth/welcome/WelcomeScreen';
 import { HorseDetailsScreen, JockeyDetailsScreen } from '@/screens/directory/details';
 import { StableScreen } from '@/screens/directory/stable';
-import { StableScreen } from '@/screens/directory/stable';
 import { SearchScreen } from '@/screens/directory/search/SearchScreen';
 import { PostCommentsScreen } from '@/screens/home/comments';
 import { HomeScreen } from '@/screens/home/HomeScreen';
