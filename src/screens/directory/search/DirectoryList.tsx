@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, correctFontSize, correctHeight, Fonts } from '@/ui';
@@ -26,6 +27,13 @@ export interface DirectoryListProps {
 export function DirectoryList(props: DirectoryListProps) {
   const { tab, records, page, isFetching, filtered, searched } = props;
   const scrollRest = useScrollRest(props.onScrollRest);
+  const heights = useRef({ list: 0, content: 0 });
+
+  // A list too short to scroll never comes to rest: reaching its end is all the scrolling there is.
+  const onEndReached = () => {
+    props.onEndReached();
+    if (heights.current.content <= heights.current.list) props.onScrollRest();
+  };
 
   if (isFetching && page === 1) return <Spinner />;
 
@@ -47,7 +55,9 @@ export function DirectoryList(props: DirectoryListProps) {
           {isFetching ? <ActivityIndicator size="large" color={Colors.gold} /> : null}
         </View>
       }
-      onEndReached={props.onEndReached}
+      onLayout={(event) => (heights.current.list = event.nativeEvent.layout.height)}
+      onContentSizeChange={(_width, height) => (heights.current.content = height)}
+      onEndReached={onEndReached}
       onEndReachedThreshold={tab.endThreshold}
       {...scrollRest}
       refreshControl={

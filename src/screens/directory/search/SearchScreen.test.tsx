@@ -57,9 +57,20 @@ const rowNames = () =>
     .map((button) => button.props.accessibilityLabel as string | undefined)
     .filter((name): name is string => name !== undefined && !/^(Un)?follow /i.test(name));
 
-/** A scroll that reaches the end of the list and comes to rest there. */
+/** Gives the list a height and its rows a height: unmeasured, both are 0. */
+function measure(content: number) {
+  fireEvent(list(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } } });
+  fireEvent(list(), 'contentSizeChange', 390, content);
+}
+
+/** A scroll that reaches the end of a list taller than its window and comes to rest there. */
 function scrollToEnd() {
+  measure(5000);
+  const asked = reads.length;
   fireEvent(list(), 'endReached', { distanceFromEnd: 0 });
+  // Until the scroll comes to rest, the end alone asks for nothing.
+  expect(reads).toHaveLength(asked);
+  fireEvent(list(), 'momentumScrollEnd');
   fireEvent(list(), 'momentumScrollEnd');
 }
 
@@ -132,6 +143,20 @@ describe('SearchScreen', () => {
     scrollToEnd();
     expect(reads).toHaveLength(asked);
     expect(reads.at(-1)).toEqual({ list: 'jockeys', search: 'ar', page: Math.ceil(count / 10) });
+  });
+
+  it('asks for the next page of a list too short to scroll as soon as its end shows', async () => {
+    const { slice } = renderSearch();
+    openTab('JOCKEYS');
+    await settled(slice);
+    measure(520);
+    fireEvent(list(), 'endReached', { distanceFromEnd: 0 });
+    await settled(slice);
+    expect(reads).toEqual([
+      { list: 'jockeys', search: '', page: 1 },
+      { list: 'jockeys', search: '', page: 2 },
+    ]);
+    expect(slice().jockeys).toHaveLength(20);
   });
 
   it('asks for no next page while one is on its way', async () => {
