@@ -5,7 +5,9 @@ import { configureHttpClient } from '@/api/HttpClient';
 import { ProfileApi } from '@/api/ProfileApi';
 import type { HorseDetailsParams } from '@/app/navigation/routes';
 import { identity } from '@/platform/identity';
+import { SearchActionCreators } from '@/state/search/actionCreators';
 import { signInNewAccount } from '@/testing/authEmulator';
+import { createTestStore } from '@/testing/memoryStorage';
 import { renderScreens } from '@/testing/renderScreens';
 import { aRunnerOfTheNextRace } from '@/testing/upcomingRace';
 
@@ -44,6 +46,18 @@ describe('HorseDetailsScreen', () => {
     expect(await screen.findByText('Next race', {}, { timeout: 10_000 })).toBeTruthy();
     expect(screen.getByText(`Date: ${dayjs(date).format('DD/MM/YYYY HH:mm')}`)).toBeTruthy();
     expect(screen.getByText(`Venue: ${venue}`)).toBeTruthy();
+  });
+
+  it('never shows the race of the horse shown before, which the store still holds', async () => {
+    const app = createTestStore();
+    app.store.dispatch(
+      SearchActionCreators.getHorseRacesSuccessful({ date: '2026-12-27T14:05:00Z', venue: 'Fairyhouse' }),
+    );
+    renderScreens({ HorseDetails: HorseDetailsScreen }, horse(), app);
+    expect(screen.queryByText('Venue: Fairyhouse')).toBeNull();
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    await loadingDone();
+    expect(screen.queryByText('Next race')).toBeNull();
   });
 
   it('shows the record and no next race when the read fails', async () => {

@@ -1,6 +1,6 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import dayjs from 'dayjs';
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -25,7 +25,8 @@ export function HorseDetailsScreen() {
   const [following, setFollowing] = useState(horse.isFollowing === true);
   const spotlight = spotlightText(horse.spotlight);
 
-  useEffect(() => {
+  // Before the first paint, so that an earlier horse's race held in the store never shows here.
+  useLayoutEffect(() => {
     void dispatch(SearchActions.getHorseRaces(horse.id));
   }, [dispatch, horse.id]);
 
@@ -78,7 +79,9 @@ export function HorseDetailsScreen() {
         />
         {spotlight && <ReadMoreSection title="About" description={spotlight} numberOfLines={3} />}
         {loadingNextRace ? (
-          <ActivityIndicator size="large" color={Colors.gold} style={styles.spinner} />
+          <View accessible accessibilityRole="progressbar" accessibilityLabel="Loading the next race">
+            <ActivityIndicator size="large" color={Colors.gold} style={styles.spinner} />
+          </View>
         ) : (
           nextRace && (
             <InfoList
