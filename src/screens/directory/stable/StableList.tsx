@@ -16,6 +16,8 @@ import { useScrollRest } from '@/ui/useScrollRest';
 import type { StableRowItem, StableView } from './stableTabs';
 
 const ROWS_PER_STEP = 20;
+/** The tab bar lies over the bottom of the screen. */
+const TAB_BAR_ROOM = correctHeight(85);
 
 export interface StableListProps {
   view: StableView;
@@ -86,7 +88,7 @@ export function StableList({
 
 const styles = StyleSheet.create({
   spinner: { marginTop: correctHeight(30) },
-  content: { paddingTop: correctHeight(8), paddingBottom: correctHeight(30) },
+  content: { paddingTop: correctHeight(8), paddingBottom: TAB_BAR_ROOM },
   empty: {
     textAlign: 'center',
     marginVertical: correctHeight(16),
