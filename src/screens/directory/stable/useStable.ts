@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
 import type { AppDispatch, RootState } from '@/state/types';
@@ -77,7 +77,8 @@ export function useStable(userId?: string) {
   const loadOnFirstShowing = useEffectEvent(() => {
     if (!loadedTabs.current.has(tab) && !changed && view.rows.length === 0) load(tab, text, page);
   });
-  useEffect(() => loadOnFirstShowing(), [tab, changed, view.rows.length]);
+  // Before the tab is painted, so that its empty list never flashes its "not found" label.
+  useLayoutEffect(() => loadOnFirstShowing(), [tab, changed, view.rows.length]);
 
   // After a follow or unfollow the whole list starts again from page 1, and so does a search shown.
   const reloadAfterFollowChange = useEffectEvent(() => {
