@@ -268,4 +268,27 @@ describe('SearchScreen', () => {
     expect(slice().jockeys.find((row) => row.jockey_id === jockey.jockey_id)?.is_following).toBe(true);
     expect(screen.getByRole('button', { name: `Unfollow ${jockey.jockey_name}` })).toBeTruthy();
   });
+
+  it("keeps the state a failed follow switched to, and the next load shows the backend's", async () => {
+    const { slice, store } = renderSearch();
+    openTab('JOCKEYS');
+    await settled(slice);
+    const jockey = slice().jockeys.find((candidate) => !candidate.is_following)!;
+    const refuse = HttpClient.interceptors.request.use((config) => {
+      if (config.method === 'put' && config.url === '/jockeys') throw new Error('the connection dropped');
+      return config;
+    });
+    try {
+      fireEvent.press(screen.getByRole('button', { name: `Follow ${jockey.jockey_name}` }));
+      const stable = () => store.getState().profileReducer.myStable;
+      await waitFor(() => expect(stable().isMyStableJockeysListChanged).toBe(true));
+    } finally {
+      HttpClient.interceptors.request.eject(refuse);
+    }
+    expect(screen.getByRole('button', { name: `Unfollow ${jockey.jockey_name}` })).toBeTruthy();
+
+    await pullToRefresh();
+    await settled(slice);
+    expect(screen.getByRole('button', { name: `Follow ${jockey.jockey_name}` })).toBeTruthy();
+  });
 });
