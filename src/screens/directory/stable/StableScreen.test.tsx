@@ -11,7 +11,7 @@ import { DirectoryRow } from '@/screens/directory/rows';
 import type { DirectoryHorse, DirectoryJockey } from '@/state/search/types';
 import { signInNewAccount } from '@/testing/authEmulator';
 import { createDirectoryUser } from '@/testing/directoryUsers';
-import { paramsOf } from '@/testing/heldAnswers';
+import { holdAnswers, paramsOf } from '@/testing/heldAnswers';
 import { namedScreen, renderScreens } from '@/testing/renderScreens';
 
 import { StableScreen } from './StableScreen';
@@ -150,7 +150,7 @@ describe('StableScreen', () => {
     expect(await screen.findByText('UserProfile screen')).toBeTruthy();
   });
 
-  it('pages a search on scroll, keeping the rows seen, and a refresh starts the whole list over', async () => {
+  it('pages a search on scroll one page at a time, keeping the rows seen, and a refresh starts the whole list over', async () => {
     const matching = [
       ...(await directoryPage<DirectoryHorse>('horses', 'an', 1)),
       ...(await directoryPage<DirectoryHorse>('horses', 'an', 2)),
@@ -165,7 +165,11 @@ describe('StableScreen', () => {
     await rows(10);
     const firstPage = rowNames();
     fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+    const release = holdAnswers((request) => paramsOf(request).currentPage === 2);
     scrollToEnd();
+    // A second scroll while page 2 is on its way asks for nothing more.
+    scrollToEnd();
+    release();
     await rows(12);
     expect(rowNames().slice(0, 10)).toEqual(firstPage);
     scrollToEnd();

@@ -61,9 +61,10 @@ export function useStable(userId?: string) {
     dispatch(kind.clear());
   };
 
+  // One page at a time: a page asked while another is on its way could land before it.
   const nextPage = () => {
     endReached.current = false;
-    if (view.count <= view.rows.length) return;
+    if (stable.isFetching || view.count <= view.rows.length) return;
     if (searching) setFilteredPages(withTab(filteredPages, tab, page + 1));
     else setPages(withTab(pages, tab, page + 1));
     load(tab, text, page + 1);
