@@ -1,4 +1,3 @@
-import { useRef } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -11,7 +10,7 @@ import {
 
 import { DirectoryRow } from '@/screens/directory/rows';
 import { Colors, correctFontSize, correctHeight, Fonts } from '@/ui';
-import { useScrollRest } from '@/ui/useScrollRest';
+import { useListEnd } from '@/ui/useListEnd';
 
 import type { StableRowItem, StableView } from './stableTabs';
 
@@ -29,9 +28,8 @@ export interface StableListProps {
   onRefresh: () => void;
   /** How near the end, in list heights, counts as its end; the list's own default without it. */
   endThreshold?: number;
-  onEndReached: () => void;
-  onScrollRest: () => void;
-  setListFits: (fits: boolean) => void;
+  /** The list's end was scrolled to: the next page, if any. */
+  onEnd: () => void;
 }
 
 const renderRow: ListRenderItem<StableRowItem> = ({ item }) => <DirectoryRow {...item.row} />;
@@ -44,14 +42,10 @@ export function StableList({
   page,
   refreshing,
   onRefresh,
-  ...paging
+  endThreshold,
+  onEnd,
 }: StableListProps) {
-  const scrollRest = useScrollRest(paging.onScrollRest);
-  const sizes = useRef({ list: 0, content: 0 });
-  const measured = (size: Partial<{ list: number; content: number }>) => {
-    Object.assign(sizes.current, size);
-    paging.setListFits(sizes.current.list > 0 && sizes.current.content <= sizes.current.list);
-  };
+  const listEnd = useListEnd(onEnd);
 
   if (isFetching && page === 1)
     return <ActivityIndicator size="large" color={Colors.gold} style={styles.spinner} />;
@@ -67,11 +61,8 @@ export function StableList({
       ListFooterComponent={
         isFetching && page !== 1 ? <ActivityIndicator size="large" color={Colors.gold} /> : <View />
       }
-      onEndReached={paging.onEndReached}
-      onEndReachedThreshold={paging.endThreshold}
-      {...scrollRest}
-      onLayout={(event) => measured({ list: event.nativeEvent.layout.height })}
-      onContentSizeChange={(_, height) => measured({ content: height })}
+      onEndReachedThreshold={endThreshold}
+      {...listEnd}
       refreshControl={
         <RefreshControl
           refreshing={refreshing}

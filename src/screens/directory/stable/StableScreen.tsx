@@ -61,9 +61,7 @@ export function StableScreen() {
               refreshing={stable.refreshing}
               onRefresh={stable.refresh}
               endThreshold={END_THRESHOLDS[index]}
-              onEndReached={stable.onEndReached}
-              onScrollRest={stable.onScrollRest}
-              setListFits={stable.setListFits}
+              onEnd={stable.nextPage}
             />
           ) : (
             <ActivityIndicator key={kind.label} size="large" color={Colors.gold} style={styles.spinner} />

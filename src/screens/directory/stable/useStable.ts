@@ -24,8 +24,6 @@ export function useStable(userId?: string) {
   const [filteredPages, setFilteredPages] = useState<PerTab<number>>([1, 1]);
   const [refreshing, setRefreshing] = useState(false);
   const loadedTabs = useRef(new Set<StableTab>());
-  const endReached = useRef(false);
-  const listFits = useRef(false);
 
   const kind = stableTabs[tab];
   const text = texts[tab];
@@ -63,7 +61,6 @@ export function useStable(userId?: string) {
 
   // One page at a time: a page asked while another is on its way could land before it.
   const nextPage = () => {
-    endReached.current = false;
     if (stable.isFetching || view.count <= view.rows.length) return;
     if (searching) setFilteredPages(withTab(filteredPages, tab, page + 1));
     else setPages(withTab(pages, tab, page + 1));
@@ -110,17 +107,6 @@ export function useStable(userId?: string) {
     changeText: (next: string) => changeText(next),
     search,
     refresh,
-    /** The list's end came near; a list too short to scroll never comes to rest, so it goes on at once. */
-    onEndReached: () => {
-      endReached.current = true;
-      if (listFits.current) nextPage();
-    },
-    onScrollRest: () => {
-      if (endReached.current) nextPage();
-    },
-    /** Whether the rows fit the list's height, from the sizes the list reports. */
-    setListFits: (fits: boolean) => {
-      listFits.current = fits;
-    },
+    nextPage,
   };
 }
