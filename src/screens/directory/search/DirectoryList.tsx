@@ -25,7 +25,12 @@ export interface DirectoryListProps {
 
 /** One tab's rows, with the spinners of a first and of a later page, and its label above the rows. */
 export function DirectoryList(props: DirectoryListProps) {
-  const { tab, records, page, isFetching, filtered, searched } = props;
+  return props.isFetching && props.page === 1 ? <Spinner /> : <DirectoryRows {...props} />;
+}
+
+/** The list itself, measured afresh each time it replaces the spinner. */
+function DirectoryRows(props: DirectoryListProps) {
+  const { tab, records, isFetching, filtered, searched } = props;
   const scrollRest = useScrollRest(props.onScrollRest);
   const heights = useRef({ list: 0, content: 0 });
 
@@ -34,8 +39,6 @@ export function DirectoryList(props: DirectoryListProps) {
     props.onEndReached();
     if (heights.current.content <= heights.current.list) props.onScrollRest();
   };
-
-  if (isFetching && page === 1) return <Spinner />;
 
   let label: string | null = null;
   if (tab.prompt && !filtered) label = tab.prompt;

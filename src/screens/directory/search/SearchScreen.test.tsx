@@ -57,15 +57,19 @@ const rowNames = () =>
     .map((button) => button.props.accessibilityLabel as string | undefined)
     .filter((name): name is string => name !== undefined && !/^(Un)?follow /i.test(name));
 
+/** The time within which the list draws the rows that a new measure lets it draw. */
+const ROW_BATCH_MS = 60;
+
 /** Gives the list a height and its rows a height: unmeasured, both are 0. */
-function measure(content: number) {
+async function measure(content: number) {
   fireEvent(list(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } } });
   fireEvent(list(), 'contentSizeChange', 390, content);
+  await act(() => new Promise((resolve) => setTimeout(resolve, ROW_BATCH_MS)));
 }
 
 /** A scroll that reaches the end of a list taller than its window and comes to rest there. */
-function scrollToEnd() {
-  measure(5000);
+async function scrollToEnd() {
+  await measure(5000);
   const asked = reads.length;
   fireEvent(list(), 'endReached', { distanceFromEnd: 0 });
   // Until the scroll comes to rest, the end alone asks for nothing.
@@ -129,7 +133,7 @@ describe('SearchScreen', () => {
     const firstPage = rowNames();
 
     for (let page = 2; page <= Math.ceil(count / 10); page += 1) {
-      scrollToEnd();
+      await scrollToEnd();
       await settled(slice);
       expect(rowNames().slice(0, firstPage.length)).toEqual(firstPage);
     }
@@ -140,7 +144,7 @@ describe('SearchScreen', () => {
     expect(new Set(names).size).toBe(count);
 
     const asked = reads.length;
-    scrollToEnd();
+    await scrollToEnd();
     expect(reads).toHaveLength(asked);
     expect(reads.at(-1)).toEqual({ list: 'jockeys', search: 'ar', page: Math.ceil(count / 10) });
   });
@@ -149,8 +153,8 @@ describe('SearchScreen', () => {
     const { slice } = renderSearch();
     openTab('JOCKEYS');
     await settled(slice);
-    measure(520);
-    fireEvent(list(), 'endReached', { distanceFromEnd: 0 });
+    // Measured, the list finds its end in sight by itself.
+    await measure(520);
     await settled(slice);
     expect(reads).toEqual([
       { list: 'jockeys', search: '', page: 1 },
@@ -164,8 +168,8 @@ describe('SearchScreen', () => {
     openTab('HORSES');
     await settled(slice);
     const release = holdAnswers((request) => isDirectoryRead(request) && paramsOf(request).currentPage === 2);
-    scrollToEnd();
-    scrollToEnd();
+    await scrollToEnd();
+    await scrollToEnd();
     release();
     await settled(slice);
     expect(reads.filter((read) => read.page > 1)).toEqual([{ list: 'horses', search: '', page: 2 }]);
@@ -220,9 +224,9 @@ describe('SearchScreen', () => {
     const { slice } = renderSearch();
     openTab('HORSES');
     await settled(slice);
-    scrollToEnd();
+    await scrollToEnd();
     await settled(slice);
-    scrollToEnd();
+    await scrollToEnd();
     await settled(slice);
     expect(slice().horses).toHaveLength(30);
     const firstPage = rowNames().slice(0, 10);
