@@ -1,8 +1,7 @@
-import { useRef } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, correctFontSize, correctHeight, Fonts } from '@/ui';
-import { useScrollRest } from '@/ui/useScrollRest';
+import { useListEnd } from '@/ui/useListEnd';
 
 import type { SearchTab } from './searchTabs';
 
@@ -18,8 +17,8 @@ export interface DirectoryListProps {
   /** The tab lists the matches of a text. */
   filtered: boolean;
   searched: boolean;
-  onEndReached: () => void;
-  onScrollRest: () => void;
+  /** Asked for when a scroll has come to the end of the list. */
+  onNextPage: () => void;
   onRefresh: () => void;
 }
 
@@ -31,14 +30,7 @@ export function DirectoryList(props: DirectoryListProps) {
 /** The list itself, measured afresh each time it replaces the spinner. */
 function DirectoryRows(props: DirectoryListProps) {
   const { tab, records, isFetching, filtered, searched } = props;
-  const scrollRest = useScrollRest(props.onScrollRest);
-  const heights = useRef({ list: 0, content: 0 });
-
-  // A list too short to scroll never comes to rest: reaching its end is all the scrolling there is.
-  const onEndReached = () => {
-    props.onEndReached();
-    if (heights.current.content <= heights.current.list) props.onScrollRest();
-  };
+  const listEnd = useListEnd(props.onNextPage);
 
   let label: string | null = null;
   if (tab.prompt && !filtered) label = tab.prompt;
@@ -58,11 +50,8 @@ function DirectoryRows(props: DirectoryListProps) {
           {isFetching ? <ActivityIndicator size="large" color={Colors.gold} /> : null}
         </View>
       }
-      onLayout={(event) => (heights.current.list = event.nativeEvent.layout.height)}
-      onContentSizeChange={(_width, height) => (heights.current.content = height)}
-      onEndReached={onEndReached}
+      {...listEnd}
       onEndReachedThreshold={tab.endThreshold}
-      {...scrollRest}
       refreshControl={
         tab.clear ? (
           <RefreshControl

@@ -52,8 +52,7 @@ export function SearchScreen() {
               isFetching={tabs.isFetching}
               filtered={tabs.filtered}
               searched={tabs.searched}
-              onEndReached={tabs.onEndReached}
-              onScrollRest={tabs.onScrollRest}
+              onNextPage={tabs.nextPage}
               onRefresh={tabs.refresh}
             />
           ) : (

@@ -19,8 +19,8 @@ interface TabState {
 const FRESH_TAB: TabState = { text: '', searched: false, page: 1, filteredPage: 1 };
 
 /**
- * The search screen's tabs: each tab's own text and pages, the loads they start, the next page when
- * a scroll comes to rest past the end, and the refresh.
+ * The search screen's tabs: each tab's own text and pages, the loads they start, the next page and
+ * the refresh.
  */
 export function useSearchTabs() {
   const dispatch = useDispatch<AppDispatch>();
@@ -29,7 +29,6 @@ export function useSearchTabs() {
   const [tabs, setTabs] = useState<readonly TabState[]>(() => SEARCH_TABS.map(() => FRESH_TAB));
   // Tabs that have started a load since the screen was opened.
   const loaded = useRef(new Set<number>());
-  const endReached = useRef(false);
 
   const tab = tabs[current]!;
   const filtered = tab.text !== '';
@@ -67,16 +66,11 @@ export function useSearchTabs() {
     if (index !== 0 && !loaded.current.has(index)) load(index, tabs[index]!);
   };
 
-  const onEndReached = () => {
-    endReached.current = true;
-  };
-
-  const onScrollRest = () => {
+  /** Asked when the list's end has been scrolled to. */
+  const nextPage = () => {
     // A page still on its way would be asked for again, or the one after it before it.
-    if (endReached.current && !search.isFetching && count > records.length) {
-      load(current, filtered ? { ...tab, filteredPage: page + 1 } : { ...tab, page: page + 1 });
-    }
-    endReached.current = false;
+    if (search.isFetching || count <= records.length) return;
+    load(current, filtered ? { ...tab, filteredPage: page + 1 } : { ...tab, page: page + 1 });
   };
 
   const refresh = () => {
@@ -97,8 +91,7 @@ export function useSearchTabs() {
     showTab,
     changeText,
     searchAgain,
-    onEndReached,
-    onScrollRest,
+    nextPage,
     refresh,
   };
 }
