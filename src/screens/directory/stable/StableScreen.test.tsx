@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { InternalAxiosRequestConfig } from 'axios';
 import type { ComponentType } from 'react';
+import { Alert } from 'react-native';
 
 import { configureHttpClient, HttpClient } from '@/api/HttpClient';
 import { settings } from '@/config/settings';
@@ -183,6 +184,26 @@ describe('StableScreen', () => {
     expect(screen.getByPlaceholderText('Search').props.value).toBe('');
     await rows(10);
     expect(reads.at(-1)).toEqual({ list: 'horses', search: '', page: 1, userId: undefined });
+  });
+
+  it('ends the spinner of a search that fails and shows no horses found', async () => {
+    const [horse] = await directoryPage<DirectoryHorse>('horses', '', 1);
+    await followHorse(horse!);
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const { stable } = renderStable();
+    await rows(1);
+    expect(screen.queryByText('No horses found')).toBeNull();
+    // Nothing listens at this address, so the search read fails.
+    HttpClient.defaults.baseURL = 'http://127.0.0.1:9/api';
+    try {
+      type(horse!.horse_name);
+      expect(await screen.findByText('No horses found', {}, { timeout: 10_000 })).toBeTruthy();
+      expect(stable().isFetching).toBe(false);
+      expect(alert).toHaveBeenCalled();
+    } finally {
+      configureHttpClient();
+      alert.mockRestore();
+    }
   });
 
   it('reloads the horses from page 1 after the horse is unfollowed on its page', async () => {
