@@ -1,6 +1,6 @@
 import type { FeedItem } from '@/state/home/types';
-import type { BetRecord, BetStats, Notification } from '@/state/profile/types';
-import type { DirectoryHorse, DirectoryJockey, DirectoryUser } from '@/state/search/types';
+import type { BetRecord, BetStats, Notification, StableHorse } from '@/state/profile/types';
+import type { DirectoryJockey, DirectoryUser } from '@/state/search/types';
 
 import { getData, getPage, quietly } from './calls';
 import { HttpClient } from './HttpClient';
@@ -14,7 +14,7 @@ export interface StableJockeysPage {
   jockeysCount: number;
 }
 export interface StableHorsesPage {
-  horses: DirectoryHorse[];
+  horses: StableHorse[];
   horsesCount: number;
 }
 export interface RecordPage {
@@ -45,7 +45,7 @@ export const ProfileApi = {
   ): Promise<StableHorsesPage | undefined> =>
     quietly('reading the stable', async () => {
       const params = { search, currentPage, userId };
-      const { result, count } = await getPage<DirectoryHorse>('/horses/my_stable', params);
+      const { result, count } = await getPage<StableHorse>('/horses/my_stable', params);
       return { horses: result, horsesCount: count };
     }),
   /**

@@ -7,6 +7,9 @@ import { RegistrationScreen } from '@/screens/auth/RegistrationScreen';
 import { SignInScreen } from '@/screens/auth/SignInScreen';
 import { WelcomeScreen } from '@/screens/auth/welcome/WelcomeScreen';
 import { BetSlipScreen } from '@/screens/bets/slip/BetSlipScreen';
+import { HorseDetailsScreen, JockeyDetailsScreen } from '@/screens/directory/details';
+import { StableScreen } from '@/screens/directory/stable';
+import { SearchScreen } from '@/screens/directory/search/SearchScreen';
 import { PostCommentsScreen } from '@/screens/home/comments';
 import { HomeScreen } from '@/screens/home/HomeScreen';
 import { TrackRecordScreen } from '@/screens/bets/record';
@@ -34,10 +37,10 @@ export const screens: Record<RouteName, ComponentType> = {
   Chat: PlaceholderScreen,
   ChatMembers: PlaceholderScreen,
   ChatLoadingScreen: PlaceholderScreen,
-  Search: PlaceholderScreen,
-  MyStable: PlaceholderScreen,
-  HorseDetails: PlaceholderScreen,
-  JockeyDetails: PlaceholderScreen,
+  Search: SearchScreen,
+  MyStable: StableScreen,
+  HorseDetails: HorseDetailsScreen,
+  JockeyDetails: JockeyDetailsScreen,
   TrackRecord: TrackRecordScreen,
   Profile: ProfileScreen,
   Settings: SettingsScreen,

@@ -1,6 +1,6 @@
 import type { Selection } from '@/state/bets/types';
 import type { Comment, FeedItem } from '@/state/home/types';
-import type { DirectoryHorse, DirectoryJockey, DirectoryUser } from '@/state/search/types';
+import type { DirectoryJockey, DirectoryUser } from '@/state/search/types';
 
 export interface Notification {
   id: string | number;
@@ -30,14 +30,27 @@ export interface FriendsState {
   isFetching: boolean;
 }
 
+/** A horse of a stable, which the stable read names by `horse_id`. */
+export interface StableHorse {
+  horse_id: string | number;
+  horse_name: string;
+  image?: string | null;
+  spotlight?: string;
+  sire_name?: string;
+  damsire_name?: string;
+  trainer_stylename?: string;
+  is_following: boolean;
+  [field: string]: unknown;
+}
+
 export interface MyStableState {
   jockeys: DirectoryJockey[];
   jockeysCount: number;
   filteredJockeys: DirectoryJockey[];
   filteredJockeysCount: number;
-  horses: DirectoryHorse[];
+  horses: StableHorse[];
   horsesCount: number;
-  filteredHorses: DirectoryHorse[];
+  filteredHorses: StableHorse[];
   filteredHorsesCount: number;
   isMyStableJockeysListChanged: boolean;
   isMyStableHorsesListChanged: boolean;

@@ -120,6 +120,18 @@ describe('directory answers that arrive out of order', () => {
     expect(slice().filteredUsers.map((user) => user.name)).toEqual(['Priya Nair']);
   });
 
+  it('shows the next race of the horse read last when an earlier horse answers after it', async () => {
+    const { runner } = await aRunner();
+    const release = holdAnswers((request) => request.url?.endsWith(`horseId=${runner.horse_uid}`) === true);
+    const older = app.store.dispatch(SearchActions.getHorseRaces(runner.horse_uid));
+    // No horse has this id: its read gives no race.
+    await app.store.dispatch(SearchActions.getHorseRaces(987654321));
+    release();
+    await older;
+    expect(slice().nextRace).toBeNull();
+    expect(slice().loadingNextRace).toBe(false);
+  });
+
   it('drops a later page of a load that a new page 1 replaced', async () => {
     await app.store.dispatch(SearchActions.getHorses('', 1));
     const firstPage = slice().horses;

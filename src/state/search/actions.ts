@@ -1,5 +1,6 @@
 import { SearchApi } from '@/api/SearchApi';
 import { logger } from '@/logger';
+import { trackRead } from '@/state/latestLoad';
 import { searchedListRead } from '@/state/searchedListRead';
 import type { ActionFunction } from '@/state/types';
 
@@ -70,12 +71,15 @@ export const SearchActions = {
       dispatch(S.getUserDetailsSuccessFul(await SearchApi.getUserDetails(userId)));
     },
 
+  /** Only the horse read last is shown: an answer for a horse asked before it is dropped. */
   getHorseRaces:
     (horseId: string | number): ActionFunction =>
     async (dispatch) => {
+      const isCurrent = trackRead('next race');
       dispatch(S.getHorseRacesRequest());
       try {
-        dispatch(S.getHorseRacesSuccessful(await SearchApi.getHorseRaces(horseId)));
+        const nextRace = await SearchApi.getHorseRaces(horseId);
+        if (isCurrent()) dispatch(S.getHorseRacesSuccessful(nextRace));
       } catch (error) {
         logger.warn('storing the next race failed', error);
         dispatch(S.getHorseRacesFailure());

@@ -1,0 +1,73 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { WINDOWS, launchBrowser, openApp, type WindowKind } from './browser.ts';
+
+const visible = (page: Page, text: string) => page.locator(`text="${text}" >> visible=true`).first();
+const labelled = (page: Page, label: string) =>
+  page.locator(`[aria-label="${label}"] >> visible=true`).first();
+/** The tab bar at the bottom: the one row of tabs that holds no text, only icons. */
+const tabBarTab = (page: Page, index: number) =>
+  page.getByRole('tablist').filter({ hasNotText: /\w/ }).getByRole('tab').nth(index);
+
+/** A demo user per window, so that each run follows a horse of its own. */
+const DEMO_USERS: Record<WindowKind, string> = {
+  phone: 'tom@demo.norvane.app',
+  desktop: 'jack@demo.norvane.app',
+};
+
+describe('the directory in the browser', () => {
+  let browser: Browser;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+  });
+
+  for (const window of Object.keys(WINDOWS) as WindowKind[]) {
+    it(`finds a horse, follows it, opens its page and finds it in the stable (${window} window)`, async () => {
+      const app = await openApp(browser, { window });
+      const { page } = app;
+      await visible(page, 'Get started with Norvane').waitFor();
+      for (let i = 0; i < 3; i += 1) await visible(page, 'Next').click();
+      await visible(page, 'Continue').click();
+      await visible(page, 'Login').click();
+      await labelled(page, 'Email').fill(DEMO_USERS[window]);
+      await labelled(page, 'Password').fill('norvane-demo');
+      await visible(page, 'LOGIN').click();
+      await visible(page, 'All posts').waitFor();
+
+      await tabBarTab(page, 1).click();
+      await visible(page, 'Search users').waitFor();
+      await page.screenshot({ path: `e2e/artifacts/search-users-${window}.png` });
+      await page.getByRole('tab', { name: 'HORSES' }).click();
+      await page.locator('[placeholder="Search"] >> visible=true').first().fill('amber');
+      // Only the matches of the text: every row's follow control names an "Amber" horse.
+      const firstFollow = page.locator('[aria-label^="Follow Amber"] >> visible=true').first();
+      await firstFollow.waitFor();
+      const name = ((await firstFollow.getAttribute('aria-label')) ?? '').replace(/^Follow /, '');
+      await firstFollow.click();
+      await labelled(page, `Unfollow ${name}`).waitFor();
+      await page.screenshot({ path: `e2e/artifacts/search-horses-${window}.png` });
+
+      await labelled(page, name).click();
+      await visible(page, 'Information').waitFor();
+      await labelled(page, 'Unfollow').waitFor();
+      await page.screenshot({ path: `e2e/artifacts/horse-page-${window}.png` });
+      await labelled(page, 'Back').click();
+      await labelled(page, `Unfollow ${name}`).waitFor();
+
+      await tabBarTab(page, 3).click();
+      await visible(page, 'Stable').click();
+      await visible(page, 'My Stable').waitFor();
+      await visible(page, name).waitFor();
+      await page.screenshot({ path: `e2e/artifacts/stable-${window}.png` });
+
+      assert.deepEqual(app.errors, []);
+      await app.close();
+    });
+  }
+});

@@ -1,0 +1,3 @@
+export { HorseDetailsScreen } from './HorseDetailsScreen';
+export { JockeyDetailsScreen } from './JockeyDetailsScreen';
+export { spotlightText } from './spotlight';

@@ -1,0 +1,46 @@
+import { Pressable, StyleSheet } from 'react-native';
+
+import { CheckIcon, Colors } from '@/ui';
+
+export interface CheckBoxProps {
+  active: boolean;
+  onPress?: () => void;
+  width?: number;
+  height?: number;
+  borderWidth?: number;
+  /** What a screen reader calls the box. */
+  accessibilityLabel?: string;
+}
+
+/** A square golden box, filled with a check mark while active. */
+export function CheckBox({
+  active,
+  onPress,
+  width = 18,
+  height = 18,
+  borderWidth = 2,
+  accessibilityLabel,
+}: CheckBoxProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: active }}
+      accessibilityLabel={accessibilityLabel}
+      style={[styles.box, { width, height, borderWidth }, active && styles.active]}
+    >
+      {active && <CheckIcon width={14} height={14} color={Colors.black} />}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    borderRadius: 2,
+    borderColor: Colors.golden,
+    backgroundColor: Colors.transparent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  active: { backgroundColor: Colors.golden },
+});

@@ -1,0 +1,71 @@
+import type { DirectoryRowProps } from '@/screens/directory/rows';
+import { spotlightText } from '@/screens/directory/details';
+import { ProfileActions } from '@/state/profile/actions';
+import type { MyStableState } from '@/state/profile/types';
+
+export interface StableRowItem {
+  key: string;
+  row: DirectoryRowProps;
+}
+
+/** What one tab of a stable shows: a list of the slice, the whole or the searched one. */
+export interface StableView {
+  rows: StableRowItem[];
+  count: number;
+}
+
+/** The two tabs of a stable, horses first: their labels, reads and views of the slice. */
+export const stableTabs = [
+  {
+    label: 'Horse',
+    empty: 'No horses found',
+    read: ProfileActions.getMyStableHorses,
+    clear: ProfileActions.clearHorses,
+    changed: (stable: MyStableState) => stable.isMyStableHorsesListChanged,
+    view: (stable: MyStableState, searching: boolean): StableView => {
+      const horses = searching ? stable.filteredHorses : stable.horses;
+      return {
+        count: searching ? stable.filteredHorsesCount : stable.horsesCount,
+        rows: horses.map((horse) => ({
+          key: String(horse.horse_id),
+          row: {
+            name: horse.horse_name,
+            image: horse.image,
+            id: horse.horse_id,
+            subtitle: spotlightText(horse.spotlight),
+            spotlight: horse.spotlight,
+            sire_name: horse.sire_name,
+            damsire_name: horse.damsire_name,
+            trainer_stylename: horse.trainer_stylename,
+            isFollowing: horse.is_following,
+          },
+        })),
+      };
+    },
+  },
+  {
+    label: 'Jockey',
+    empty: 'No jockeys found',
+    read: ProfileActions.getMyStableJockeys,
+    clear: ProfileActions.clearJockeys,
+    changed: (stable: MyStableState) => stable.isMyStableJockeysListChanged,
+    view: (stable: MyStableState, searching: boolean): StableView => {
+      const jockeys = searching ? stable.filteredJockeys : stable.jockeys;
+      return {
+        count: searching ? stable.filteredJockeysCount : stable.jockeysCount,
+        rows: jockeys.map((jockey) => ({
+          key: String(jockey.jockey_id),
+          row: {
+            name: jockey.jockey_name,
+            image: jockey.image,
+            id: jockey.jockey_id,
+            listType: 'jockeys',
+            isFollowing: jockey.is_following,
+          },
+        })),
+      };
+    },
+  },
+] as const;
+
+export type StableTab = 0 | 1;
