@@ -1,5 +1,6 @@
 export { AppLogo } from './AppLogo';
 export { Avatar, type AvatarProps } from './Avatar';
+export { CheckBox, type CheckBoxProps } from './CheckBox';
 export { Colors, type ColorName } from './Colors';
 export { createdDateDiff } from './createdDateDiff';
 export { DropdownField, type DropdownFieldProps } from './DropdownField';

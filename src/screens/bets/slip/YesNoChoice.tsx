@@ -1,8 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Colors, Fonts, correctFontSize, correctHeight, correctWidth } from '@/ui';
-
-import { CheckBox } from './CheckBox';
+import { CheckBox, Colors, Fonts, correctFontSize, correctHeight, correctWidth } from '@/ui';
 
 /** A question answered by a "No" and a "Yes" check box, one of them active. */
 export function YesNoChoice({

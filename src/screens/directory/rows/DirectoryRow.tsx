@@ -6,9 +6,8 @@ import { navigate } from '@/app/navigation/navigationRef';
 import { ChatActions } from '@/state/chat/actions';
 import { SearchActions } from '@/state/search/actions';
 import type { AppDispatch } from '@/state/types';
-import { Avatar, Colors, correctFontSize, Fonts } from '@/ui';
+import { Avatar, CheckBox, Colors, correctFontSize, Fonts } from '@/ui';
 
-import { CheckBox } from './CheckBox';
 import { FollowIcon } from './FollowIcon';
 import { FollowUserButton } from './FollowUserButton';
 

@@ -1,4 +1,3 @@
-export { CheckBox, type CheckBoxProps } from './CheckBox';
 export { DirectoryRow, type DirectoryListType, type DirectoryRowProps } from './DirectoryRow';
 export { FollowIcon, type FollowIconProps } from './FollowIcon';
 export { FollowUserButton, type FollowUserButtonProps } from './FollowUserButton';

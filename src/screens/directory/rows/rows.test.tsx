@@ -8,8 +8,8 @@ import { signInNewAccount } from '@/testing/authEmulator';
 import { createDirectoryUser } from '@/testing/directoryUsers';
 import { createTestStore } from '@/testing/memoryStorage';
 import { renderCard } from '@/testing/renderCard';
+import { CheckBox } from '@/ui';
 
-import { CheckBox } from './CheckBox';
 import { DirectoryRow, type DirectoryRowProps } from './DirectoryRow';
 
 beforeAll(async () => {

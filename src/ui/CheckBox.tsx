@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { CheckIcon, Colors } from '@/ui';
+import { Colors } from './Colors';
+import { CheckIcon } from './icons';
 
 export interface CheckBoxProps {
   active: boolean;
@@ -27,6 +28,7 @@ export function CheckBox({
       accessibilityRole="checkbox"
       accessibilityState={{ checked: active }}
       accessibilityLabel={accessibilityLabel}
+      hitSlop={8}
       style={[styles.box, { width, height, borderWidth }, active && styles.active]}
     >
       {active && <CheckIcon width={14} height={14} color={Colors.black} />}
