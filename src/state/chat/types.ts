@@ -1,4 +1,4 @@
-import type { FeedItem } from '@/state/home/types';
+import type { FeedItem, MentionedUser } from '@/state/home/types';
 
 export interface ChatDialog {
   _id: string;
@@ -22,6 +22,21 @@ export interface Message {
   /** Unix time in seconds. */
   date_sent: number;
   sender_id: number;
+}
+
+/** The content of a message, carried encoded in its body. */
+export interface MessagePayload {
+  /** The typed text; empty when only a picture, bet or post is sent. */
+  text: string;
+  senderName: string;
+  /** Left out when the sender's user record has no picture field. */
+  senderPhoto?: string | null;
+  bet?: FeedItem;
+  post?: FeedItem;
+  /** The download address of a sent picture. */
+  attachment?: string;
+  /** Left out when nobody is mentioned; `id` is the identity id. */
+  mentionedUsers?: MentionedUser[];
 }
 
 export interface ChatMember {
@@ -48,6 +63,23 @@ export interface ChatParams {
   /** A bet or post to share as soon as the screen opens. */
   bet?: FeedItem;
   post?: FeedItem;
+}
+
+/** The body of a chat push request: who is told, the notice and the dialog they will open. */
+export interface ChatPushRequest {
+  /** Identity ids. */
+  users: string[];
+  message: string;
+  chatData: ChatParams;
+}
+
+/** A user of the chat service as its look-ups answer; a failed look-up gives neither `id` nor `login`. */
+export interface ChatUser {
+  id?: number;
+  /** The identity id. */
+  login?: string;
+  full_name?: string;
+  avatar?: string | null;
 }
 
 export interface ChatState {
