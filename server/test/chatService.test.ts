@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
+import { WebSocket } from 'ws';
+
 import { chatSession, type ChatSession, type ChatSocket } from './chatClient.ts';
 import { startTestStack } from './helpers.ts';
 
@@ -92,6 +94,29 @@ describe('the stack chat service', () => {
       const expired = await expiring.call('GET', '/dialogs');
       assert.deepEqual([expired.status, expired.body.error], [401, 'Chat session expired']);
     });
+  });
+
+  it('closes a socket that is not signed in or sends what it does not know', async () => {
+    const expiring = await chatSession(stack.baseUrl, await stack.signUp('Soon Gone'));
+    await stack.db
+      .updateTable('chat_sessions')
+      .set({ expires_at: new Date(Date.now() - 1000).toISOString() })
+      .where('user_id', '=', expiring.id)
+      .execute();
+    const cases: [string, object | string, number][] = [
+      ['an unknown session', { type: 'auth', token: 'nonsense' }, 4401],
+      ['an expired session', { type: 'auth', token: expiring.token }, 4401],
+      ['a send before signing in', { type: 'send', to: 'x', body: '"hi"' }, 4401],
+      ['an unknown frame', { type: 'shout' }, 4400],
+      ['text that is not JSON', 'hello', 4400],
+    ];
+    for (const [what, frame, code] of cases) {
+      const socket = new WebSocket(`${stack.baseUrl.replace(/^http/, 'ws')}/chat/ws`);
+      await new Promise((resolve) => socket.once('open', resolve));
+      const closed = new Promise<number>((resolve) => socket.once('close', resolve));
+      socket.send(typeof frame === 'string' ? frame : JSON.stringify(frame));
+      assert.equal(await closed, code, what);
+    }
   });
 
   describe('a private dialog', () => {

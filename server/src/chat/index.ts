@@ -29,6 +29,7 @@ import {
   listDialogs,
   markRead,
   messagesSince,
+  occupantRow,
   openSession,
   postMessage,
   sessionUser,
@@ -184,7 +185,7 @@ export const chat: FastifyPluginAsyncTypebox<ChatOptions> = async (app, options)
       if (frame.type === 'ping') return reply({ type: 'pong' });
       try {
         if (frame.type === 'join') {
-          await history(db, user, frame.room, { limit: 0, skip: 0 });
+          await occupantRow(db, frame.room, user.id);
           return reply({ type: 'joined', room: frame.room });
         }
         const { message, recipients } = await postMessage(db, user, frame.to, frame);

@@ -104,6 +104,7 @@ async function userForCaller(db: Db, caller: Caller): Promise<ChatUser> {
 /** A new session for the verified caller; the token is the WebSocket's credential too. */
 export async function openSession(db: Db, caller: Caller, lifetimeMs: number) {
   const user = await userForCaller(db, caller);
+  await db.deleteFrom('chat_sessions').where('expires_at', '<=', now()).execute();
   const token = randomBytes(32).toString('base64url');
   const expires = new Date(Date.now() + lifetimeMs).toISOString();
   await db
@@ -198,7 +199,8 @@ async function dialogRow(db: Db, ref: string, userId: number) {
   return { row, seat };
 }
 
-async function occupantRow(db: Db, ref: string, userId: number) {
+/** The dialog by its id or room address, when `userId` is in it; refused otherwise. */
+export async function occupantRow(db: Db, ref: string, userId: number) {
   const found = await dialogRow(db, ref, userId);
   if (!found.seat) throw forbidden('You are not in this chat');
   return { row: found.row, seat: found.seat };
