@@ -162,14 +162,23 @@ export const chat: FastifyPluginAsyncTypebox<ChatOptions> = async (app, options)
       if (socket.readyState === WebSocket.OPEN) socket.send(JSON.stringify(value));
     };
 
+    function leave() {
+      const seats = user && connected.get(user.id);
+      seats?.delete(socket);
+      if (user && seats?.size === 0) connected.delete(user.id);
+      user = undefined;
+    }
+
     async function handle(data: RawData, isBinary: boolean) {
       const frame = parseFrame(data, isBinary);
       if (!frame) return socket.close(CLOSE_BAD_FRAME, 'Unknown frame');
       if (frame.type === 'auth') {
+        leave();
         try {
           user = await sessionUser(db, frame.token);
         } catch (error) {
-          return socket.close(CLOSE_UNAUTHENTICATED, (error as Error).message);
+          if (!(error instanceof HttpError)) throw error;
+          return socket.close(CLOSE_UNAUTHENTICATED, error.message);
         }
         const seats = connected.get(user.id) ?? new Set<WebSocket>();
         seats.add(socket);
@@ -202,9 +211,7 @@ export const chat: FastifyPluginAsyncTypebox<ChatOptions> = async (app, options)
       }
     }
 
-    socket.on('close', () => {
-      if (user) connected.get(user.id)?.delete(socket);
-    });
+    socket.on('close', leave);
     // One frame at a time, so that sends keep their order.
     socket.on('message', (data, isBinary) => {
       frames = frames
