@@ -204,7 +204,11 @@ describe('the stack chat service', () => {
       const unknown = await socket.post('no-such-dialog', { body: body('hello?') });
       assert.deepEqual([unknown.type, unknown.status, unknown.error], ['error', 404, 'No such chat dialog']);
       assert.equal((await ada.call('GET', `/dialogs/${dialogId}/messages`)).body.items.length, before);
-      assert.equal((await socket.post(dialogId, { body: 'x'.repeat(256 * 1024) })).type, 'sent');
+      // Up to the limit, however much the frame's own JSON escaping makes of it.
+      for (const character of ['x', '"', '\u0001']) {
+        const answer = await socket.post(dialogId, { body: character.repeat(256 * 1024) });
+        assert.equal(answer.type, 'sent', JSON.stringify(character));
+      }
     });
 
     it('sends what was missed to a client that reconnects with the time of its last message', async () => {

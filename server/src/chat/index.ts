@@ -48,8 +48,8 @@ export interface ChatOptions {
 
 const CLOSE_BAD_FRAME = 4400;
 const CLOSE_UNAUTHENTICATED = 4401;
-// A body of 256 KiB with its extension and JSON escaping.
-export const CHAT_MAX_FRAME_BYTES = 1024 * 1024;
+// A body of 256 KiB with its extension, after JSON escaping (up to six characters for one).
+export const CHAT_MAX_FRAME_BYTES = 2 * 1024 * 1024;
 const BEARER = /^Bearer\s+(\S+)$/;
 const clientFrame = Compile(ClientFrame);
 
