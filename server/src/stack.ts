@@ -1,9 +1,12 @@
+import websocket from '@fastify/websocket';
 import Fastify, { type FastifyServerOptions } from 'fastify';
 
 import type { Pusher } from './backend/events.ts';
 import { backend } from './backend/index.ts';
 import type { SettleBet } from './backend/items.ts';
 import { settleByRaceResults } from './backend/settlement.ts';
+import { chat, CHAT_MAX_FRAME_BYTES } from './chat/index.ts';
+import { isOccupant } from './chat/store.ts';
 import type { Db } from './db/database.ts';
 import { graph } from './graph/index.ts';
 import type { VerifyIdToken } from './identity/tokens.ts';
@@ -22,6 +25,8 @@ export interface StackServices {
   fcm?: FcmTransport;
   /** Where pushes go; the relay and FCM unless given. */
   push?: Pusher;
+  /** How long a chat session lasts; two hours unless given. */
+  chatSessionMs?: number;
   /** How bets are settled; by the racing data service's results unless given. */
   settleBet?: SettleBet;
 }
@@ -72,6 +77,12 @@ export async function buildStack(
   );
 
   app.get('/health', async () => ({ status: 'ok' }));
+  // One WebSocket server for the push relay and the chat service; each limits its own frames.
+  await app.register(websocket, {
+    options: { maxPayload: CHAT_MAX_FRAME_BYTES },
+    // ws closes the socket itself on protocol errors (e.g. 1009 for a frame too large).
+    errorHandler: (error, _socket, request) => request.log.debug({ err: error }, 'socket error'),
+  });
   const relay = createRelay();
   const push = services.push ?? createPushSender({ db: services.db, relay, fcm: services.fcm, log: app.log });
   await app.register(pushRelay, {
@@ -88,6 +99,13 @@ export async function buildStack(
     settleBet: services.settleBet ?? settleByRaceResults(),
     push,
     racingUrl: services.racing.publicUrl,
+    isDialogOccupant: (dialogId, uid) => isOccupant(services.db, dialogId, uid),
+  });
+  await app.register(chat, {
+    prefix: '/chat',
+    db: services.db,
+    verifyIdToken: services.verifyIdToken,
+    sessionMs: services.chatSessionMs,
   });
   await app.register(racing, { prefix: '/racing', ...services.racing });
   await app.register(graph, { prefix: '/graph' });

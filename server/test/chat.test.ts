@@ -3,6 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { PushMessage } from '../src/backend/events.ts';
 
+import { chatSession } from './chatClient.ts';
 import { startTestStack, type TestUser } from './helpers.ts';
 
 describe('group member lists and chat pushes', () => {
@@ -25,14 +26,54 @@ describe('group member lists and chat pushes', () => {
     await stack?.stop();
   });
 
+  /** A group on the chat service, created by `owner` with the others as occupants. */
+  async function groupOf(owner: TestUser, ...others: TestUser[]): Promise<string> {
+    const sessions = await Promise.all([owner, ...others].map((user) => chatSession(stack.baseUrl, user)));
+    const occupants_ids = sessions.slice(1).map((session) => session.id);
+    const created = await sessions[0]!.call('POST', '/dialogs', { type: 2, occupants_ids, name: 'Group' });
+    return created.body._id as string;
+  }
+
+  it('asks the chat service who is in the group, and lets a leaver write only the list without them', async () => {
+    const dialogId = await groupOf(ada, ben, cleo);
+    const eve = await stack.signUp('Eve Listed');
+    const everyone = [member(ben), member(cleo), member(eve), member(ada)];
+    assert.equal(
+      (await stack.api(ada, 'POST', '/chatMembers', { dialogId, occupants: everyone })).status,
+      200,
+    );
+    // On the list, but not in the chat.
+    assert.equal((await stack.api(eve, 'GET', `/chatMembers?dialogId=${dialogId}`)).status, 403);
+
+    const cleoChat = await chatSession(stack.baseUrl, cleo);
+    await cleoChat.call('PUT', `/dialogs/${dialogId}`, { pull_all: { occupants_ids: [cleoChat.id] } });
+    const withoutCleo = everyone.filter((entry) => entry.id !== cleo.uid);
+    for (const [what, occupants] of [
+      ['drops another member too', withoutCleo.filter((entry) => entry.id !== ben.uid)],
+      ['adds someone', [...withoutCleo, member(cleo)].reverse()],
+      ['reorders the rest', [...withoutCleo].reverse()],
+    ] as const) {
+      assert.equal((await stack.api(cleo, 'PUT', '/chatMembers', { dialogId, occupants })).status, 403, what);
+    }
+    assert.equal(
+      (await stack.api(cleo, 'PUT', '/chatMembers', { dialogId, occupants: withoutCleo })).status,
+      200,
+    );
+    assert.equal((await stack.api(cleo, 'GET', `/chatMembers?dialogId=${dialogId}`)).status, 403);
+    assert.deepEqual(
+      (await stack.api(ben, 'GET', `/chatMembers?dialogId=${dialogId}`)).body.data,
+      withoutCleo,
+    );
+  });
+
   const member = (user: TestUser) => ({
     id: user.uid,
     name: user.name,
     avatar: `https://pics.test/${user.uid}.jpg`,
   });
 
-  it('reads back the list last written, in its order, to its members only', async () => {
-    const dialogId = '5f1c0ffee';
+  it('reads back the list last written, in its order, to the occupants only', async () => {
+    const dialogId = await groupOf(ada, ben, cleo);
     const created = await stack.api(ada, 'POST', '/chatMembers', {
       dialogId,
       occupants: [member(ben), member(ada)],
@@ -55,7 +96,7 @@ describe('group member lists and chat pushes', () => {
       ['GET', `/chatMembers?dialogId=${dialogId}`, undefined],
       ['PUT', '/chatMembers', { dialogId, occupants: [member(outsider)] }],
       ['POST', '/chatMembers', { dialogId, occupants: [member(outsider)] }],
-      ['POST', '/chatMembers', { dialogId: 'abc123', occupants: [member(ada)] }],
+      ['POST', '/chatMembers', { dialogId: 'abc123', occupants: [member(outsider)] }],
     ] as const) {
       assert.equal((await stack.api(outsider, method, path, body)).status, 403, `${method} ${path}`);
     }
@@ -64,7 +105,7 @@ describe('group member lists and chat pushes', () => {
   });
 
   it('pushes a chat notice only to listed users who share the dialog with the sender', async () => {
-    const dialogId = 'dead0001';
+    const dialogId = await groupOf(ada, ben);
     await stack.api(ada, 'POST', '/chatMembers', { dialogId, occupants: [member(ben), member(ada)] });
     pushed.length = 0;
     const chatData = {
@@ -93,8 +134,8 @@ describe('group member lists and chat pushes', () => {
   });
 
   it('drops a deleted user from member lists', async () => {
-    const dialogId = 'dead0002';
     const gone = await stack.signUp('Gone Soon');
+    const dialogId = await groupOf(ada, gone);
     await stack.api(ada, 'POST', '/chatMembers', { dialogId, occupants: [member(gone), member(ada)] });
     await stack.api(gone, 'POST', '/users/deleteAccount');
     assert.deepEqual((await stack.api(ada, 'GET', `/chatMembers?dialogId=${dialogId}`)).body.data, [

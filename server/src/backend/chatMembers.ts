@@ -39,17 +39,3 @@ export async function writeMembers(db: Db, dialogId: string, members: ChatMember
       .execute();
   });
 }
-
-/**
- * Whether the user takes part in the dialog. Until dialogs live in a chat service of the stack,
- * the group's stored member list is what is known of it.
- */
-export async function isDialogOccupant(db: Db, dialogId: string, userId: string): Promise<boolean> {
-  const row = await db
-    .selectFrom('chat_members')
-    .select('member_id')
-    .where('dialog_id', '=', dialogId)
-    .where('member_id', '=', userId)
-    .executeTakeFirst();
-  return row !== undefined;
-}

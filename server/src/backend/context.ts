@@ -14,6 +14,8 @@ export interface BackendContext {
   push?: Pusher;
   /** Where the racing data service is reached from outside, for the silks pictures. */
   racingUrl: string;
+  /** Whether the identity `uid` is an occupant of the chat dialog, as the chat service knows it. */
+  isDialogOccupant: (dialogId: string, uid: string) => Promise<boolean>;
 }
 
 declare module 'fastify' {

@@ -48,6 +48,7 @@ export const backend: FastifyPluginAsync<BackendOptions> = async (app, options) 
     events: socialEvents(db, options.push),
     push: options.push,
     racingUrl: options.racingUrl,
+    isDialogOccupant: options.isDialogOccupant,
   };
   await app.register(accountRoutes, context);
   await app.register(postRoutes, context);

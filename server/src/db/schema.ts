@@ -15,6 +15,12 @@ export interface Database {
   social_notifications: SocialNotificationsTable;
   norvane_reads: NorvaneReadsTable;
   chat_members: ChatMembersTable;
+  chat_users: ChatUsersTable;
+  chat_sessions: ChatSessionsTable;
+  chat_dialogs: ChatDialogsTable;
+  chat_occupants: ChatOccupantsTable;
+  chat_messages: ChatMessagesTable;
+  chat_unread: ChatUnreadTable;
 }
 
 export interface UsersTable {
@@ -140,4 +146,66 @@ export interface ChatMembersTable {
   member_id: string;
   name: string;
   avatar: string | null;
+}
+
+/** A user of the stack's chat service; `login` is the identity id. */
+export interface ChatUsersTable {
+  id: number;
+  login: string;
+  full_name: string;
+  email: string | null;
+  avatar: string | null;
+  created_at: string;
+  updated_at: string;
+}
+
+/** A chat session; only the token's SHA-256 is kept. */
+export interface ChatSessionsTable {
+  token_hash: string;
+  user_id: number;
+  expires_at: string;
+}
+
+export interface ChatDialogsTable {
+  id: string;
+  /** 2 a group, 3 a private dialog. */
+  type: number;
+  name: string | null;
+  photo: string | null;
+  owner_id: number;
+  /** A private dialog's two user ids, lower first, so that a pair has one dialog. */
+  pair_key: string | null;
+  xmpp_room_jid: string | null;
+  last_message: string | null;
+  created_at: string;
+  updated_at: string;
+}
+
+export interface ChatOccupantsTable {
+  dialog_id: string;
+  user_id: number;
+  is_admin: number;
+  /** 1 once the user deleted the dialog from their list; a new message shows it again. */
+  hidden: number;
+}
+
+export interface ChatMessagesTable {
+  id: string;
+  dialog_id: string;
+  sender_id: number;
+  body: string;
+  /** The sender's extension fields, as JSON. */
+  extension: string;
+  markable: number;
+  /** Unix time in seconds. */
+  date_sent: number;
+  /** Milliseconds, strictly rising, for a stable newest-first order. */
+  sent_ms: number;
+}
+
+/** A message that the user has not read yet. */
+export interface ChatUnreadTable {
+  message_id: string;
+  user_id: number;
+  dialog_id: string;
 }

@@ -23,6 +23,7 @@ const MAX_FRAME_BYTES = 16 * 1024;
 const CLOSE_BAD_FRAME = 4400;
 const CLOSE_UNAUTHENTICATED = 4401;
 const CLOSE_SERVER_ERROR = 1011;
+const CLOSE_TOO_LARGE = 1009;
 
 const ClientFrame = Type.Union([
   Type.Object({
@@ -33,6 +34,9 @@ const ClientFrame = Type.Union([
   Type.Object({ type: Type.Literal('unregister') }),
 ]);
 const clientFrame = Compile(ClientFrame);
+
+const frameBytes = (data: RawData) =>
+  Array.isArray(data) ? data.reduce((sum, part) => sum + part.length, 0) : data.byteLength;
 
 function parseFrame(data: RawData, isBinary: boolean): Static<typeof ClientFrame> | undefined {
   if (isBinary) return undefined;
@@ -52,15 +56,19 @@ function parseFrame(data: RawData, isBinary: boolean): Static<typeof ClientFrame
  */
 export const pushRelay: FastifyPluginAsync<PushRelayOptions> = async (app, options) => {
   const { verifyIdToken, relay, db, heartbeatMs = 30_000 } = options;
-  await app.register(websocket, {
-    options: { maxPayload: MAX_FRAME_BYTES },
-    // ws closes the socket itself on protocol errors (e.g. 1009 for a frame too large).
-    errorHandler: (error, _socket, request) => request.log.debug({ err: error }, 'push relay socket error'),
-  });
+  // In the stack the WebSocket server is shared with the chat service, and its frames may be larger.
+  if (!app.hasDecorator('websocketServer')) {
+    await app.register(websocket, {
+      options: { maxPayload: MAX_FRAME_BYTES },
+      // ws closes the socket itself on protocol errors (e.g. 1009 for a frame too large).
+      errorHandler: (error, _socket, request) => request.log.debug({ err: error }, 'push relay socket error'),
+    });
+  }
 
+  const open = new Set<WebSocket>();
   const answered = new Set<WebSocket>();
   const heartbeat = setInterval(() => {
-    for (const socket of app.websocketServer.clients) {
+    for (const socket of open) {
       if (!answered.delete(socket)) socket.terminate();
       else socket.ping();
     }
@@ -88,6 +96,7 @@ export const pushRelay: FastifyPluginAsync<PushRelayOptions> = async (app, optio
 
     async function handle(data: RawData, isBinary: boolean) {
       if (socket.readyState !== WebSocket.OPEN) return;
+      if (frameBytes(data) > MAX_FRAME_BYTES) return socket.close(CLOSE_TOO_LARGE, 'Frame too large');
       const frame = parseFrame(data, isBinary);
       if (!frame) return socket.close(CLOSE_BAD_FRAME, 'Unknown frame');
 
@@ -119,9 +128,11 @@ export const pushRelay: FastifyPluginAsync<PushRelayOptions> = async (app, optio
       socket.send(JSON.stringify({ type: 'registered', relayToken: token }));
     }
 
+    open.add(socket);
     answered.add(socket);
     socket.on('pong', () => answered.add(socket));
     socket.on('close', () => {
+      open.delete(socket);
       answered.delete(socket);
       leave();
     });

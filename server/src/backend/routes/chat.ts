@@ -1,14 +1,17 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 
-import { isDialogOccupant, membersOf, writeMembers } from '../chatMembers.ts';
+import { membersOf, writeMembers, type ChatMember } from '../chatMembers.ts';
 import type { BackendContext } from '../context.ts';
 import { forbidden, notFound } from '../httpError.ts';
 import { ChatMembersBody, ChatMembersQuery, ChatPushBody } from '../schemas.ts';
 
 /** Group member lists, readable and writable by the group's occupants only, and chat pushes. */
-export const chatRoutes: FastifyPluginAsyncTypebox<BackendContext> = async (app, { db, push }) => {
+export const chatRoutes: FastifyPluginAsyncTypebox<BackendContext> = async (
+  app,
+  { db, push, isDialogOccupant },
+) => {
   const requireOccupant = async (dialogId: string, userId: string) => {
-    if (!(await isDialogOccupant(db, dialogId, userId))) throw forbidden('You are not in this chat');
+    if (!(await isDialogOccupant(dialogId, userId))) throw forbidden('You are not in this chat');
   };
 
   app.get('/chatMembers', { schema: { querystring: ChatMembersQuery } }, async (request) => {
@@ -20,8 +23,8 @@ export const chatRoutes: FastifyPluginAsyncTypebox<BackendContext> = async (app,
 
   app.post('/chatMembers', { schema: { body: ChatMembersBody } }, async (request) => {
     const { dialogId, occupants } = request.body;
-    if (await membersOf(db, dialogId)) await requireOccupant(dialogId, request.user.id);
-    else if (!occupants.some((member) => member.id === request.user.id)) {
+    await requireOccupant(dialogId, request.user.id);
+    if (!(await membersOf(db, dialogId)) && !occupants.some((member) => member.id === request.user.id)) {
       throw forbidden('A new group must include you');
     }
     await writeMembers(db, dialogId, occupants.map(memberOf));
@@ -30,8 +33,11 @@ export const chatRoutes: FastifyPluginAsyncTypebox<BackendContext> = async (app,
 
   app.put('/chatMembers', { schema: { body: ChatMembersBody } }, async (request) => {
     const { dialogId, occupants } = request.body;
-    if (!(await membersOf(db, dialogId))) throw notFound('No member list for this chat');
-    await requireOccupant(dialogId, request.user.id);
+    const stored = await membersOf(db, dialogId);
+    if (!stored) throw notFound('No member list for this chat');
+    // Leaving sends this update without waiting for the chat service, which may have let the
+    // caller go already: the list without them alone is still theirs to write.
+    if (!removesOnly(stored, occupants, request.user.id)) await requireOccupant(dialogId, request.user.id);
     await writeMembers(db, dialogId, occupants.map(memberOf));
     return { data: { dialogId } };
   });
@@ -43,8 +49,8 @@ export const chatRoutes: FastifyPluginAsyncTypebox<BackendContext> = async (app,
     for (const userId of new Set(users)) {
       if (userId === sender.id) continue;
       const together =
-        (await isDialogOccupant(db, chatData.dialogId, sender.id)) &&
-        (await isDialogOccupant(db, chatData.dialogId, userId));
+        (await isDialogOccupant(chatData.dialogId, sender.id)) &&
+        (await isDialogOccupant(chatData.dialogId, userId));
       if (!together) continue;
       await push?.sendToUser(userId, {
         title: sender.name ?? 'Norvane',
@@ -63,3 +69,13 @@ const memberOf = ({ id, name, avatar }: { id: string; name: string; avatar?: str
   name,
   ...(avatar ? { avatar } : {}),
 });
+
+/** Whether `next` is `stored` with only `userId` taken out, the rest unchanged and in order. */
+function removesOnly(stored: ChatMember[], next: { id: string }[], userId: string): boolean {
+  const rest = stored.filter((member) => member.id !== userId);
+  return (
+    rest.length === stored.length - 1 &&
+    rest.length === next.length &&
+    rest.every((member, index) => member.id === next[index]!.id)
+  );
+}

@@ -1,0 +1,232 @@
+import websocket from '@fastify/websocket';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import type { FastifyError, FastifyRequest } from 'fastify';
+import type { Static } from 'typebox';
+import { Compile } from 'typebox/compile';
+import { WebSocket, type RawData } from 'ws';
+
+import { HttpError } from '../backend/httpError.ts';
+import type { Db } from '../db/database.ts';
+import type { VerifyIdToken } from '../identity/tokens.ts';
+
+import {
+  ClientFrame,
+  CreateDialogBody,
+  DialogParams,
+  HistoryQuery,
+  OwnUserBody,
+  SessionBody,
+  UpdateDialogBody,
+  UserParams,
+  UsersQuery,
+} from './schemas.ts';
+import {
+  closeSession,
+  createDialog,
+  deleteDialog,
+  findUser,
+  history,
+  listDialogs,
+  markRead,
+  messagesSince,
+  occupantRow,
+  openSession,
+  postMessage,
+  sessionUser,
+  updateDialog,
+  updateOwnUser,
+  type ChatMessage,
+  type ChatUser,
+} from './store.ts';
+
+export interface ChatOptions {
+  db: Db;
+  verifyIdToken: VerifyIdToken;
+  /** How long a session lasts; after that requests are answered "Chat session expired". */
+  sessionMs?: number;
+}
+
+const CLOSE_BAD_FRAME = 4400;
+const CLOSE_UNAUTHENTICATED = 4401;
+// A body of 256 KiB with its extension, after JSON escaping (up to six characters for one).
+export const CHAT_MAX_FRAME_BYTES = 2 * 1024 * 1024;
+const BEARER = /^Bearer\s+(\S+)$/;
+const clientFrame = Compile(ClientFrame);
+
+const bearer = (request: FastifyRequest) => BEARER.exec(request.headers.authorization ?? '')?.[1];
+
+function parseFrame(data: RawData, isBinary: boolean): Static<typeof ClientFrame> | undefined {
+  if (isBinary) return undefined;
+  try {
+    const value: unknown = JSON.parse(data.toString());
+    return clientFrame.Check(value) ? value : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The stack's chat service: users, dialogs and history over HTTP with a session token, and one
+ * WebSocket per client for sending and receiving messages in real time.
+ */
+export const chat: FastifyPluginAsyncTypebox<ChatOptions> = async (app, options) => {
+  const { db, verifyIdToken, sessionMs = 2 * 60 * 60 * 1000 } = options;
+  if (!app.hasDecorator('websocketServer')) {
+    await app.register(websocket, { options: { maxPayload: CHAT_MAX_FRAME_BYTES } });
+  }
+  const connected = new Map<number, Set<WebSocket>>();
+
+  app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
+    if (error instanceof HttpError) return reply.code(error.statusCode).send({ error: error.message });
+    const status = error.statusCode ?? 500;
+    if (status >= 400 && status < 500) return reply.code(status).send({ error: error.message });
+    request.log.error({ err: error }, 'chat request failed');
+    return reply.code(500).send({ error: 'Something went wrong on our side' });
+  });
+
+  app.post('/session', { schema: { body: SessionBody } }, async (request) => {
+    let caller;
+    try {
+      caller = await verifyIdToken(request.body.idToken);
+    } catch {
+      throw new HttpError(401, 'Invalid identity token');
+    }
+    return openSession(db, caller, sessionMs);
+  });
+
+  // Every route here needs the session token.
+  const sessionRoutes: FastifyPluginAsyncTypebox = async (scoped) => {
+    scoped.decorateRequest('chatUser', null as never);
+    scoped.addHook('onRequest', async (request) => {
+      request.chatUser = await sessionUser(db, bearer(request));
+    });
+
+    scoped.delete('/session', async (request) => {
+      await closeSession(db, bearer(request)!);
+      return {};
+    });
+    scoped.get('/users', { schema: { querystring: UsersQuery } }, async (request) =>
+      findUser(db, { login: request.query.login }),
+    );
+    scoped.get('/users/:id', { schema: { params: UserParams } }, async (request) =>
+      findUser(db, { id: Number(request.params.id) }),
+    );
+    scoped.put('/users/me', { schema: { body: OwnUserBody } }, async (request) =>
+      updateOwnUser(db, request.chatUser, request.body),
+    );
+    scoped.get('/dialogs', async (request) => ({ items: await listDialogs(db, request.chatUser) }));
+    scoped.post('/dialogs', { schema: { body: CreateDialogBody } }, async (request) =>
+      createDialog(db, request.chatUser, request.body),
+    );
+    scoped.put(
+      '/dialogs/:id',
+      { schema: { params: DialogParams, body: UpdateDialogBody } },
+      async (request) => updateDialog(db, request.chatUser, request.params.id, request.body),
+    );
+    scoped.delete('/dialogs/:id', { schema: { params: DialogParams } }, async (request) => {
+      await deleteDialog(db, request.chatUser, request.params.id);
+      return {};
+    });
+    scoped.get(
+      '/dialogs/:id/messages',
+      { schema: { params: DialogParams, querystring: HistoryQuery } },
+      async (request) => {
+        const limit = Math.min(Number(request.query.limit ?? 100), 100);
+        const skip = Number(request.query.skip ?? 0);
+        return {
+          items: await history(db, request.chatUser, request.params.id, { limit, skip }),
+          limit,
+          skip,
+        };
+      },
+    );
+    scoped.put('/dialogs/:id/read', { schema: { params: DialogParams } }, async (request) => ({
+      read: await markRead(db, request.chatUser, request.params.id),
+    }));
+  };
+  await app.register(sessionRoutes);
+
+  function deliver(userIds: number[], message: ChatMessage) {
+    const frame = JSON.stringify({ type: 'message', message });
+    for (const id of userIds) {
+      for (const socket of connected.get(id) ?? []) {
+        if (socket.readyState === WebSocket.OPEN) socket.send(frame);
+      }
+    }
+  }
+
+  app.get('/ws', { websocket: true }, (socket, request) => {
+    let user: ChatUser | undefined;
+    let frames = Promise.resolve();
+    const reply = (value: object) => {
+      if (socket.readyState === WebSocket.OPEN) socket.send(JSON.stringify(value));
+    };
+
+    function leave() {
+      const seats = user && connected.get(user.id);
+      seats?.delete(socket);
+      if (user && seats?.size === 0) connected.delete(user.id);
+      user = undefined;
+    }
+
+    async function handle(data: RawData, isBinary: boolean) {
+      const frame = parseFrame(data, isBinary);
+      if (!frame) return socket.close(CLOSE_BAD_FRAME, 'Unknown frame');
+      if (frame.type === 'auth') {
+        leave();
+        try {
+          user = await sessionUser(db, frame.token);
+        } catch (error) {
+          if (!(error instanceof HttpError)) throw error;
+          return socket.close(CLOSE_UNAUTHENTICATED, error.message);
+        }
+        const seats = connected.get(user.id) ?? new Set<WebSocket>();
+        seats.add(socket);
+        connected.set(user.id, seats);
+        reply({ type: 'ready', user_id: user.id });
+        if (frame.since !== undefined) {
+          for (const message of await messagesSince(db, user, frame.since))
+            reply({ type: 'message', message });
+        }
+        return;
+      }
+      if (!user) return socket.close(CLOSE_UNAUTHENTICATED, 'Send auth first');
+      if (frame.type === 'ping') return reply({ type: 'pong' });
+      try {
+        if (frame.type === 'join') {
+          await occupantRow(db, frame.room, user.id);
+          return reply({ type: 'joined', room: frame.room });
+        }
+        const { message, recipients } = await postMessage(db, user, frame.to, frame);
+        reply({ type: 'sent', id: frame.id ?? null, message });
+        deliver(recipients, message);
+      } catch (error) {
+        if (!(error instanceof HttpError)) throw error;
+        reply({
+          type: 'error',
+          id: 'id' in frame ? (frame.id ?? null) : null,
+          status: error.statusCode,
+          error: error.message,
+        });
+      }
+    }
+
+    socket.on('close', leave);
+    // One frame at a time, so that sends keep their order.
+    socket.on('message', (data, isBinary) => {
+      frames = frames
+        .then(() => handle(data, isBinary))
+        .catch((error: unknown) => {
+          request.log.warn({ err: error }, 'chat frame failed');
+          socket.close(1011);
+        });
+    });
+  });
+};
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** The chat user of the request's session. */
+    chatUser: ChatUser;
+  }
+}
