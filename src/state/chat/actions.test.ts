@@ -2,6 +2,7 @@ import type { AxiosResponse } from 'axios';
 
 import { ChatMembersApi } from '@/api/ChatMembersApi';
 import { configureHttpClient, HttpClient } from '@/api/HttpClient';
+import { settings } from '@/config/settings';
 import { identity } from '@/platform/identity';
 import { createEmailAccount } from '@/testing/authEmulator';
 import { createTestStore } from '@/testing/memoryStorage';
@@ -18,9 +19,32 @@ const slice = () => app.store.getState().chatReducer.chat;
 const signInAs = (account: Account) => identity.signInWithEmail(account.email, account.password);
 
 let dialogCount = 0;
-/** A dialog id of this run, hexadecimal as the chat service's are. */
+/** A dialog id of this run that the chat service does not know, hexadecimal as its own are. */
 const newDialogId = () =>
   `${Date.now().toString(16)}${(process.pid * 100 + (dialogCount += 1)).toString(16)}`;
+
+/** A chat session of the stack's chat service, whose dialogs the backend's member lists belong to. */
+async function chatSession(account: Account) {
+  const response = await fetch(`${settings.chatUrl}/session`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ idToken: account.idToken }),
+  });
+  const { token, user } = (await response.json()) as { token: string; user: { id: number } };
+  return { token, id: user.id };
+}
+let maeveChat: Awaited<ReturnType<typeof chatSession>>;
+let tomChat: Awaited<ReturnType<typeof chatSession>>;
+
+/** A group of Maeve and Tom that Maeve creates in the chat service; answers its dialog id. */
+async function chatGroup(): Promise<string> {
+  const response = await fetch(`${settings.chatUrl}/dialogs`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${maeveChat.token}` },
+    body: JSON.stringify({ type: 2, occupants_ids: [tomChat.id], name: 'Maeve, Tom' }),
+  });
+  return ((await response.json()) as { _id: string })._id;
+}
 
 /**
  * Chat users as the chat service knows them, by chat user id: Maeve 11, Tom 12. Making an admin
@@ -67,6 +91,7 @@ beforeAll(async () => {
     createEmailAccount(),
     createEmailAccount(),
   ]);
+  [maeveChat, tomChat] = await Promise.all([chatSession(maeve), chatSession(tom)]);
   members = [
     { id: tom.uid, name: 'Tom', avatar: 'https://pictures.test/tom.jpg' },
     { id: maeve.uid, name: 'Maeve' },
@@ -85,7 +110,7 @@ beforeEach(async () => {
 
 /** A new group of Maeve and Tom, its member list written by Maeve and the dialog listed with these admins. */
 async function aGroup(admins: number[] = []) {
-  const dialogId = newDialogId();
+  const dialogId = await chatGroup();
   await app.store.dispatch(ChatActions.setGroupChatMembers({ dialogId, occupants: members }));
   app.store.dispatch(ChatActions.setChats([groupOf(dialogId, admins)]));
   return dialogId;
