@@ -15,7 +15,6 @@ export interface AuthEmulator {
 
 const require = createRequire(import.meta.url);
 
-// Only the emulator's own answer counts: another server may have taken the port in the meantime.
 async function answersOk(url: string): Promise<boolean> {
   try {
     return (await fetch(url)).ok;
@@ -97,8 +96,10 @@ async function launch(port: number, options: EmulatorOptions): Promise<AuthEmula
     },
   );
   let output = '';
+  let reportedReady = false;
   const keep = (chunk: Buffer) => {
     output = (output + chunk.toString()).slice(-8000);
+    reportedReady ||= output.includes('All emulators ready');
   };
   child.stdout?.on('data', keep);
   child.stderr?.on('data', keep);
@@ -128,6 +129,9 @@ async function launch(port: number, options: EmulatorOptions): Promise<AuthEmula
     await waitUntil(
       async () => {
         if (child.exitCode !== null) throw new Error(`Auth emulator exited:\n${output}`);
+        // Another emulator of the same project may answer on this port for a moment (it took the
+        // port first, and ours then fails to bind): only our own report of being ready counts.
+        if (!reportedReady) return false;
         return answersOk(`${url}/emulator/v1/projects/${options.projectId}/config`);
       },
       60_000,
