@@ -1,14 +1,11 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
 import { JPEG_PICTURE_BASE64 } from '../src/testing/jpegPicture.ts';
 
-import { WINDOWS, isInSight, launchBrowser, openApp, type WindowKind } from './browser.ts';
-
-const visible = (page: Page, text: string) => page.locator(`text="${text}" >> visible=true`).first();
-const field = (page: Page, label: string) => page.locator(`[aria-label="${label}"] >> visible=true`).first();
+import { WINDOWS, isInSight, launchBrowser, openApp, type WindowKind, visible, labelled } from './browser.ts';
 
 describe("a newcomer's account in the browser", () => {
   let browser: Browser;
@@ -29,10 +26,10 @@ describe("a newcomer's account in the browser", () => {
       for (let i = 0; i < 3; i += 1) await visible(page, 'Next').click();
       await visible(page, 'Continue').click();
       await visible(page, 'Sign up').click();
-      await field(page, 'Your Name').fill('Nora Newcomer');
-      await field(page, 'Email').fill(email);
-      await field(page, 'Password').fill('first-pass');
-      await field(page, 'Repeat Password').fill('first-pass');
+      await labelled(page, 'Your Name').fill('Nora Newcomer');
+      await labelled(page, 'Email').fill(email);
+      await labelled(page, 'Password').fill('first-pass');
+      await labelled(page, 'Repeat Password').fill('first-pass');
       await visible(page, 'CREATE ACCOUNT').click();
       await visible(page, 'All posts').waitFor();
 
@@ -40,7 +37,7 @@ describe("a newcomer's account in the browser", () => {
       await visible(page, 'Nora Newcomer').waitFor();
       const [chooser] = await Promise.all([
         page.waitForEvent('filechooser'),
-        field(page, 'Edit picture').click(),
+        labelled(page, 'Edit picture').click(),
       ]);
       await chooser.setFiles({
         name: 'me.jpg',
@@ -49,24 +46,24 @@ describe("a newcomer's account in the browser", () => {
       });
       await page.locator('img[src*="avatar.jpg"]').first().waitFor({ state: 'attached' });
       await page.screenshot({ path: 'e2e/artifacts/profile.png' });
-      await field(page, 'Settings').click();
+      await labelled(page, 'Settings').click();
       const title = page.getByRole('heading', { name: 'Settings' });
       await title.waitFor();
       await page.screenshot({ path: `e2e/artifacts/settings-${window}.png` });
       assert.ok(await isInSight(title), 'the Settings title is in sight');
       await visible(page, 'Change Password').click();
-      await field(page, 'Email').fill(email);
-      await field(page, 'Password').fill('first-pass');
+      await labelled(page, 'Email').fill(email);
+      await labelled(page, 'Password').fill('first-pass');
       await visible(page, 'VERIFY').click();
-      await field(page, 'New Password').fill('second-pass');
-      await field(page, 'Repeat Password').fill('second-pass');
+      await labelled(page, 'New Password').fill('second-pass');
+      await labelled(page, 'Repeat Password').fill('second-pass');
       await visible(page, 'CHANGE PASSWORD').click();
       await visible(page, 'Log Out').click();
 
       await visible(page, 'Sign in with Facebook').waitFor();
       await visible(page, 'Login').click();
-      await field(page, 'Email').fill(email);
-      await field(page, 'Password').fill('second-pass');
+      await labelled(page, 'Email').fill(email);
+      await labelled(page, 'Password').fill('second-pass');
       await visible(page, 'LOGIN').click();
       await visible(page, 'All posts').waitFor();
 

@@ -5,11 +5,8 @@ import type { Browser, Page } from 'playwright-core';
 
 import { JPEG_PICTURE_BASE64 } from '../src/testing/jpegPicture.ts';
 
-import { launchBrowser, openApp, type WindowKind } from './browser.ts';
+import { launchBrowser, openApp, type WindowKind, visible, labelled } from './browser.ts';
 
-const visible = (page: Page, text: string) => page.locator(`text="${text}" >> visible=true`).first();
-const labelled = (page: Page, label: string) =>
-  page.locator(`[aria-label="${label}"] >> visible=true`).first();
 const startsLabelled = (page: Page, label: string) =>
   page.locator(`[aria-label^="${label}"] >> visible=true`).first();
 

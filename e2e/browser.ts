@@ -3,6 +3,13 @@ import { chromium, type Browser, type Locator, type Page } from 'playwright-core
 /** The environment as texts: the app's type declarations leave its values untyped. */
 const env: Partial<Record<string, string>> = process.env;
 
+/** The first visible element showing exactly this text. */
+export const visible = (page: Page, text: string) => page.locator(`text="${text}" >> visible=true`).first();
+
+/** The first visible element with this accessibility label. */
+export const labelled = (page: Page, label: string) =>
+  page.locator(`[aria-label="${label}"] >> visible=true`).first();
+
 export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({
     executablePath: env.CHROMIUM_PATH || '/usr/bin/chromium',

@@ -3,11 +3,8 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { WINDOWS, launchBrowser, openApp, type WindowKind } from './browser.ts';
+import { WINDOWS, launchBrowser, openApp, type WindowKind, visible, labelled } from './browser.ts';
 
-const visible = (page: Page, text: string) => page.locator(`text="${text}" >> visible=true`).first();
-const labelled = (page: Page, label: string) =>
-  page.locator(`[aria-label="${label}"] >> visible=true`).first();
 /** The tab bar at the bottom: the one row of tabs that holds no text, only icons. */
 const tabBarTab = (page: Page, index: number) =>
   page.getByRole('tablist').filter({ hasNotText: /\w/ }).getByRole('tab').nth(index);

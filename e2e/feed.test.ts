@@ -3,11 +3,8 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Locator, Page } from 'playwright-core';
 
-import { launchBrowser, openApp } from './browser.ts';
+import { launchBrowser, openApp, visible, labelled } from './browser.ts';
 
-const visible = (page: Page, text: string) => page.locator(`text="${text}" >> visible=true`).first();
-const labelled = (page: Page, label: string) =>
-  page.locator(`[aria-label="${label}"] >> visible=true`).first();
 /** The innermost element that holds the text and a control with the label: the card around both. */
 const cardWith = (page: Page, text: string, label: string) =>
   page

@@ -1,12 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
-import { WINDOWS, isInSight, launchBrowser, openApp, type WindowKind } from './browser.ts';
+import { WINDOWS, isInSight, launchBrowser, openApp, type WindowKind, visible, labelled } from './browser.ts';
 
-const visible = (page: Page, text: string) => page.locator(`text="${text}" >> visible=true`).first();
-const field = (page: Page, label: string) => page.locator(`[aria-label="${label}"] >> visible=true`).first();
 /** The figures row reads out as "Settled 2, Pending 0, Won 1, Strike rate 50%, Profit (pts) +3.00". */
 const FIGURES =
   /^Settled (\d+), Pending (\d+), Won (\d+), Strike rate (\d+%|–), Profit \(pts\) ([+-]?\d+\.\d\d)$/;
@@ -28,8 +26,8 @@ describe('the track record in the browser', () => {
       for (let i = 0; i < 3; i += 1) await visible(page, 'Next').click();
       await visible(page, 'Continue').click();
       await visible(page, 'Login').click();
-      await field(page, 'Email').fill('jack@demo.norvane.app');
-      await field(page, 'Password').fill('norvane-demo');
+      await labelled(page, 'Email').fill('jack@demo.norvane.app');
+      await labelled(page, 'Password').fill('norvane-demo');
       await visible(page, 'LOGIN').click();
       await visible(page, 'All posts').waitFor();
 
