@@ -7,6 +7,8 @@ import { RegistrationScreen } from '@/screens/auth/RegistrationScreen';
 import { SignInScreen } from '@/screens/auth/SignInScreen';
 import { WelcomeScreen } from '@/screens/auth/welcome/WelcomeScreen';
 import { BetSlipScreen } from '@/screens/bets/slip/BetSlipScreen';
+import { ChatScreen } from '@/screens/chat/chat/ChatScreen';
+import { ChatMembersScreen } from '@/screens/chat/members/ChatMembersScreen';
 import { HorseDetailsScreen, JockeyDetailsScreen } from '@/screens/directory/details';
 import { StableScreen } from '@/screens/directory/stable';
 import { SearchScreen } from '@/screens/directory/search/SearchScreen';
@@ -34,8 +36,8 @@ export const screens: Record<RouteName, ComponentType> = {
   UserProfile: PlaceholderScreen,
   Friends: PlaceholderScreen,
   Chats: PlaceholderScreen,
-  Chat: PlaceholderScreen,
-  ChatMembers: PlaceholderScreen,
+  Chat: ChatScreen,
+  ChatMembers: ChatMembersScreen,
   ChatLoadingScreen: PlaceholderScreen,
   Search: SearchScreen,
   MyStable: StableScreen,
