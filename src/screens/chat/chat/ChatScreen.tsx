@@ -66,8 +66,8 @@ export function ChatScreen() {
       userId,
       chat,
       draft.setText,
-      setAttachment,
-      attachment || undefined,
+      () => setAttachment(''),
+      attachment || null,
       mentionedIn(draft.text, draft.mentionedUsers),
     );
   };
