@@ -75,7 +75,7 @@ export function ChatHeader({ params, onBack, isGroupAdmin = false }: ChatHeaderP
 
   const back = () => {
     if (!(canEdit && nameEdited)) return onBack();
-    navigation.navigate({ name: 'Chat', params: { ...params, name: saveName() }, pop: true });
+    navigation.navigate('Chat', { ...params, name: saveName() }, { pop: true });
   };
 
   // Enter keeps the screen and shows the saved name as the group's own.

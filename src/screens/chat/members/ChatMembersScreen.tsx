@@ -1,7 +1,7 @@
 import { CommonActions, useNavigation, useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useDispatch } from 'react-redux';
+import { useDispatch, useStore } from 'react-redux';
 
 import { identity } from '@/platform/identity';
 import { ChatHeader } from '@/screens/chat/chat/ChatHeader';
@@ -16,7 +16,7 @@ import {
   useIsFetchingMembers,
 } from '@/state/chat/selectors';
 import type { ChatParams } from '@/state/chat/types';
-import type { AppDispatch } from '@/state/types';
+import type { AppDispatch, RootState } from '@/state/types';
 import { Colors, Fonts, ScreenHeader, correctFontSize, correctHeight, correctWidth, type Icon } from '@/ui';
 
 import { groupRoles } from './groupRoles';
@@ -54,6 +54,7 @@ function FooterButton({
 export function ChatMembersScreen() {
   const navigation = useNavigation();
   const dispatch = useDispatch<AppDispatch>();
+  const store = useStore<RootState>();
   const params = useRoute().params as ChatParams;
   const { dialogId } = params;
   const userId = useChatUserId();
@@ -71,6 +72,12 @@ export function ChatMembersScreen() {
 
   const makeAdmin = async (memberId: string) => {
     await dispatch(ChatActions.addGroupChatAdmin(dialogId, memberId));
+    // The admin change is not awaited by the chat service, so the refresh that follows it can come
+    // back without the new admin: look once more before showing the marks.
+    if (!store.getState().chatReducer.chat.groupChatAdminsIds.includes(memberId)) {
+      await ChatService.updateChats().catch(() => undefined);
+      await dispatch(ChatActions.getGroupChatMembers(dialogId));
+    }
     setSelectingAdmin(false);
   };
 
