@@ -1,6 +1,10 @@
-import { useRoute } from '@react-navigation/native';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { NavigationContainer, useRoute } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet, Text, type TextStyle } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
 
 import { navigationRef } from '@/app/navigation/navigationRef';
 import { persistor, store } from '@/app/store';
@@ -21,7 +25,7 @@ import {
   type ChatTestUser,
 } from '@/testing/chatPeers';
 import { createDirectoryUser } from '@/testing/directoryUsers';
-import { renderScreens } from '@/testing/renderScreens';
+import { namedScreen, renderScreens } from '@/testing/renderScreens';
 import { typeText } from '@/testing/typing';
 import { Colors } from '@/ui';
 
@@ -54,6 +58,18 @@ function paramsScreen(name: string) {
     return <Text>{`${name} ${JSON.stringify(useRoute().params)}`}</Text>;
   };
 }
+
+// Every chat socket this file opens, so that a test can drop the app's own as a network would.
+type Socket = import('ws').WebSocket;
+const sockets: Socket[] = [];
+const AppWebSocket = globalThis.WebSocket as unknown as typeof import('ws').WebSocket;
+globalThis.WebSocket = class RecordedWebSocket extends AppWebSocket {
+  constructor(...args: ConstructorParameters<typeof AppWebSocket>) {
+    super(...args);
+    sockets.push(this);
+  }
+} as unknown as typeof WebSocket;
+let mySocket: Socket | undefined;
 
 type Account = Awaited<ReturnType<typeof createDirectoryUser>>;
 let me: Account;
@@ -94,7 +110,9 @@ beforeAll(async () => {
   ]);
   await identity.signInWithEmail(me.email, me.password);
   store.dispatch(AuthActionCreators.authSuccessful({ user: { name: me.name, image: null } }));
+  const before = sockets.length;
   await ChatService.configure(identity.currentUser());
+  mySocket = sockets[before];
 });
 afterAll(async () => {
   await signOutChatPeers();
@@ -189,6 +207,33 @@ describe('the chat screen against the stack’s chat service', () => {
     await eventually(() => unreadHere() === 1, 'the unread count to rise');
   });
 
+  it('shows that it is reconnecting while the connection is down, holds what is typed, then shows what was missed', async () => {
+    const ann = await anotherChatUser('Ann', 'Moran');
+    const params = await dialogWith(ann);
+    const anns = { ...params, recipientId: chat().userId, name: me.name };
+    await sendAs(ann, anns, 'before the drop');
+    showChat(params);
+    expect(await screen.findByText('before the drop')).toBeTruthy();
+    expect(screen.queryByText('Reconnecting…')).toBeNull();
+
+    act(() => mySocket!.terminate());
+    expect(await screen.findByText('Reconnecting…')).toBeTruthy();
+    await sendAs(ann, anns, 'while you were gone');
+    const input = screen.getByPlaceholderText(' ');
+    typeText(input, 'hold on');
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    expect(within(input).getByText('hold on')).toBeTruthy();
+
+    expect(await screen.findByText('while you were gone', {}, { timeout: 5000 })).toBeTruthy();
+    await waitFor(() => expect(screen.queryByText('Reconnecting…')).toBeNull());
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    expect(await screen.findByText('hold on')).toBeTruthy();
+    await eventually(
+      async () => (await storedPayloads(ann, params.dialogId)).some((payload) => payload?.text === 'hold on'),
+      'the held message sent',
+    );
+  });
+
   it('a shared item whose record is missing shows the text; one the cards cannot draw shows its label', async () => {
     const ann = await anotherChatUser('Ann', 'Lyons');
     const params = await dialogWith(ann);
@@ -221,5 +266,80 @@ describe('the chat screen against the stack’s chat service', () => {
     await new Promise((resolve) => setTimeout(resolve, 300));
     expect(chat().messages[params.dialogId] ?? []).toEqual([]);
     expect(await storedPayloads(ann, params.dialogId)).toEqual([]);
+  });
+});
+
+describe('the chat header and the back arrow', () => {
+  it('a group’s chat header shows no admin controls even to its creator, and its title opens the members', async () => {
+    const [tom, jack] = await Promise.all([anotherChatUser('Tom', 'Kelly'), anotherChatUser('Jack', 'Ryan')]);
+    await ChatService.updateChats();
+    const before = new Set(chat().chats.map((dialog) => dialog._id));
+    await ChatService.createGroupChat([tom.uid, jack.uid]);
+    await ChatService.updateChats();
+    const dialog = chat().chats.find((item) => item.type === 2 && !before.has(item._id))!;
+    const group: ChatParams = {
+      dialogId: dialog._id,
+      type: 2,
+      name: dialog.name,
+      xmpp_room_jid: dialog.xmpp_room_jid,
+      occupants_ids: dialog.occupants_ids,
+      loadChatMembers: true,
+    };
+    showChat(group);
+    await waitFor(() => expect(chat().groupChatMembers.map((member) => member.id)).toContain(jack.uid));
+    expect(screen.getByRole('header')).toHaveTextContent(dialog.name);
+    for (const control of ['Edit picture', 'Add members', 'Clear name']) {
+      expect(screen.queryByRole('button', { name: control })).toBeNull();
+    }
+    expect(screen.queryByLabelText('Chat name')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Group members' }));
+    const members = await screen.findByText(/^ChatMembers /);
+    expect(JSON.parse(String(members.props.children).slice('ChatMembers '.length))).toMatchObject({
+      dialogId: dialog._id,
+      loadChatMembers: false,
+    });
+  });
+
+  it('goes back to the route it was opened from, keeping that screen’s parameters', async () => {
+    const ann = await anotherChatUser('Ann', 'Burke');
+    const params = await dialogWith(ann);
+    showChat({ ...params, backToScreen: 'UserProfile' });
+    await act(async () => navigationRef.navigate('UserProfile', { id: ann.uid, name: ann.name }));
+    await act(async () => navigationRef.navigate('Chat', { ...params, backToScreen: 'UserProfile' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Back' }));
+    expect(await screen.findByText(new RegExp(`^UserProfile .*"id":"${ann.uid}"`))).toBeTruthy();
+  });
+
+  it('without a route to go back to, opens the dialogs list of the chats tab', async () => {
+    const ann = await anotherChatUser('Ann', 'Walsh');
+    const params = await dialogWith(ann);
+    const Tabs = createBottomTabNavigator();
+    const HomeStack = createNativeStackNavigator();
+    const ChatsStack = createNativeStackNavigator();
+    const HomeTab = () => (
+      <HomeStack.Navigator screenOptions={{ headerShown: false }}>
+        <HomeStack.Screen name="Chat" component={ChatScreen} initialParams={params} />
+      </HomeStack.Navigator>
+    );
+    const ChatsTab = () => (
+      <ChatsStack.Navigator screenOptions={{ headerShown: false }}>
+        <ChatsStack.Screen name="Chats" component={namedScreen('Chats')} />
+      </ChatsStack.Navigator>
+    );
+    render(
+      <SafeAreaProvider>
+        <Provider store={store}>
+          <NavigationContainer ref={navigationRef}>
+            <Tabs.Navigator screenOptions={{ headerShown: false, tabBarIcon: () => null }}>
+              <Tabs.Screen name="Home" component={HomeTab} />
+              <Tabs.Screen name="ChatsTab" component={ChatsTab} />
+            </Tabs.Navigator>
+          </NavigationContainer>
+        </Provider>
+      </SafeAreaProvider>,
+    );
+    fireEvent.press(await screen.findByRole('button', { name: 'Back' }));
+    expect(await screen.findByText('Chats screen')).toBeTruthy();
   });
 });
