@@ -209,11 +209,13 @@ const styles = StyleSheet.create({
     zIndex: 1,
   },
   back: { marginRight: correctWidth(16) },
-  titleArea: { flex: 1 },
+  // Without a zero minimum a browser's text field keeps its own width and runs under the icon.
+  titleArea: { flex: 1, minWidth: 0 },
   title: { flexDirection: 'row', alignItems: 'center' },
   avatar: { width: AVATAR_SIZE, height: AVATAR_SIZE, justifyContent: 'center' },
   name: {
     flex: 1,
+    minWidth: 0,
     marginHorizontal: correctWidth(12),
     paddingVertical: correctHeight(4),
     color: Colors.white,

@@ -23,7 +23,7 @@ import { mentionedIn } from '@/ui/mentions';
 import { ChatComposer } from './ChatComposer';
 import { ChatHeader } from './ChatHeader';
 import { MessageBubble } from './MessageBubble';
-import { useChatConnected, useChatOpening } from './useChatOpening';
+import { NO_DIALOG, useChatConnected, useChatOpening } from './useChatOpening';
 
 const isIos = Platform.OS === 'ios';
 // The composer rises above the keyboard by moving on iOS and by shrinking on Android.
@@ -35,7 +35,7 @@ const keyOf = (message: Message & { _id?: string }) => message.id || message._id
 /** One dialog: its messages newest at the bottom, and the composer under them. */
 export function ChatScreen() {
   const navigation = useNavigation();
-  const params = useRoute().params as ChatParams;
+  const params = (useRoute().params ?? NO_DIALOG) as ChatParams;
   const { dialogId, name, backToScreen } = params;
   const user = useSelector(selectUser);
   const userId = useChatUserId();

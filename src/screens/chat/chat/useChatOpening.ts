@@ -8,6 +8,9 @@ import { ChatActions } from '@/state/chat/actions';
 import type { ChatParams } from '@/state/chat/types';
 import type { AppDispatch, RootState } from '@/state/types';
 
+/** What a chat screen opened without parameters shows: no dialog, which it neither reads nor marks. */
+export const NO_DIALOG: ChatParams = { dialogId: '', type: 3, name: '' };
+
 /**
  * What the chat screen does as it opens a dialog: select it, mark it read, load its history, and
  * send a bet or post that came with the parameters, once. Focus selects the dialog again and marks
@@ -22,7 +25,7 @@ export function useChatOpening(params: ChatParams, setText: (text: string) => vo
 
   useEffect(() => {
     const sharing = bet !== undefined || post !== undefined;
-    if (opened.current === dialogId && !sharing) return;
+    if (!dialogId || (opened.current === dialogId && !sharing)) return;
     const firstOpening = opened.current !== dialogId;
     opened.current = dialogId;
     void (async () => {
@@ -54,7 +57,7 @@ export function useChatOpening(params: ChatParams, setText: (text: string) => vo
     useCallback(() => {
       setText('');
       focusCount.current += 1;
-      if (focusCount.current > 1) {
+      if (dialogId && focusCount.current > 1) {
         dispatch(ChatActions.selectDialog(dialogId));
         void ChatService.readMessage(dialogId);
       }

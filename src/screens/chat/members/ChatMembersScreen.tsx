@@ -6,6 +6,7 @@ import { useDispatch, useStore } from 'react-redux';
 import { identity } from '@/platform/identity';
 import { ChatHeader } from '@/screens/chat/chat/ChatHeader';
 import { AddIcon, LeaveIcon } from '@/screens/chat/chat/chatIcons';
+import { NO_DIALOG } from '@/screens/chat/chat/useChatOpening';
 import { DirectoryRow } from '@/screens/directory/rows';
 import { ChatService } from '@/services/ChatService';
 import { ChatActions } from '@/state/chat/actions';
@@ -20,6 +21,8 @@ import type { AppDispatch, RootState } from '@/state/types';
 import { Colors, Fonts, ScreenHeader, correctFontSize, correctHeight, correctWidth, type Icon } from '@/ui';
 
 import { groupRoles } from './groupRoles';
+
+const TAB_BAR_ROOM = correctHeight(85);
 
 function FooterButton({
   icon: Picture,
@@ -55,7 +58,7 @@ export function ChatMembersScreen() {
   const navigation = useNavigation();
   const dispatch = useDispatch<AppDispatch>();
   const store = useStore<RootState>();
-  const params = useRoute().params as ChatParams;
+  const params = (useRoute().params ?? NO_DIALOG) as ChatParams;
   const { dialogId } = params;
   const userId = useChatUserId();
   const members = useGroupChatMembers();
@@ -135,9 +138,11 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.darkTeal },
   list: { paddingVertical: correctHeight(10) },
   loading: { marginTop: correctHeight(40) },
+  // The tab bar floats over the bottom of the screen.
   footer: {
     paddingHorizontal: correctWidth(20),
-    paddingVertical: correctHeight(16),
+    paddingTop: correctHeight(16),
+    paddingBottom: TAB_BAR_ROOM,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: Colors.white15,
     gap: correctHeight(14),
