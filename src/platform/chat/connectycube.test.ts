@@ -1,11 +1,13 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import ConnectyCube, { type Chat } from 'connectycube';
+import ConnectyCube, { type Chat, type XMPPChat } from 'connectycube';
 
 import { encodePayload } from '@/state/chat/payload';
 
 import { createConnectyCubeClient } from './connectycube';
+import { createRooms } from './connectycube/rooms';
+import { createSendTracker } from './connectycube/sendTracker';
 import { chatFailure, ChatServiceError, incomingMessage } from './connectycube/shapes';
 import { ChatSessionExpired, type ChatClient, type IncomingChatMessage } from './types';
 
@@ -193,6 +195,8 @@ const recorded: Record<string, { status: number; body: unknown }> = {
     },
   },
   'GET /chat/Dialog.json': { status: 401, body: { errors: { base: ['Required session does not exist'] } } },
+  [`PUT /chat/Dialog/${GROUP_DIALOG}.json`]: { status: 200, body: group(GROUP_DIALOG, ROOM) },
+  [`PUT /chat/Dialog/${GROUP_DIALOG}/admins.json`]: { status: 200, body: group(GROUP_DIALOG, ROOM) },
 };
 
 function chatUser(id: number, login: string, full_name: string) {
@@ -326,6 +330,33 @@ describe('the adapter over the SDK, its REST API answered from recordings', () =
   it('rejects a login that has no account, and finds no one for an unknown id', async () => {
     await expect(client.userByLogin('uid-nobody')).rejects.toMatchObject({ status: 404 });
     await expect(client.userById(999)).resolves.toBeUndefined();
+    expect(requests.map(({ path, query }) => `${path}?${query.toString()}`)).toEqual([
+      '/users/v2.json?login=uid-nobody',
+      '/users/v2.json?id%5Bin%5D%5B%5D=999',
+    ]);
+  });
+
+  it.each([
+    [
+      'admins through their own route',
+      { push_all: { admins_ids: [TOM] } },
+      [[`/chat/Dialog/${GROUP_DIALOG}/admins.json`, { push_all: { admins_ids: [TOM] } }]],
+    ],
+    [
+      'occupants with the new name in one update',
+      { name: 'Cheltenham crew, Jack', push_all: { occupants_ids: [TOM] } },
+      [
+        [
+          `/chat/Dialog/${GROUP_DIALOG}.json`,
+          { name: 'Cheltenham crew, Jack', push_all: { occupants_ids: [TOM] } },
+        ],
+      ],
+    ],
+  ])('changes a group: %s', async (_case, change, expected) => {
+    await client.updateDialog(GROUP_DIALOG, change);
+    expect(
+      requests.map(({ method, path, body: sent }) => [method, path, JSON.parse(sent) as unknown]),
+    ).toEqual(expected.map(([path, sent]) => ['PUT', path, sent]));
   });
 
   it("hands the SDK's realtime messages to the listener, mapped", () => {
@@ -345,5 +376,100 @@ describe('the adapter over the SDK, its REST API answered from recordings', () =
     const ids = [client.newMessageId(), client.newMessageId()];
     expect(ids).toEqual([expect.stringMatching(/^[0-9a-f]{24}$/), expect.stringMatching(/^[0-9a-f]{24}$/)]);
     expect(ids[0]).not.toBe(ids[1]);
+  });
+});
+
+/** The few parts of the SDK's chat object that room joins and sends touch, under the test's hand. */
+function fakeChat({ streamManagement = false } = {}) {
+  const joins: { room: string; refuse: (error: unknown) => void }[] = [];
+  const sent: Chat.MessageParams[] = [];
+  const chat = {
+    isConnected: true,
+    // Like the SDK's: never resolves, rejects on a refusal.
+    muc: {
+      join: (room: string) => new Promise<void>((_resolve, refuse) => joins.push({ room, refuse })),
+    },
+    streamManagement: { supported: streamManagement, enabled: streamManagement },
+    send: (_to: number | string, message: Chat.MessageParams) => {
+      sent.push(message);
+      return message.id;
+    },
+    onSentMessageCallback: undefined as Chat.OnMessageSentListener | undefined,
+  };
+  return { chat, sdk: chat as unknown as XMPPChat, joins, sent };
+}
+
+function group(id: string, room: string | null) {
+  return {
+    _id: id,
+    type: 2,
+    name: 'Cheltenham crew',
+    occupants_ids: [MAEVE, TOM],
+    xmpp_room_jid: room,
+    updated_at: '2026-12-24T06:00:00Z',
+    last_message: null,
+    unread_messages_count: 0,
+  };
+}
+
+describe('group rooms', () => {
+  it('joins each known group once while connected, and again after the connection came back', () => {
+    const { chat, sdk, joins } = fakeChat();
+    const rooms = createRooms(sdk);
+    chat.isConnected = false;
+    rooms.keepOnly([group(GROUP_DIALOG, ROOM), group('676a4d11ca8bf40008a1b2d5', null)]);
+    expect(joins).toEqual([]);
+
+    chat.isConnected = true;
+    rooms.joinAll();
+    rooms.join(ROOM);
+    rooms.know([group(GROUP_DIALOG, ROOM)]);
+    expect(joins.map(({ room }) => room)).toEqual([ROOM]);
+
+    rooms.rejoin();
+    expect(joins.map(({ room }) => room)).toEqual([ROOM, ROOM]);
+  });
+
+  it('tries a refused join again at the next send, and forgets groups no longer listed', async () => {
+    const { sdk, joins } = fakeChat();
+    const rooms = createRooms(sdk);
+    rooms.join(ROOM);
+    joins[0]!.refuse({ code: '403', message: 'Not allowed' });
+    await new Promise((resolve) => setImmediate(resolve));
+    rooms.join(ROOM);
+    expect(joins).toHaveLength(2);
+
+    rooms.keepOnly([]);
+    rooms.rejoin();
+    expect(joins).toHaveLength(2);
+  });
+});
+
+describe('send receipts', () => {
+  const message = (id: string) => ({ id, type: 'chat' as Chat.MessageParams['type'], body, extension: {} });
+
+  it("settles each send by the service's receipt for its id", async () => {
+    const { chat, sdk, sent } = fakeChat({ streamManagement: true });
+    const sends = createSendTracker(sdk);
+    const first = sends.send(TOM, message('a1'));
+    const second = sends.send(TOM, message('b2'));
+    chat.onSentMessageCallback?.(null, sent[1]!);
+    chat.onSentMessageCallback?.(sent[0]!, null);
+    await expect(second).resolves.toBeUndefined();
+    await expect(first).rejects.toThrow('The chat service did not take the message');
+  });
+
+  it('counts a message taken once handed over while the service acknowledges nothing', async () => {
+    const { sdk, sent } = fakeChat();
+    await expect(createSendTracker(sdk).send(TOM, message('c3'))).resolves.toBeUndefined();
+    expect(sent).toHaveLength(1);
+  });
+
+  it('fails the sends still waiting when the connection is closed', async () => {
+    const { sdk } = fakeChat({ streamManagement: true });
+    const sends = createSendTracker(sdk);
+    const waiting = sends.send(TOM, message('d4'));
+    sends.abandonAll('The chat connection was closed');
+    await expect(waiting).rejects.toThrow('The chat connection was closed');
   });
 });

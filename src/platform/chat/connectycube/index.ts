@@ -120,7 +120,7 @@ export function createConnectyCubeClient(settings: ConnectyCubeSettings): ChatCl
       return toChatAccount(user);
     },
     async userById(id) {
-      const { items } = await request(() => ConnectyCube.users.getV2({ id }));
+      const { items } = await request(() => ConnectyCube.users.getV2({ id: { in: [id] } }));
       const user = items.find((item) => item.id === id);
       return user && toChatAccount(user);
     },
@@ -148,7 +148,7 @@ export function createConnectyCubeClient(settings: ConnectyCubeSettings): ChatCl
     async listDialogs() {
       const { items } = await request(() => chat.dialog.list());
       const dialogs = items.map(toChatDialog);
-      rooms.know(dialogs);
+      rooms.keepOnly(dialogs);
       return dialogs;
     },
     async createDialog({ type, occupants_ids, name }) {
@@ -159,8 +159,13 @@ export function createConnectyCubeClient(settings: ConnectyCubeSettings): ChatCl
       rooms.know([dialog]);
       return dialog;
     },
-    async updateDialog(dialog, change) {
-      await request(() => chat.dialog.update(dialog, change));
+    async updateDialog(dialog, { push_all, ...change }) {
+      const { admins_ids, ...occupants } = push_all ?? {};
+      // Admins are added through a route of their own.
+      if (admins_ids?.length) await request(() => chat.dialog.addAdmins(dialog, admins_ids));
+      const rest = { ...change, ...(occupants.occupants_ids && { push_all: occupants }) };
+      if (Object.keys(rest).length || !admins_ids?.length)
+        await request(() => chat.dialog.update(dialog, rest));
     },
     async deleteDialog(dialog) {
       await request(() => chat.dialog.delete(dialog));

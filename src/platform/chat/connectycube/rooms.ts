@@ -26,14 +26,21 @@ export function createRooms(chat: XMPPChat) {
   }
   const joinAll = () => known.forEach(join);
 
+  function know(dialogs: ChatDialog[]) {
+    for (const { type, xmpp_room_jid } of dialogs) {
+      if (type !== 2 || !xmpp_room_jid) continue;
+      known.add(xmpp_room_jid);
+      join(xmpp_room_jid);
+    }
+  }
+
   return {
     /** Remembers the groups among these dialogs, and joins their rooms while connected. */
-    know(dialogs: ChatDialog[]) {
-      for (const { type, xmpp_room_jid } of dialogs) {
-        if (type !== 2 || !xmpp_room_jid) continue;
-        known.add(xmpp_room_jid);
-        join(xmpp_room_jid);
-      }
+    know,
+    /** The whole dialog list: groups left or deleted are forgotten. */
+    keepOnly(dialogs: ChatDialog[]) {
+      known.clear();
+      know(dialogs);
     },
     join(room: string) {
       known.add(room);
