@@ -50,7 +50,7 @@ export function ChatScreen() {
 
   const back = () => {
     if (backToScreen) {
-      navigation.dispatch(CommonActions.navigate({ name: backToScreen, pop: true, merge: true }));
+      navigation.dispatch(CommonActions.navigate(backToScreen, undefined, { pop: true, merge: true }));
     } else {
       navigation.navigate('ChatsTab', { screen: 'Chats', pop: true });
     }

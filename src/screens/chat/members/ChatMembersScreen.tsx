@@ -89,13 +89,11 @@ export function ChatMembersScreen() {
     await ChatService.leaveGroupChat(dialogId, userId, members);
     dispatch(ChatActions.removeAllFromGroupChat());
     void ChatService.deleteChat(dialogId);
-    navigation.dispatch(CommonActions.navigate({ name: 'Chats', pop: true }));
+    navigation.dispatch(CommonActions.navigate('Chats', undefined, { pop: true }));
   };
 
   const backToChat = () =>
-    navigation.dispatch(
-      CommonActions.navigate({ name: 'Chat', params: { ...params, loadChatMembers: false }, pop: true }),
-    );
+    navigation.dispatch(CommonActions.navigate('Chat', { ...params, loadChatMembers: false }, { pop: true }));
 
   return (
     <View style={styles.screen}>
