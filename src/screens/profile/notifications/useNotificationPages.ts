@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { useDispatch, useStore } from 'react-redux';
 
 import { ProfileActions } from '@/state/profile/actions';
@@ -38,7 +38,8 @@ export function useNotificationPages() {
   const [arrived, setArrived] = useState({ social: false, norvane: false });
   const page = PAGES[pageIndex] ?? 'social';
 
-  useEffect(() => {
+  // Before the first paint, so that the lists of an earlier visit never show.
+  useLayoutEffect(() => {
     let shown = true;
     for (const name of PAGES) {
       void dispatch(reads[name].read()).then(() => {
