@@ -16,6 +16,7 @@ import { PostCommentsScreen } from '@/screens/home/comments';
 import { HomeScreen } from '@/screens/home/HomeScreen';
 import { TrackRecordScreen } from '@/screens/bets/record';
 import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
+import { NotificationRefScreen, NotificationsScreen } from '@/screens/profile/notifications';
 import { ProfileScreen } from '@/screens/profile/ProfileScreen';
 import { SettingsScreen } from '@/screens/profile/SettingsScreen';
 
@@ -30,8 +31,8 @@ export const screens: Record<RouteName, ComponentType> = {
   ForgotPassword: ForgotPasswordScreen,
   Home: HomeScreen,
   Bet: BetSlipScreen,
-  Notifications: PlaceholderScreen,
-  NotificationRef: PlaceholderScreen,
+  Notifications: NotificationsScreen,
+  NotificationRef: NotificationRefScreen,
   PostComments: PostCommentsScreen,
   UserProfile: PlaceholderScreen,
   Friends: PlaceholderScreen,
