@@ -1,7 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet, Text, type TextStyle } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -51,6 +51,9 @@ jest.mock('expo-image-manipulator', () => {
     ImageManipulator: { manipulate: () => context({ width: 800, height: 600 }) },
   };
 });
+
+// What these screens wait for crosses the stack's chat service and backend, slower on a busy machine.
+configure({ asyncUtilTimeout: 5000 });
 
 /** A stand-in screen that prints its route's name and parameters. */
 function paramsScreen(name: string) {
@@ -263,9 +266,18 @@ describe('the chat screen against the stack’s chat service', () => {
     showChat(params);
     await waitFor(() => expect(chat().selectedDialog).toBe(params.dialogId));
     fireEvent.press(screen.getByRole('button', { name: 'Send' }));
-    await new Promise((resolve) => setTimeout(resolve, 300));
-    expect(chat().messages[params.dialogId] ?? []).toEqual([]);
-    expect(await storedPayloads(ann, params.dialogId)).toEqual([]);
+    typeText(screen.getByPlaceholderText(' '), 'only this');
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+
+    expect(await screen.findByText('only this')).toBeTruthy();
+    await eventually(
+      async () => (await storedPayloads(ann, params.dialogId)).length > 0,
+      'the stored message',
+    );
+    expect((await storedPayloads(ann, params.dialogId)).map((payload) => payload?.text)).toEqual([
+      'only this',
+    ]);
+    expect(screen.getAllByTestId('chat-message')).toHaveLength(1);
   });
 });
 

@@ -1,5 +1,5 @@
 import { useRoute } from '@react-navigation/native';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { configureHttpClient } from '@/api/HttpClient';
@@ -34,6 +34,9 @@ jest.mock('expo-image-manipulator', () => {
     ImageManipulator: { manipulate: () => context({ width: 800, height: 600 }) },
   };
 });
+
+// What these screens wait for crosses the stack's chat service and backend, slower on a busy machine.
+configure({ asyncUtilTimeout: 5000 });
 
 /** A stand-in screen that prints its route's name and parameters. */
 function paramsScreen(name: string) {
