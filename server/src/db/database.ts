@@ -3,13 +3,13 @@ import { Kysely, PostgresDialect, SqliteDialect } from 'kysely';
 import { Migrator } from 'kysely/migration';
 import pg from 'pg';
 
+import { isPostgresUrl } from './dialect.ts';
 import { migrations } from './migrations.ts';
 import type { Database } from './schema.ts';
 
 export type Db = Kysely<Database>;
 
-/** Whether the database setting names a PostgreSQL server rather than a SQLite file. */
-export const isPostgresUrl = (location: string) => /^postgres(ql)?:\/\//i.test(location);
+export { isPostgresUrl } from './dialect.ts';
 
 const INT8 = 20;
 const NUMERIC = 1700;
