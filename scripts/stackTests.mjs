@@ -18,7 +18,8 @@ if (only.length === 0 || only.includes('--sqlite')) results.push(await runStackS
 if (only.length === 0 || only.includes('--postgres')) results.push(await runStackSuiteOnPostgres(files));
 
 console.log('');
-for (const { name, passed, failed } of results) console.log(`${name.padEnd(20)} ${passed} passed, ${failed} failed`);
+for (const { name, passed, failed } of results)
+  console.log(`${name.padEnd(20)} ${passed} passed, ${failed} failed`);
 const passed = results.reduce((sum, result) => sum + result.passed, 0);
 const failed = results.reduce((sum, result) => sum + result.failed, 0);
 console.log(`${passed} passed, ${failed} failed`);

@@ -35,7 +35,10 @@ function install() {
   console.log('Installing PostgreSQL (apt-get) ...');
   const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
   const apt = (args) => spawnSync('apt-get', args, { stdio: 'inherit', env }).status === 0;
-  if (!apt(['install', '-y', '-qq', 'postgresql']) && !(apt(['update', '-qq']) && apt(['install', '-y', '-qq', 'postgresql']))) {
+  if (
+    !apt(['install', '-y', '-qq', 'postgresql']) &&
+    !(apt(['update', '-qq']) && apt(['install', '-y', '-qq', 'postgresql']))
+  ) {
     throw new Error('apt-get could not install postgresql (no network or no package source?)');
   }
 }
@@ -65,7 +68,9 @@ function runAs(user, command, args) {
   const [program, argv] = user ? ['runuser', ['-u', user.name, '--', command, ...args]] : [command, args];
   const result = spawnSync(program, argv, { encoding: 'utf8' });
   if (result.status !== 0) {
-    throw new Error(`${path.basename(command)} failed (${result.status}): ${(result.stderr || result.stdout || result.error?.message || '').trim()}`);
+    throw new Error(
+      `${path.basename(command)} failed (${result.status}): ${(result.stderr || result.stdout || result.error?.message || '').trim()}`,
+    );
   }
 }
 
@@ -98,15 +103,38 @@ export async function startPostgresCluster() {
   try {
     if (user) chownSync(dir, user.uid, user.gid);
     runAs(user, path.join(bin, 'initdb'), [
-      '-D', data, '-U', 'postgres', '--auth=trust', '--encoding=UTF8', '--locale=C.UTF-8', '--no-sync',
+      '-D',
+      data,
+      '-U',
+      'postgres',
+      '--auth=trust',
+      '--encoding=UTF8',
+      '--locale=C.UTF-8',
+      '--no-sync',
     ]);
     const port = await freePort();
     // A throwaway cluster: no durability, and room for every test file's pool at once.
     const settings = [
-      `-p ${port}`, `-k ${dir}`, '-c listen_addresses=127.0.0.1', '-c max_connections=400',
-      '-c fsync=off', '-c synchronous_commit=off', '-c full_page_writes=off',
+      `-p ${port}`,
+      `-k ${dir}`,
+      '-c listen_addresses=127.0.0.1',
+      '-c max_connections=400',
+      '-c fsync=off',
+      '-c synchronous_commit=off',
+      '-c full_page_writes=off',
     ].join(' ');
-    runAs(user, pgCtl, ['-D', data, '-o', settings, '-l', path.join(dir, 'server.log'), '-w', '-t', '60', 'start']);
+    runAs(user, pgCtl, [
+      '-D',
+      data,
+      '-o',
+      settings,
+      '-l',
+      path.join(dir, 'server.log'),
+      '-w',
+      '-t',
+      '60',
+      'start',
+    ]);
     started = true;
     return { url: `postgres://postgres@127.0.0.1:${port}/postgres`, stop };
   } catch (error) {

@@ -18,7 +18,10 @@ export function stackTestFiles(prefixes = []) {
 }
 
 export async function runStackSuiteOnSqlite(files) {
-  return { name: 'stack', ...(await runNodeTests({ cwd: serverDir, files, env: { STACK_TEST_POSTGRES_URL: '' } })) };
+  return {
+    name: 'stack',
+    ...(await runNodeTests({ cwd: serverDir, files, env: { STACK_TEST_POSTGRES_URL: '' } })),
+  };
 }
 
 export async function runStackSuiteOnPostgres(files) {
@@ -31,7 +34,10 @@ export async function runStackSuiteOnPostgres(files) {
     return { name, passed: 0, failed: 1 };
   }
   try {
-    return { name, ...(await runNodeTests({ cwd: serverDir, files, env: { STACK_TEST_POSTGRES_URL: cluster.url } })) };
+    return {
+      name,
+      ...(await runNodeTests({ cwd: serverDir, files, env: { STACK_TEST_POSTGRES_URL: cluster.url } })),
+    };
   } finally {
     await cluster.stop();
   }

@@ -50,7 +50,8 @@ function databaseUrl(value: string | undefined): string | null {
 
 function httpUrl(name: string, value: string | undefined): string | null {
   if (!value) return null;
-  if (!/^https?:\/\/[^/]+\/?$/.test(value)) throw new Error(`${name} must be an http:// address, e.g. http://127.0.0.1:9099`);
+  if (!/^https?:\/\/[^/]+\/?$/.test(value))
+    throw new Error(`${name} must be an http:// address, e.g. http://127.0.0.1:9099`);
   return value.replace(/\/$/, '');
 }
 

@@ -44,7 +44,9 @@ async function freshDatabase(): Promise<{ location: string; drop(): Promise<void
 }
 
 async function openData(shared: SharedServices | undefined) {
-  const database = shared ? { location: shared.database, drop: async () => undefined } : await freshDatabase();
+  const database = shared
+    ? { location: shared.database, drop: async () => undefined }
+    : await freshDatabase();
   const postgres = isPostgresUrl(database.location);
   const db = shared?.sqlite?.db ?? (await openDatabase(database.location));
   const hub = shared?.sqlite?.hub ?? localHub();

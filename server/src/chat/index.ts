@@ -5,7 +5,7 @@ import type { Static } from 'typebox';
 import { Compile } from 'typebox/compile';
 import { WebSocket, type RawData } from 'ws';
 
-import { HttpError } from '../backend/httpError.ts';
+import { callerFault, HttpError } from '../backend/httpError.ts';
 import type { Db } from '../db/database.ts';
 import type { VerifyIdToken } from '../identity/tokens.ts';
 import type { Fanout } from '../realtime/fanout.ts';
@@ -80,7 +80,8 @@ export const chat: FastifyPluginAsyncTypebox<ChatOptions> = async (app, options)
   const connected = new Map<number, Set<WebSocket>>();
 
   app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
-    if (error instanceof HttpError) return reply.code(error.statusCode).send({ error: error.message });
+    const fault = callerFault(error);
+    if (fault) return reply.code(fault.statusCode).send({ error: fault.message });
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) return reply.code(status).send({ error: error.message });
     request.log.error({ err: error }, 'chat request failed');
@@ -221,12 +222,13 @@ export const chat: FastifyPluginAsyncTypebox<ChatOptions> = async (app, options)
         reply({ type: 'sent', id: frame.id ?? null, message });
         await deliver(recipients, message);
       } catch (error) {
-        if (!(error instanceof HttpError)) throw error;
+        const fault = callerFault(error);
+        if (!fault) throw error;
         reply({
           type: 'error',
           id: 'id' in frame ? (frame.id ?? null) : null,
-          status: error.statusCode,
-          error: error.message,
+          status: fault.statusCode,
+          error: fault.message,
         });
       }
     }

@@ -19,17 +19,17 @@ const NUMERIC = 1700;
  * are counts, ids and milliseconds, far inside the safe range, so they come back as numbers like
  * SQLite's; one that does not fit stays a text rather than losing digits.
  */
-const numbers: pg.CustomTypesConfig = {
-  getTypeParser: ((oid: number, format?: 'text' | 'binary') => {
-    if (oid === INT8 || oid === NUMERIC) {
-      return (value: string) => {
-        const parsed = Number(value);
-        return Number.isSafeInteger(parsed) || (oid === NUMERIC && Number.isFinite(parsed)) ? parsed : value;
-      };
-    }
-    return pg.types.getTypeParser(oid, format);
-  }) as pg.CustomTypesConfig['getTypeParser'],
-};
+const readNumber =
+  (oid: number) =>
+  (value: string): number | string => {
+    const parsed = Number(value);
+    return Number.isSafeInteger(parsed) || (oid === NUMERIC && Number.isFinite(parsed)) ? parsed : value;
+  };
+const builtIn = pg.types.getTypeParser as (oid: number, format?: string) => (value: string) => unknown;
+const numbers = {
+  getTypeParser: (oid: number, format?: string) =>
+    oid === INT8 || oid === NUMERIC ? readNumber(oid) : builtIn(oid, format),
+} as pg.CustomTypesConfig;
 
 export interface PostgresOptions {
   /** Connections the pool holds at most. */

@@ -1,9 +1,16 @@
-import { sql, type Kysely } from 'kysely';
+import { sql, type RawBuilder } from 'kysely';
+
+type Compiles = Parameters<RawBuilder<unknown>['compile']>[0];
 
 /** Whether the database is PostgreSQL (SQLite otherwise), told by how its queries name parameters. */
-export function isPostgres(db: Kysely<any>): boolean {
+export function isPostgres(db: Compiles): boolean {
   return sql`${0}`.compile(db).sql === '$1';
 }
 
 /** Whether the database setting names a PostgreSQL server rather than a SQLite file. */
 export const isPostgresUrl = (location: string) => /^postgres(ql)?:\/\//i.test(location);
+
+/** PostgreSQL's error for a text holding the NUL character, which it cannot store. */
+export function refusesNulText(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && (error as { code?: unknown }).code === '22021';
+}

@@ -98,7 +98,8 @@ export function createRelay(options: { fanout?: Fanout } = {}) {
 
     /** Hands the message to the sockets of the user's tokens on the other instances. */
     async deliverElsewhere(uid: string, tokens: string[], payload: PushPayload): Promise<void> {
-      if (fanout && tokens.length > 0) await fanout.publish('push', { uid, tokens, payload } satisfies Crossing);
+      if (fanout && tokens.length > 0)
+        await fanout.publish('push', { uid, tokens, payload } satisfies Crossing);
     },
   };
 }

@@ -79,7 +79,10 @@ const PARTIAL_MS = 60_000;
 
 /** JSON with every character beyond ASCII escaped, so that parts cut anywhere stay valid text. */
 const asciiJson = (value: unknown) =>
-  JSON.stringify(value).replace(/[\u007f-\uffff]/g, (char) => `\\u${char.charCodeAt(0).toString(16).padStart(4, '0')}`);
+  JSON.stringify(value).replace(
+    /[\u007f-\uffff]/g,
+    (char) => `\\u${char.charCodeAt(0).toString(16).padStart(4, '0')}`,
+  );
 
 /** The NOTIFY payloads of one message: "<origin> <serial> <index> <count> <part>". */
 export function notifyPayloads(origin: string, serial: number, topic: Topic, message: unknown): string[] {
@@ -87,7 +90,8 @@ export function notifyPayloads(origin: string, serial: number, topic: Topic, mes
   const count = Math.max(1, Math.ceil(text.length / PART_CHARS));
   return Array.from(
     { length: count },
-    (_, index) => `${origin} ${serial} ${index} ${count} ${text.slice(index * PART_CHARS, (index + 1) * PART_CHARS)}`,
+    (_, index) =>
+      `${origin} ${serial} ${index} ${count} ${text.slice(index * PART_CHARS, (index + 1) * PART_CHARS)}`,
   );
 }
 
@@ -98,7 +102,13 @@ export function reassembler(onMessage: (origin: string, topic: Topic, message: u
     take(payload: string) {
       const match = /^(\S+) (\d+) (\d+) (\d+) /.exec(payload);
       if (!match) return;
-      const [head, origin, serial, index, count] = match as unknown as [string, string, string, string, string];
+      const [head, origin, serial, index, count] = match as unknown as [
+        string,
+        string,
+        string,
+        string,
+        string,
+      ];
       const part = payload.slice(head.length);
       const total = Number(count);
       let text = part;
@@ -106,7 +116,11 @@ export function reassembler(onMessage: (origin: string, topic: Topic, message: u
         const key = `${origin} ${serial}`;
         const now = Date.now();
         for (const [stale, entry] of partial) if (now - entry.since > PARTIAL_MS) partial.delete(stale);
-        const entry = partial.get(key) ?? { parts: new Array<string>(total).fill(''), received: 0, since: now };
+        const entry = partial.get(key) ?? {
+          parts: new Array<string>(total).fill(''),
+          received: 0,
+          since: now,
+        };
         partial.set(key, entry);
         if (entry.parts[Number(index)] === '') entry.received += 1;
         entry.parts[Number(index)] = part;
