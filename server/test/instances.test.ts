@@ -131,7 +131,36 @@ describe(`two stack instances on one database (${TEST_POSTGRES_URL ? 'PostgreSQL
       }),
     );
   });
+
+  it('keeps one whole member list of a group written on both at once', async () => {
+    const users = await Promise.all(['Ann', 'Bo', 'Cy', 'Di'].map((name) => first.signUp(name)));
+    const [owner, ...others] = users as [TestUser, ...TestUser[]];
+    const sessions = await Promise.all(users.map((user) => chatSession(first.baseUrl, user)));
+    const occupants_ids = sessions.slice(1).map((session) => session.id);
+    const dialogId = (await sessions[0]!.call('POST', '/dialogs', { type: 2, occupants_ids, name: 'G' })).body
+      ._id as string;
+    const lists = [users.map(member), [owner, others[0]!].map(member), [...users].reverse().map(member)];
+    for (let round = 0; round < 3; round += 1) {
+      const answers = await Promise.all(
+        lists.map((occupants, index) =>
+          (index % 2 === 0 ? first : second).api(owner, 'POST', '/chatMembers', { dialogId, occupants }),
+        ),
+      );
+      assert.deepEqual(
+        answers.map((answer) => answer.status),
+        [200, 200, 200],
+      );
+      const stored = (await second.api(owner, 'GET', `/chatMembers?dialogId=${dialogId}`)).body.data;
+      assert.ok(
+        lists.some((list) => JSON.stringify(list) === JSON.stringify(stored)),
+        JSON.stringify(stored),
+      );
+    }
+  });
 });
+
+/** A group member list entry as the app writes it. */
+const member = (user: TestUser) => ({ id: user.uid, name: user.name });
 
 /** A web client of the push relay, reading its frames in order. */
 function relayClient(url: string) {

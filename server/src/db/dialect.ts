@@ -14,3 +14,11 @@ export const isPostgresUrl = (location: string) => /^postgres(ql)?:\/\//i.test(l
 export function refusesNulText(error: unknown): boolean {
   return typeof error === 'object' && error !== null && (error as { code?: unknown }).code === '22021';
 }
+
+/**
+ * Within a transaction, waits until no other transaction holds `key`, and holds it until this
+ * one ends. PostgreSQL runs transactions side by side; SQLite runs one at a time already.
+ */
+export async function holdUntilCommit(trx: Compiles, key: string): Promise<void> {
+  if (isPostgres(trx)) await sql`select pg_advisory_xact_lock(hashtextextended(${key}, 0))`.execute(trx);
+}
