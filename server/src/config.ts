@@ -55,11 +55,12 @@ function httpUrl(name: string, value: string | undefined): string | null {
   return value.replace(/\/$/, '');
 }
 
-/** The database setting as it may be shown: a URL without its password. */
+/** The database setting as it may be shown: a URL without its password or parameters. */
 export function databaseLabel(config: Pick<StackConfig, 'databaseUrl' | 'dataDir'>): string {
   if (!config.databaseUrl) return `SQLite in ${config.dataDir}`;
   const url = new URL(config.databaseUrl);
   url.password = '';
+  url.search = '';
   return `PostgreSQL at ${url.toString()}`;
 }
 

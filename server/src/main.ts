@@ -64,7 +64,7 @@ async function main() {
       });
   const project = { projectId: config.projectId, emulatorHost: emulator.emulatorHost };
   const admin = identityAdmin(project);
-  let db: Db;
+  let db: Db | undefined;
   let fanout: Fanout | undefined;
   try {
     db = await openDatabase(config.databaseUrl ?? path.join(config.dataDir, 'norvane.sqlite'), {
@@ -72,6 +72,7 @@ async function main() {
     });
     if (config.databaseUrl) fanout = await postgresFanout({ db, url: config.databaseUrl, log: consoleLog });
   } catch (error) {
+    await db?.destroy();
     await emulator.stop();
     throw error;
   }

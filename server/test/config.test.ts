@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { LOCAL_RACING_KEYS } from '../../src/config/localRacingKeys.ts';
-import { readConfig } from '../src/config.ts';
+import { databaseLabel, readConfig } from '../src/config.ts';
 
 describe('the stack settings', () => {
   const cases: [string, NodeJS.ProcessEnv, { port: number; authEmulatorPort: number }][] = [
@@ -42,6 +42,33 @@ describe('the stack settings', () => {
     assert.deepEqual(
       { apiKey: given.racingApiKey, jwtKey: given.racingJwtKey, url: given.racingPublicUrl },
       { apiKey: 'a', jwtKey: 'b', url: 'https://r.test/racing' },
+    );
+  });
+
+  it('takes a PostgreSQL database by its URL, names it without its password, and refuses other URLs', () => {
+    const url = 'postgres://norvane:s3cret@db.test:5432/norvane?sslmode=require&password=s3cret';
+    const config = readConfig({ STACK_DATABASE_URL: url });
+    assert.equal(config.databaseUrl, url);
+    assert.equal(databaseLabel(config), 'PostgreSQL at postgres://norvane@db.test:5432/norvane');
+    assert.equal(readConfig({ STACK_DATABASE_URL: '' }).databaseUrl, null);
+    assert.match(databaseLabel(readConfig({ STACK_DATA_DIR: '/srv/data' })), /^SQLite in \/srv\/data$/);
+    for (const wrong of ['mysql://db.test/norvane', '/srv/data/norvane.sqlite']) {
+      assert.throws(
+        () => readConfig({ STACK_DATABASE_URL: wrong }),
+        /STACK_DATABASE_URL must be a postgres:\/\/ URL/,
+      );
+    }
+  });
+
+  it('uses a running Auth emulator only when given its http address', () => {
+    assert.equal(readConfig({}).authEmulatorUrl, null);
+    assert.equal(
+      readConfig({ AUTH_EMULATOR_URL: 'http://127.0.0.1:9099/' }).authEmulatorUrl,
+      'http://127.0.0.1:9099',
+    );
+    assert.throws(
+      () => readConfig({ AUTH_EMULATOR_URL: '127.0.0.1:9099' }),
+      /AUTH_EMULATOR_URL must be an http/,
     );
   });
 });

@@ -165,7 +165,11 @@ export const chat: FastifyPluginAsyncTypebox<ChatOptions> = async (app, options)
   });
   app.addHook('onClose', async () => stopListening?.());
 
-  /** To the recipients' sockets here and on the other instances; a message that cannot cross is stored all the same. */
+  /**
+   * To the recipients' sockets here and on the other instances. When the other instances cannot be
+   * told, the message stays sent (and stored, unless asked not to be): their clients catch up on
+   * reconnecting.
+   */
   async function deliver(recipients: number[], message: ChatMessage) {
     deliverHere(recipients, message);
     if (!fanout || recipients.length === 0) return;
