@@ -106,6 +106,21 @@ describe(`two stack instances on one database (${TEST_POSTGRES_URL ? 'PostgreSQL
       .where('user_id', '=', ada.uid)
       .execute();
     assert.deepEqual(stored, [{ token: relayToken }]);
+
+    // A browser stored its token long ago and connects again, to the other instance: the instance
+    // that raises the push has no socket for it, and must not take it for given up.
+    const longAgo = new Date(Date.now() - 40 * 24 * 60 * 60 * 1000).toISOString();
+    await first.db
+      .updateTable('push_tokens')
+      .set({ updated_at: longAgo })
+      .where('user_id', '=', ada.uid)
+      .execute();
+    relay.socket.close();
+    const back = relayClient(`${second.baseUrl.replace(/^http/, 'ws')}/push`);
+    sockets.push(back.socket);
+    assert.equal(await back.register(ada, relayToken), relayToken);
+    await first.api(ben, 'POST', '/posts/comments', { postId, postAuthorId: ada.uid, commentText: 'Again' });
+    assert.equal((await back.next()).message.body, 'Ben Commenter commented on your post');
   });
 
   it('makes one chat user of first sign-ins on both at once, and one dialog of a pair opened from both sides', async () => {
@@ -176,9 +191,9 @@ function relayClient(url: string) {
   return {
     socket,
     next,
-    async register(user: TestUser): Promise<string> {
+    async register(user: TestUser, relayToken?: string): Promise<string> {
       await within(opened);
-      socket.send(JSON.stringify({ type: 'register', idToken: user.idToken }));
+      socket.send(JSON.stringify({ type: 'register', idToken: user.idToken, relayToken }));
       const answer = await next();
       assert.equal(answer.type, 'registered');
       return answer.relayToken as string;
