@@ -1,13 +1,13 @@
 // `npm test`: every check and every suite, ending with one "N passed, N failed" line over all of them.
 // Typecheck and lint count as one check each; the suites count their tests.
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { runE2e } from './e2e.mjs';
 import { bootstrap, root } from './lib/bootstrap.mjs';
-import { runNodeTests } from './lib/nodeTests.mjs';
+import { runStackSuiteOnPostgres, runStackSuiteOnSqlite, stackTestFiles } from './lib/stackSuites.mjs';
 
 bootstrap({ browser: true });
 
@@ -40,14 +40,12 @@ try {
 if (!jestOk && results.at(-1).failed === 0) results.at(-1).failed = 1;
 rmSync(jestDir, { recursive: true, force: true });
 
-console.log('\n== local stack tests');
-const serverTests = readdirSync(path.join(root, 'server', 'test'))
-  .filter((name) => name.endsWith('.test.ts'))
-  .map((name) => path.join('test', name));
-results.push({
-  name: 'stack',
-  ...(await runNodeTests({ cwd: path.join(root, 'server'), files: serverTests })),
-});
+console.log('\n== local stack tests (SQLite)');
+const serverTests = stackTestFiles();
+results.push(await runStackSuiteOnSqlite(serverTests));
+
+console.log('\n== local stack tests (PostgreSQL)');
+results.push(await runStackSuiteOnPostgres(serverTests));
 
 console.log('\n== end-to-end tests (Chromium)');
 try {
@@ -59,7 +57,7 @@ try {
 
 console.log('');
 for (const { name, passed, failed } of results)
-  console.log(`${name.padEnd(10)} ${passed} passed, ${failed} failed`);
+  console.log(`${name.padEnd(20)} ${passed} passed, ${failed} failed`);
 const passed = results.reduce((sum, result) => sum + result.passed, 0);
 const failed = results.reduce((sum, result) => sum + result.failed, 0);
 console.log(`${passed} passed, ${failed} failed`);

@@ -5,6 +5,8 @@ const { mkdtempSync, rmSync } = require('node:fs');
 const { tmpdir } = require('node:os');
 const path = require('node:path');
 
+const { createTestDatabase } = require('./testDatabases.cjs');
+
 const root = path.resolve(__dirname, '..', '..');
 
 /** Where `npm start` and `npm run stack` serve: STACK_PORT and AUTH_EMULATOR_PORT (8080 and 9099). */
@@ -34,9 +36,10 @@ async function startStack(env = process.env) {
 }
 
 /**
- * A stack for a test run: its own, on free ports and a fresh data folder, so that a run meets
- * neither another run nor a running stack and its data. With STACK_REUSE=1 the stack that answers
- * on STACK_PORT instead, whose data then receives the test accounts.
+ * A stack for a test run: its own, on free ports and a fresh data folder (and, on the test
+ * PostgreSQL server of STACK_TEST_POSTGRES_URL, a fresh database), so that a run meets neither
+ * another run nor a running stack and its data. With STACK_REUSE=1 the stack that answers on
+ * STACK_PORT instead, whose data then receives the test accounts.
  */
 async function startTestStack(env = process.env) {
   if (env.STACK_REUSE === '1') {
@@ -47,13 +50,24 @@ async function startTestStack(env = process.env) {
     );
   }
   const dataDir = mkdtempSync(path.join(tmpdir(), 'norvane-stack-'));
+  let database;
   try {
-    return await launch({
+    if (env.STACK_TEST_POSTGRES_URL) database = await createTestDatabase(env.STACK_TEST_POSTGRES_URL);
+    const stack = await launch({
       quiet: true,
-      env: { ...env, STACK_PORT: '0', AUTH_EMULATOR_PORT: '0', STACK_DATA_DIR: dataDir },
+      env: {
+        ...env,
+        STACK_PORT: '0',
+        AUTH_EMULATOR_PORT: '0',
+        STACK_DATA_DIR: dataDir,
+        ...(database ? { STACK_DATABASE_URL: database.url } : {}),
+      },
       dataDir,
     });
+    if (!database) return stack;
+    return { ...stack, databaseUrl: database.url, stop: () => stack.stop().finally(database.drop) };
   } catch (error) {
+    await database?.drop();
     rmSync(dataDir, { recursive: true, force: true });
     throw error;
   }

@@ -3,6 +3,8 @@ import { fileURLToPath } from 'node:url';
 
 import { LOCAL_RACING_KEYS } from '../../src/config/localRacingKeys.ts';
 
+import { isPostgresUrl } from './db/dialect.ts';
+
 /** Settings of the local stack, from the environment, with the defaults every tool and test expects. */
 function port(value: string | undefined, fallback: number): number {
   const parsed = Number(value);
@@ -34,6 +36,34 @@ export interface StackConfig {
   fcmServiceAccountFile: string | null;
   /** The key (base64url) the backend makes the hosted chat service's passwords with; null: none. */
   chatPasswordSecret: string | null;
+  /** A PostgreSQL server's `postgres://` URL; null: the SQLite file in the data folder. */
+  databaseUrl: string | null;
+  /** An Auth emulator already running (shared by several instances); null: the stack starts its own. */
+  authEmulatorUrl: string | null;
+}
+
+function databaseUrl(value: string | undefined): string | null {
+  if (!value) return null;
+  if (!isPostgresUrl(value)) {
+    throw new Error('STACK_DATABASE_URL must be a postgres:// URL (leave it unset for the SQLite file)');
+  }
+  return value;
+}
+
+function httpUrl(name: string, value: string | undefined): string | null {
+  if (!value) return null;
+  if (!/^https?:\/\/[^/]+\/?$/.test(value))
+    throw new Error(`${name} must be an http:// address, e.g. http://127.0.0.1:9099`);
+  return value.replace(/\/$/, '');
+}
+
+/** The database setting as it may be shown: a URL without its password or parameters. */
+export function databaseLabel(config: Pick<StackConfig, 'databaseUrl' | 'dataDir'>): string {
+  if (!config.databaseUrl) return `SQLite in ${config.dataDir}`;
+  const url = new URL(config.databaseUrl);
+  url.password = '';
+  url.search = '';
+  return `PostgreSQL at ${url.toString()}`;
 }
 
 export function readConfig(env: NodeJS.ProcessEnv = process.env): StackConfig {
@@ -50,5 +80,7 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): StackConfig {
     storageBucket: env.STORAGE_BUCKET || 'demo-norvane.appspot.com',
     fcmServiceAccountFile: env.FCM_SERVICE_ACCOUNT_FILE || null,
     chatPasswordSecret: env.CHAT_PASSWORD_SECRET || null,
+    databaseUrl: databaseUrl(env.STACK_DATABASE_URL),
+    authEmulatorUrl: httpUrl('AUTH_EMULATOR_URL', env.AUTH_EMULATOR_URL),
   };
 }

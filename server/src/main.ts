@@ -1,11 +1,12 @@
 import { mkdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
-import { readConfig, type StackConfig } from './config.ts';
-import { openDatabase } from './db/database.ts';
-import { startAuthEmulator } from './identity/authEmulator.ts';
+import { databaseLabel, readConfig, type StackConfig } from './config.ts';
+import { openDatabase, type Db } from './db/database.ts';
+import { runningAuthEmulator, startAuthEmulator } from './identity/authEmulator.ts';
 import { createTokenVerifier, identityAdmin } from './identity/tokens.ts';
 import { fcmFromServiceAccount } from './push/fcmFromServiceAccount.ts';
+import { postgresFanout, type Fanout, type FanoutLog } from './realtime/fanout.ts';
 import { seedDemo } from './seed/demo.ts';
 import { demoPictureStore } from './seed/pictureStore.ts';
 import { freePort } from './shared/freePort.ts';
@@ -14,6 +15,13 @@ import { buildStack } from './stack.ts';
 type Stack = Awaited<ReturnType<typeof buildStack>>;
 
 const LISTEN_ATTEMPTS = 3;
+
+const consoleLog: FanoutLog = {
+  warn: (details, message) => {
+    const cause = (details as { err?: unknown }).err;
+    console.warn(cause instanceof Error ? `${message}: ${cause.message}` : message);
+  },
+};
 
 /**
  * Builds the stack for its address and listens there. Port 0 takes a free port, and another one
@@ -46,15 +54,28 @@ async function main() {
   if (process.argv.includes('--reset')) rmSync(config.dataDir, { recursive: true, force: true });
   mkdirSync(config.dataDir, { recursive: true });
 
-  const emulator = await startAuthEmulator({
-    host: config.host,
-    port: config.authEmulatorPort || undefined,
-    projectId: config.projectId,
-    dataDir: path.join(config.dataDir, 'auth'),
-  });
+  const emulator = config.authEmulatorUrl
+    ? await runningAuthEmulator(config.authEmulatorUrl, config.projectId)
+    : await startAuthEmulator({
+        host: config.host,
+        port: config.authEmulatorPort || undefined,
+        projectId: config.projectId,
+        dataDir: path.join(config.dataDir, 'auth'),
+      });
   const project = { projectId: config.projectId, emulatorHost: emulator.emulatorHost };
   const admin = identityAdmin(project);
-  const db = await openDatabase(path.join(config.dataDir, 'norvane.sqlite'));
+  let db: Db | undefined;
+  let fanout: Fanout | undefined;
+  try {
+    db = await openDatabase(config.databaseUrl ?? path.join(config.dataDir, 'norvane.sqlite'), {
+      onIdleError: (error) => console.warn(`A database connection failed: ${error.message}`),
+    });
+    if (config.databaseUrl) fanout = await postgresFanout({ db, url: config.databaseUrl, log: consoleLog });
+  } catch (error) {
+    await db?.destroy();
+    await emulator.stop();
+    throw error;
+  }
   const racingUrl = (base: string) => config.racingPublicUrl ?? `${base}/racing`;
   const storageDir = path.join(config.dataDir, 'storage');
 
@@ -76,11 +97,13 @@ async function main() {
           storage: { bucket: config.storageBucket, dataDir: storageDir },
           fcm: config.fcmServiceAccountFile ? fcmFromServiceAccount(config.fcmServiceAccountFile) : undefined,
           chatPasswordSecret: config.chatPasswordSecret,
+          fanout,
         },
         { logger: { level: 'warn' } },
       );
     });
   } catch (error) {
+    await fanout?.close();
     await db.destroy();
     await emulator.stop();
     throw error;
@@ -93,6 +116,7 @@ async function main() {
     stopping = true;
     console.log(`\n${signal}: stopping the local stack`);
     await app.close();
+    await fanout?.close();
     await db.destroy();
     await emulator.stop();
     process.exit(0);
@@ -101,6 +125,7 @@ async function main() {
   process.on('SIGTERM', () => void stop('SIGTERM'));
 
   console.log(`Local stack ready at ${base} (data in ${config.dataDir})`);
+  console.log(`  database         ${databaseLabel(config)}`);
   console.log(`  backend          ${base}/api`);
   console.log(`  racing data      ${racingUrl(base)}`);
   console.log(`  storage          ${base}/v0/b/${config.storageBucket}`);

@@ -12,6 +12,7 @@ import { graph } from './graph/index.ts';
 import type { VerifyIdToken } from './identity/tokens.ts';
 import { createPushSender, createRelay, pushRelay, type FcmTransport } from './push/index.ts';
 import { racing, type RacingOptions } from './racing/index.ts';
+import type { Fanout } from './realtime/fanout.ts';
 import { storage, type StorageOptions } from './storage/index.ts';
 
 export interface StackServices {
@@ -31,6 +32,11 @@ export interface StackServices {
   settleBet?: SettleBet;
   /** The key of the hosted chat service's passwords (base64url); without it none are given out. */
   chatPasswordSecret?: string | null;
+  /**
+   * Live messages (chat, relay pushes) to and from the other instances on the same database;
+   * without it, this instance is on its own.
+   */
+  fanout?: Fanout;
 }
 
 /** Every service of the local stack on one HTTP server, each under its own route prefix. */
@@ -85,7 +91,8 @@ export async function buildStack(
     // ws closes the socket itself on protocol errors (e.g. 1009 for a frame too large).
     errorHandler: (error, _socket, request) => request.log.debug({ err: error }, 'socket error'),
   });
-  const relay = createRelay();
+  const relay = createRelay({ fanout: services.fanout });
+  app.addHook('onClose', async () => relay.close());
   const push = services.push ?? createPushSender({ db: services.db, relay, fcm: services.fcm, log: app.log });
   await app.register(pushRelay, {
     prefix: '/push',
@@ -109,6 +116,7 @@ export async function buildStack(
     db: services.db,
     verifyIdToken: services.verifyIdToken,
     sessionMs: services.chatSessionMs,
+    fanout: services.fanout,
   });
   await app.register(racing, { prefix: '/racing', ...services.racing });
   await app.register(graph, { prefix: '/graph' });

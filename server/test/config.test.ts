@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { LOCAL_RACING_KEYS } from '../../src/config/localRacingKeys.ts';
-import { readConfig } from '../src/config.ts';
+import { databaseLabel, readConfig } from '../src/config.ts';
 
 describe('the stack settings', () => {
   const cases: [string, NodeJS.ProcessEnv, { port: number; authEmulatorPort: number }][] = [
@@ -48,5 +48,32 @@ describe('the stack settings', () => {
   it('takes the chat password secret only when given', () => {
     assert.equal(readConfig({}).chatPasswordSecret, null);
     assert.equal(readConfig({ CHAT_PASSWORD_SECRET: 'c2VjcmV0' }).chatPasswordSecret, 'c2VjcmV0');
+  });
+
+  it('takes a PostgreSQL database by its URL, names it without its password, and refuses other URLs', () => {
+    const url = 'postgres://norvane:s3cret@db.test:5432/norvane?sslmode=require&password=s3cret';
+    const config = readConfig({ STACK_DATABASE_URL: url });
+    assert.equal(config.databaseUrl, url);
+    assert.equal(databaseLabel(config), 'PostgreSQL at postgres://norvane@db.test:5432/norvane');
+    assert.equal(readConfig({ STACK_DATABASE_URL: '' }).databaseUrl, null);
+    assert.match(databaseLabel(readConfig({ STACK_DATA_DIR: '/srv/data' })), /^SQLite in \/srv\/data$/);
+    for (const wrong of ['mysql://db.test/norvane', '/srv/data/norvane.sqlite']) {
+      assert.throws(
+        () => readConfig({ STACK_DATABASE_URL: wrong }),
+        /STACK_DATABASE_URL must be a postgres:\/\/ URL/,
+      );
+    }
+  });
+
+  it('uses a running Auth emulator only when given its http address', () => {
+    assert.equal(readConfig({}).authEmulatorUrl, null);
+    assert.equal(
+      readConfig({ AUTH_EMULATOR_URL: 'http://127.0.0.1:9099/' }).authEmulatorUrl,
+      'http://127.0.0.1:9099',
+    );
+    assert.throws(
+      () => readConfig({ AUTH_EMULATOR_URL: '127.0.0.1:9099' }),
+      /AUTH_EMULATOR_URL must be an http/,
+    );
   });
 });

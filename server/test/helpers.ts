@@ -1,8 +1,21 @@
+import { createRequire } from 'node:module';
+
 import { LOCAL_RACING_KEYS } from '../../src/config/localRacingKeys.ts';
-import { openDatabase } from '../src/db/database.ts';
-import { startAuthEmulator } from '../src/identity/authEmulator.ts';
+import { isPostgresUrl, openDatabase, type Db } from '../src/db/database.ts';
+import { startAuthEmulator, type AuthEmulator } from '../src/identity/authEmulator.ts';
 import { createTokenVerifier, identityAdmin } from '../src/identity/tokens.ts';
+import { localHub, postgresFanout, type Fanout } from '../src/realtime/fanout.ts';
 import { buildStack, type StackServices } from '../src/stack.ts';
+
+interface TestDatabases {
+  createTestDatabase(serverUrl: string): Promise<{ url: string; drop(): Promise<void> }>;
+}
+const { createTestDatabase } = createRequire(import.meta.url)(
+  '../../scripts/lib/testDatabases.cjs',
+) as TestDatabases;
+
+/** The PostgreSQL server of the suite's PostgreSQL run; unset, the stacks use SQLite. */
+export const TEST_POSTGRES_URL = process.env.STACK_TEST_POSTGRES_URL || undefined;
 
 export const PROJECT_ID = 'demo-norvane-test';
 /** Where the test stack says its racing data service is; only the silks links show it. */
@@ -14,20 +27,53 @@ export interface TestUser {
   idToken: string;
 }
 
+/** What a second instance shares with the first: the Auth emulator and the database. */
+export interface SharedServices {
+  emulator: AuthEmulator;
+  /** The database's location (a PostgreSQL URL, or a SQLite file). */
+  database: string;
+  /** With SQLite the instances are in one process, on one connection, and meet through one hub. */
+  sqlite?: { db: Db; hub: ReturnType<typeof localHub> };
+}
+
+/** A fresh database for a test stack: on the suite's PostgreSQL server, else in memory. */
+async function freshDatabase(): Promise<{ location: string; drop(): Promise<void> }> {
+  if (!TEST_POSTGRES_URL) return { location: ':memory:', drop: async () => undefined };
+  const created = await createTestDatabase(TEST_POSTGRES_URL);
+  return { location: created.url, drop: created.drop };
+}
+
+async function openData(shared: SharedServices | undefined) {
+  const database = shared
+    ? { location: shared.database, drop: async () => undefined }
+    : await freshDatabase();
+  const postgres = isPostgresUrl(database.location);
+  const db = shared?.sqlite?.db ?? (await openDatabase(database.location));
+  const hub = shared?.sqlite?.hub ?? localHub();
+  const fanout: Fanout = postgres ? await postgresFanout({ db, url: database.location }) : hub.join();
+  return { database, postgres, db, hub, fanout };
+}
+
 /**
- * A stack of its own for one test file: a fresh Auth emulator, an in-memory database and the HTTP
- * server listening on a free port, spoken to over HTTP as the app does.
+ * A stack of its own for one test file: a fresh Auth emulator, a fresh database (in memory, or on
+ * the suite's PostgreSQL server) and the HTTP server listening on a free port, spoken to over HTTP
+ * as the app does. Given `shared`, another instance of that stack instead, on its emulator and
+ * database, which stay the first one's to stop.
  */
-export async function startTestStack(overrides: Partial<StackServices> = {}) {
-  const emulator = await startAuthEmulator({ projectId: PROJECT_ID });
+export async function startTestStack(overrides: Partial<StackServices> = {}, shared?: SharedServices) {
+  const emulator = shared?.emulator ?? (await startAuthEmulator({ projectId: PROJECT_ID }));
   const project = { projectId: PROJECT_ID, emulatorHost: emulator.emulatorHost };
   const admin = identityAdmin(project);
-  const db = await openDatabase(':memory:');
+  const { database, postgres, db, hub, fanout } = await openData(shared).catch(async (error: unknown) => {
+    if (!shared) await emulator.stop();
+    throw error;
+  });
   const app = await buildStack({
     db,
     verifyIdToken: createTokenVerifier(project),
     deleteIdentityUser: (uid) => admin.deleteUser(uid),
     racing: { ...LOCAL_RACING_KEYS, publicUrl: RACING_URL },
+    fanout,
     ...overrides,
   });
   await app.listen({ port: 0, host: '127.0.0.1' });
@@ -80,10 +126,18 @@ export async function startTestStack(overrides: Partial<StackServices> = {}) {
     baseUrl,
     signUp,
     api,
+    /** What another instance of this stack needs to join it. */
+    shared: {
+      emulator,
+      database: database.location,
+      ...(postgres ? {} : { sqlite: { db, hub } }),
+    } satisfies SharedServices,
     stop: async () => {
       await app.close();
-      await db.destroy();
-      await emulator.stop();
+      await fanout.close();
+      if (!shared?.sqlite) await db.destroy();
+      await database.drop();
+      if (!shared) await emulator.stop();
     },
   };
 }

@@ -6,10 +6,14 @@ import { after, before, describe, it } from 'node:test';
 
 import { freePort } from '../src/shared/freePort.ts';
 
+import { TEST_POSTGRES_URL } from './helpers.ts';
+
 interface LaunchedStack {
   url: string;
   authEmulatorUrl: string;
   dataDir?: string;
+  /** The fresh database made for it on the test PostgreSQL server. */
+  databaseUrl?: string;
   reused: boolean;
   stop(): Promise<void>;
 }
@@ -54,12 +58,20 @@ describe('the test runs’ local stack', () => {
     }
   });
 
-  it('keeps its data in a fresh folder of its own', () => {
+  it('keeps its data in a fresh folder of its own, and in a fresh database on the test PostgreSQL server', () => {
     const dirs = stacks.map((stack) => stack.dataDir ?? '');
     assert.equal(new Set(dirs).size, 2);
     for (const dir of dirs) {
       assert.ok(!path.resolve(dir).startsWith(path.resolve(import.meta.dirname, '..', '.data')));
-      assert.ok(existsSync(path.join(dir, 'norvane.sqlite')));
+      assert.equal(existsSync(path.join(dir, 'norvane.sqlite')), TEST_POSTGRES_URL === undefined);
+    }
+    const databases = stacks.map((stack) => stack.databaseUrl);
+    if (TEST_POSTGRES_URL) {
+      const server = new URL(TEST_POSTGRES_URL);
+      for (const url of databases) assert.equal(new URL(url ?? '').host, server.host);
+      assert.equal(new Set(databases).size, 2);
+    } else {
+      assert.deepEqual(databases, [undefined, undefined]);
     }
   });
 

@@ -1,4 +1,5 @@
 import type { Db } from '../db/database.ts';
+import { holdUntilCommit } from '../db/dialect.ts';
 
 export interface ChatMember {
   id: string;
@@ -21,9 +22,10 @@ export async function membersOf(db: Db, dialogId: string): Promise<ChatMember[] 
   }));
 }
 
-/** Replaces the dialog's whole member list, keeping the order given. */
+/** Replaces the dialog's whole member list, keeping the order given; the last of two at once wins whole. */
 export async function writeMembers(db: Db, dialogId: string, members: ChatMember[]): Promise<void> {
   await db.transaction().execute(async (trx) => {
+    await holdUntilCommit(trx, `chat_members:${dialogId}`);
     await trx.deleteFrom('chat_members').where('dialog_id', '=', dialogId).execute();
     await trx
       .insertInto('chat_members')

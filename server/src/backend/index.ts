@@ -5,7 +5,7 @@ import type { VerifyIdToken } from '../identity/tokens.ts';
 import { authenticate } from './authenticate.ts';
 import type { BackendContext } from './context.ts';
 import { socialEvents } from './events.ts';
-import { HttpError } from './httpError.ts';
+import { callerFault, type HttpError } from './httpError.ts';
 import { accountRoutes } from './routes/account.ts';
 import { betRoutes } from './routes/bets.ts';
 import { chatRoutes } from './routes/chat.ts';
@@ -32,7 +32,8 @@ export const backend: FastifyPluginAsync<BackendOptions> = async (app, options) 
   });
 
   app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
-    if (error instanceof HttpError) return reply.code(error.statusCode).send({ error: error.message });
+    const fault = callerFault(error);
+    if (fault) return reply.code(fault.statusCode).send({ error: fault.message });
     if ('validation' in error && error.validation) return reply.code(400).send({ error: error.message });
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) return reply.code(status).send({ error: error.message });

@@ -5,9 +5,10 @@ import type { Static } from 'typebox';
 import { Compile } from 'typebox/compile';
 import { WebSocket, type RawData } from 'ws';
 
-import { HttpError } from '../backend/httpError.ts';
+import { callerFault, HttpError } from '../backend/httpError.ts';
 import type { Db } from '../db/database.ts';
 import type { VerifyIdToken } from '../identity/tokens.ts';
+import type { Fanout } from '../realtime/fanout.ts';
 
 import {
   ClientFrame,
@@ -44,6 +45,8 @@ export interface ChatOptions {
   verifyIdToken: VerifyIdToken;
   /** How long a session lasts; after that requests are answered "Chat session expired". */
   sessionMs?: number;
+  /** Carries messages to occupants connected to the other instances on the database. */
+  fanout?: Fanout;
 }
 
 const CLOSE_BAD_FRAME = 4400;
@@ -70,14 +73,15 @@ function parseFrame(data: RawData, isBinary: boolean): Static<typeof ClientFrame
  * WebSocket per client for sending and receiving messages in real time.
  */
 export const chat: FastifyPluginAsyncTypebox<ChatOptions> = async (app, options) => {
-  const { db, verifyIdToken, sessionMs = 2 * 60 * 60 * 1000 } = options;
+  const { db, verifyIdToken, sessionMs = 2 * 60 * 60 * 1000, fanout } = options;
   if (!app.hasDecorator('websocketServer')) {
     await app.register(websocket, { options: { maxPayload: CHAT_MAX_FRAME_BYTES } });
   }
   const connected = new Map<number, Set<WebSocket>>();
 
   app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
-    if (error instanceof HttpError) return reply.code(error.statusCode).send({ error: error.message });
+    const fault = callerFault(error);
+    if (fault) return reply.code(fault.statusCode).send({ error: fault.message });
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) return reply.code(status).send({ error: error.message });
     request.log.error({ err: error }, 'chat request failed');
@@ -146,12 +150,33 @@ export const chat: FastifyPluginAsyncTypebox<ChatOptions> = async (app, options)
   };
   await app.register(sessionRoutes);
 
-  function deliver(userIds: number[], message: ChatMessage) {
+  function deliverHere(userIds: number[], message: ChatMessage) {
     const frame = JSON.stringify({ type: 'message', message });
     for (const id of userIds) {
       for (const socket of connected.get(id) ?? []) {
         if (socket.readyState === WebSocket.OPEN) socket.send(frame);
       }
+    }
+  }
+
+  const stopListening = fanout?.subscribe('chat', (sent) => {
+    const { recipients, message } = sent as { recipients: number[]; message: ChatMessage };
+    deliverHere(recipients, message);
+  });
+  app.addHook('onClose', async () => stopListening?.());
+
+  /**
+   * To the recipients' sockets here and on the other instances. When the other instances cannot be
+   * told, the message stays sent (and stored, unless asked not to be): their clients catch up on
+   * reconnecting.
+   */
+  async function deliver(recipients: number[], message: ChatMessage) {
+    deliverHere(recipients, message);
+    if (!fanout || recipients.length === 0) return;
+    try {
+      await fanout.publish('chat', { recipients, message });
+    } catch (error) {
+      app.log.warn({ err: error }, 'chat message did not reach the other instances');
     }
   }
 
@@ -199,14 +224,15 @@ export const chat: FastifyPluginAsyncTypebox<ChatOptions> = async (app, options)
         }
         const { message, recipients } = await postMessage(db, user, frame.to, frame);
         reply({ type: 'sent', id: frame.id ?? null, message });
-        deliver(recipients, message);
+        await deliver(recipients, message);
       } catch (error) {
-        if (!(error instanceof HttpError)) throw error;
+        const fault = callerFault(error);
+        if (!fault) throw error;
         reply({
           type: 'error',
           id: 'id' in frame ? (frame.id ?? null) : null,
-          status: error.statusCode,
-          error: error.message,
+          status: fault.statusCode,
+          error: fault.message,
         });
       }
     }

@@ -73,32 +73,28 @@ const userOf = (row: Selectable<ChatUsersTable>): ChatUser => ({
   avatar: row.avatar,
 });
 
-/** The chat user of an identity, created from its token's claims on first use. */
+/**
+ * The chat user of an identity, created from its token's claims on first use. Two first sign-ins
+ * at once (on two instances, say) make one user: the database numbers it and keeps `login` unique.
+ */
 async function userForCaller(db: Db, caller: Caller): Promise<ChatUser> {
-  const existing = await db
-    .selectFrom('chat_users')
-    .selectAll()
-    .where('login', '=', caller.uid)
-    .executeTakeFirst();
+  const byLogin = () => db.selectFrom('chat_users').selectAll().where('login', '=', caller.uid);
+  const existing = await byLogin().executeTakeFirst();
   if (existing) return userOf(existing);
-  return db.transaction().execute(async (trx) => {
-    const { top } = await trx
-      .selectFrom('chat_users')
-      .select((eb) => eb.fn.max('id').as('top'))
-      .executeTakeFirstOrThrow();
-    const at = now();
-    const row = {
-      id: Number(top ?? 0) + 1,
+  const at = now();
+  await db
+    .insertInto('chat_users')
+    .values({
       login: caller.uid,
       full_name: caller.name?.trim() || 'No name',
       email: caller.email,
       avatar: caller.picture,
       created_at: at,
       updated_at: at,
-    };
-    await trx.insertInto('chat_users').values(row).execute();
-    return userOf(row);
-  });
+    })
+    .onConflict((conflict) => conflict.column('login').doNothing())
+    .execute();
+  return userOf(await byLogin().executeTakeFirstOrThrow());
 }
 
 /** A new session for the verified caller; the token is the WebSocket's credential too. */
@@ -224,6 +220,23 @@ async function requireUsers(db: Db, ids: number[]): Promise<void> {
   if (found.length !== new Set(ids).size) throw badRequest('Unknown chat user in occupants_ids');
 }
 
+/** The id of the pair's private dialog, shown again to `userId`; undefined while there is none. */
+async function showPair(db: Db, pairKey: string, userId: number): Promise<string | undefined> {
+  const existing = await db
+    .selectFrom('chat_dialogs')
+    .select('id')
+    .where('pair_key', '=', pairKey)
+    .executeTakeFirst();
+  if (!existing) return undefined;
+  await db
+    .updateTable('chat_occupants')
+    .set({ hidden: 0 })
+    .where('dialog_id', '=', existing.id)
+    .where('user_id', '=', userId)
+    .execute();
+  return existing.id;
+}
+
 /**
  * A private dialog with the one other user (the pair's existing one when there is one, shown again
  * to the caller), or a group owned by the caller with the caller among its occupants.
@@ -241,24 +254,12 @@ export async function createDialog(
   const pairKey = request.type === PRIVATE ? [user.id, others[0]!].sort((a, b) => a - b).join(':') : null;
   const id = await db.transaction().execute(async (trx) => {
     if (pairKey) {
-      const existing = await trx
-        .selectFrom('chat_dialogs')
-        .select('id')
-        .where('pair_key', '=', pairKey)
-        .executeTakeFirst();
-      if (existing) {
-        await trx
-          .updateTable('chat_occupants')
-          .set({ hidden: 0 })
-          .where('dialog_id', '=', existing.id)
-          .where('user_id', '=', user.id)
-          .execute();
-        return existing.id;
-      }
+      const existing = await showPair(trx, pairKey, user.id);
+      if (existing) return existing;
     }
     const dialogId = randomBytes(12).toString('hex');
     const at = now();
-    await trx
+    const inserted = await trx
       .insertInto('chat_dialogs')
       .values({
         id: dialogId,
@@ -272,7 +273,14 @@ export async function createDialog(
         created_at: at,
         updated_at: at,
       })
-      .execute();
+      // The other side may have opened the pair's dialog at the same moment: theirs is the one.
+      .onConflict((conflict) => conflict.column('pair_key').doNothing())
+      .executeTakeFirst();
+    if (Number(inserted.numInsertedOrUpdatedRows ?? 0) === 0) {
+      const theirs = pairKey && (await showPair(trx, pairKey, user.id));
+      if (!theirs) throw new Error('The new chat dialog was neither stored nor found');
+      return theirs;
+    }
     await trx
       .insertInto('chat_occupants')
       .values(
@@ -318,18 +326,12 @@ export async function updateDialog(
   const admins = [...new Set(changes.push_admins?.admins_ids ?? [])];
 
   await db.transaction().execute(async (trx) => {
-    for (const id of added) {
-      const seated = await trx
-        .selectFrom('chat_occupants')
-        .select('user_id')
-        .where('dialog_id', '=', row.id)
-        .where('user_id', '=', id)
-        .executeTakeFirst();
-      if (!seated)
-        await trx
-          .insertInto('chat_occupants')
-          .values({ dialog_id: row.id, user_id: id, is_admin: 0, hidden: 0 })
-          .execute();
+    if (added.length > 0) {
+      await trx
+        .insertInto('chat_occupants')
+        .values(added.map((id) => ({ dialog_id: row.id, user_id: id, is_admin: 0, hidden: 0 })))
+        .onConflict((conflict) => conflict.columns(['dialog_id', 'user_id']).doNothing())
+        .execute();
     }
     if (admins.length > 0) {
       const result = await trx
@@ -418,6 +420,7 @@ export async function history(db: Db, user: ChatUser, ref: string, page: { limit
     .selectAll()
     .where('dialog_id', '=', row.id)
     .orderBy('sent_ms', 'desc')
+    .orderBy('id', 'desc')
     .limit(page.limit)
     .offset(page.skip)
     .execute();
@@ -436,7 +439,10 @@ export async function markRead(db: Db, user: ChatUser, ref: string): Promise<num
 }
 
 let lastSentMs = 0;
-/** Milliseconds that never repeat nor go back within this process. */
+/**
+ * Milliseconds that never repeat nor go back within this process; instances on one database may
+ * share a millisecond, and the message id then keeps the order stable.
+ */
 function sendingTime(): number {
   lastSentMs = Math.max(Date.now(), lastSentMs + 1);
   return lastSentMs;
@@ -471,13 +477,7 @@ export async function postMessage(db: Db, user: ChatUser, ref: string, outgoing:
   const recipients = occupants.map((occupant) => occupant.user_id).filter((id) => id !== user.id);
   if (outgoing.save_to_history !== 0) {
     await db.transaction().execute(async (trx) => {
-      const clash = await trx
-        .selectFrom('chat_messages')
-        .select('id')
-        .where('id', '=', message._id)
-        .executeTakeFirst();
-      if (clash) throw badRequest('A message with this id was already sent');
-      await trx
+      const inserted = await trx
         .insertInto('chat_messages')
         .values({
           id: message._id,
@@ -489,7 +489,11 @@ export async function postMessage(db: Db, user: ChatUser, ref: string, outgoing:
           date_sent: dateSent,
           sent_ms: sentMs,
         })
-        .execute();
+        .onConflict((conflict) => conflict.column('id').doNothing())
+        .executeTakeFirst();
+      if (Number(inserted.numInsertedOrUpdatedRows ?? 0) === 0) {
+        throw badRequest('A message with this id was already sent');
+      }
       if (recipients.length > 0) {
         await trx
           .insertInto('chat_unread')
@@ -517,6 +521,7 @@ export async function messagesSince(db: Db, user: ChatUser, since: number): Prom
     .where('chat_messages.sender_id', '!=', user.id)
     .where('chat_messages.date_sent', '>=', since)
     .orderBy('chat_messages.sent_ms')
+    .orderBy('chat_messages.id')
     .execute();
   return Promise.all(rows.map((row) => messageView(db, row, user.id)));
 }

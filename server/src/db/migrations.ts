@@ -1,7 +1,16 @@
 import type { Kysely } from 'kysely';
 import type { Migration } from 'kysely/migration';
 
-/** Versioned schema changes, applied in name order at start-up. Never edit one that has shipped. */
+import { isPostgres } from './dialect.ts';
+
+/**
+ * Versioned schema changes, applied in name order at start-up. Never edit one that has shipped.
+ *
+ * Each runs on SQLite and on PostgreSQL: 'integer' is 64 bits in SQLite but 32 in PostgreSQL, so
+ * milliseconds and counts that may grow past two billion are 'bigint' there; SQLite's `integer`
+ * primary key numbers new rows itself, PostgreSQL's needs an identity; booleans are 0 and 1 in an
+ * integer column; times and JSON are texts.
+ */
 export const migrations: Record<string, Migration> = {
   '0001_initial': {
     async up(db: Kysely<unknown>) {
@@ -189,10 +198,14 @@ export const migrations: Record<string, Migration> = {
   },
   '0003_chat': {
     async up(db: Kysely<unknown>) {
+      const postgres = isPostgres(db);
+      const wide = postgres ? 'bigint' : 'integer';
       // Chat user ids are numbers handed out in order, as the app's records expect.
       await db.schema
         .createTable('chat_users')
-        .addColumn('id', 'integer', (column) => column.primaryKey())
+        .addColumn('id', 'integer', (column) =>
+          postgres ? column.primaryKey().generatedByDefaultAsIdentity() : column.primaryKey(),
+        )
         .addColumn('login', 'text', (column) => column.notNull().unique())
         .addColumn('full_name', 'text', (column) => column.notNull())
         .addColumn('email', 'text')
@@ -248,8 +261,8 @@ export const migrations: Record<string, Migration> = {
         .addColumn('body', 'text', (column) => column.notNull())
         .addColumn('extension', 'text', (column) => column.notNull())
         .addColumn('markable', 'integer', (column) => column.notNull())
-        .addColumn('date_sent', 'integer', (column) => column.notNull())
-        .addColumn('sent_ms', 'integer', (column) => column.notNull())
+        .addColumn('date_sent', wide, (column) => column.notNull())
+        .addColumn('sent_ms', wide, (column) => column.notNull())
         .execute();
       await db.schema
         .createIndex('chat_messages_dialog')

@@ -1,3 +1,5 @@
+import type { Generated } from 'kysely';
+
 /** Tables of the backend. Times are ISO 8601 UTC texts (they sort as they read); lists are JSON texts. */
 export interface Database {
   users: UsersTable;
@@ -150,7 +152,8 @@ export interface ChatMembersTable {
 
 /** A user of the stack's chat service; `login` is the identity id. */
 export interface ChatUsersTable {
-  id: number;
+  /** Numbered by the database in order. */
+  id: Generated<number>;
   login: string;
   full_name: string;
   email: string | null;

@@ -143,3 +143,14 @@ async function launch(port: number, options: EmulatorOptions): Promise<AuthEmula
   }
   return { url, emulatorHost, stop };
 }
+
+/** An Auth emulator that another process runs (several stack instances share one); stopping it is theirs. */
+export async function runningAuthEmulator(url: string, projectId: string): Promise<AuthEmulator> {
+  const emulatorHost = new URL(url).host;
+  await waitUntil(
+    () => answersOk(`${url}/emulator/v1/projects/${projectId}/config`),
+    30_000,
+    `The Auth emulator at ${url}`,
+  );
+  return { url, emulatorHost, stop: async () => undefined };
+}

@@ -8,7 +8,7 @@ import type { Db } from '../db/database.ts';
 import type { VerifyIdToken } from '../identity/tokens.ts';
 
 import { isWellFormedRelayToken, newRelayToken, type Relay } from './relay.ts';
-import { deleteTokens, hasToken } from './tokens.ts';
+import { deleteTokens, hasToken, touchTokens } from './tokens.ts';
 
 export interface PushRelayOptions {
   verifyIdToken: VerifyIdToken;
@@ -18,6 +18,12 @@ export interface PushRelayOptions {
   /** How often sockets are pinged; one that has not answered the previous ping is dropped. */
   heartbeatMs?: number;
 }
+
+// The push sender gives up relay tokens unused for a month. A token whose socket is connected to
+// another instance looks unused to the sender, so tokens held here are marked in use at
+// registration and then once a day.
+const MARK_HELD_MS = 24 * 60 * 60 * 1000;
+const dayAgo = () => new Date(Date.now() - MARK_HELD_MS).toISOString();
 
 const MAX_FRAME_BYTES = 16 * 1024;
 const CLOSE_BAD_FRAME = 4400;
@@ -74,7 +80,18 @@ export const pushRelay: FastifyPluginAsync<PushRelayOptions> = async (app, optio
     }
   }, heartbeatMs);
   heartbeat.unref();
-  app.addHook('onClose', async () => clearInterval(heartbeat));
+  const marking = setInterval(() => {
+    const byUser = new Map<string, string[]>();
+    for (const { uid, token } of relay.held()) byUser.set(uid, [...(byUser.get(uid) ?? []), token]);
+    void (async () => {
+      for (const [uid, tokens] of byUser) await touchTokens(db, uid, tokens, dayAgo());
+    })().catch((error: unknown) => app.log.warn({ err: error }, 'push relay could not mark its tokens'));
+  }, MARK_HELD_MS);
+  marking.unref();
+  app.addHook('onClose', async () => {
+    clearInterval(heartbeat);
+    clearInterval(marking);
+  });
 
   /** The token the client had, when it is the user's; a new one otherwise. */
   async function relayTokenFor(uid: string, requested: string | undefined): Promise<string> {
@@ -125,6 +142,9 @@ export const pushRelay: FastifyPluginAsync<PushRelayOptions> = async (app, optio
         relay.attach(uid, token, socket);
       }
       registered = { uid, token };
+      await touchTokens(db, uid, [token], dayAgo()).catch((error: unknown) =>
+        request.log.warn({ err: error }, 'push relay could not mark its token'),
+      );
       socket.send(JSON.stringify({ type: 'registered', relayToken: token }));
     }
 

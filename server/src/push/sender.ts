@@ -18,7 +18,11 @@ export interface PushSenderOptions {
 }
 
 export interface PushSender {
-  /** Delivers to every token of the user; answers how many deliveries were handed over. Never throws. */
+  /**
+   * Delivers to every token of the user; answers how many deliveries were handed over here: to
+   * this instance's relay sockets and to FCM (those through other instances are not counted).
+   * Never throws.
+   */
   sendToUser(userId: string, message: PushMessage): Promise<{ delivered: number }>;
 }
 
@@ -63,11 +67,17 @@ export function createPushSender({ db, relay, fcm, log = quiet }: PushSenderOpti
         const rows = await tokensOf(db, userId);
         const givenUp = new Date(Date.now() - RELAY_TOKEN_LIFETIME_MS).toISOString();
         const unused: string[] = [];
-        for (const row of rows.filter((candidate) => isRelayToken(candidate.token))) {
+        const relayed = rows.filter((candidate) => isRelayToken(candidate.token));
+        for (const row of relayed) {
           const handed = relay.deliver(userId, row.token, payload);
           delivered += handed;
+          // A token held on another instance is kept fresh there (see the relay plugin).
           if (handed === 0 && row.updated_at < givenUp) unused.push(row.token);
         }
+        const kept = relayed.map((row) => row.token).filter((token) => !unused.includes(token));
+        await relay
+          .deliverElsewhere(userId, kept, payload)
+          .catch((error: unknown) => log.warn({ err: error }, 'push: other instances not reached'));
         const devices = rows.map((row) => row.token).filter((token) => !isRelayToken(token));
         const { sent, dead } = await sendToDevices(devices, payload);
         delivered += sent;

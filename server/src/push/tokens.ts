@@ -19,3 +19,15 @@ export async function deleteTokens(db: Db, uid: string, tokens: string[]): Promi
   if (tokens.length === 0) return;
   await db.deleteFrom('push_tokens').where('user_id', '=', uid).where('token', 'in', tokens).execute();
 }
+
+/** Marks the user's tokens as in use now, unless they were marked since `since`. */
+export async function touchTokens(db: Db, uid: string, tokens: string[], since: string): Promise<void> {
+  if (tokens.length === 0) return;
+  await db
+    .updateTable('push_tokens')
+    .set({ updated_at: new Date().toISOString() })
+    .where('user_id', '=', uid)
+    .where('token', 'in', tokens)
+    .where('updated_at', '<', since)
+    .execute();
+}

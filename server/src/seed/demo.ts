@@ -89,7 +89,14 @@ export async function seedDemo(
   const [maeve, tom, priya, jack] = DEMO_USERS;
   const pictures = await demoPictures(storePicture);
 
-  await db.transaction().execute(async (trx) => {
+  // Instances that start together on one database seed it once: the first to claim the run.
+  return db.transaction().execute(async (trx) => {
+    const claimed = await trx
+      .insertInto('seed_runs')
+      .values({ name: 'demo', ran_at: new Date().toISOString() })
+      .onConflict((conflict) => conflict.column('name').doNothing())
+      .executeTakeFirst();
+    if (Number(claimed.numInsertedOrUpdatedRows ?? 0) === 0) return false;
     await trx
       .insertInto('users')
       .values(
@@ -250,9 +257,6 @@ export async function seedDemo(
       .insertInto('likes')
       .values(likes.map((like, index) => ({ id: `demo-like-${index + 1}`, ...like })))
       .execute();
-
-    await trx.insertInto('seed_runs').values({ name: 'demo', ran_at: new Date().toISOString() }).execute();
+    return true;
   });
-
-  return true;
 }
