@@ -14,6 +14,10 @@ import { PostCommentsScreen } from '@/screens/home/comments';
 import { HomeScreen } from '@/screens/home/HomeScreen';
 import { TrackRecordScreen } from '@/screens/bets/record';
 import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
+import { ChatsScreen } from '@/screens/chat/list/ChatsScreen';
+import { ChatLoadingScreen } from '@/screens/chat/loading/ChatLoadingScreen';
+import { FriendsScreen } from '@/screens/profile/friends/FriendsScreen';
+import { UserProfileScreen } from '@/screens/profile/user/UserProfileScreen';
 import { ProfileScreen } from '@/screens/profile/ProfileScreen';
 import { SettingsScreen } from '@/screens/profile/SettingsScreen';
 
@@ -31,12 +35,12 @@ export const screens: Record<RouteName, ComponentType> = {
   Notifications: PlaceholderScreen,
   NotificationRef: PlaceholderScreen,
   PostComments: PostCommentsScreen,
-  UserProfile: PlaceholderScreen,
-  Friends: PlaceholderScreen,
-  Chats: PlaceholderScreen,
+  UserProfile: UserProfileScreen,
+  Friends: FriendsScreen,
+  Chats: ChatsScreen,
   Chat: PlaceholderScreen,
   ChatMembers: PlaceholderScreen,
-  ChatLoadingScreen: PlaceholderScreen,
+  ChatLoadingScreen: ChatLoadingScreen,
   Search: SearchScreen,
   MyStable: StableScreen,
   HorseDetails: HorseDetailsScreen,
