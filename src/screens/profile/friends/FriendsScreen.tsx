@@ -1,32 +1,18 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 
 import type { RouteParams } from '@/app/navigation/routes';
 import { logger } from '@/logger';
-import { DirectoryRow } from '@/screens/directory/rows';
 import { ChatService } from '@/services/ChatService';
 import { ChatActions } from '@/state/chat/actions';
 import { useGroupChatMembers, useGroupChatUsersIds } from '@/state/chat/selectors';
-import type { DirectoryUser } from '@/state/search/types';
 import type { AppDispatch, RootState } from '@/state/types';
-import { Colors, correctFontSize, correctHeight, correctWidth, Fonts, ScreenHeader, SearchBar } from '@/ui';
-import { useListEnd } from '@/ui/useListEnd';
+import { Colors, correctHeight, correctWidth, ScreenHeader, SearchBar } from '@/ui';
 
+import { FriendsList } from './FriendsList';
 import { useFriends } from './useFriends';
-
-const ROWS_PER_STEP = 20;
-/** The tab bar lies over the bottom of the screen. */
-const TAB_BAR_ROOM = correctHeight(85);
 
 /**
  * The signed-in user's friends, searchable. In "New Group" mode the rows pick friends for a new
@@ -40,7 +26,6 @@ export function FriendsScreen() {
   const friends = useFriends();
   const picked = useGroupChatUsersIds();
   const members = useGroupChatMembers();
-  const listEnd = useListEnd(friends.nextPage);
   const [busy, setBusy] = useState(false);
 
   const newGroup = params?.groupChat === true;
@@ -81,17 +66,6 @@ export function FriendsScreen() {
     }
   };
 
-  const renderRow: ListRenderItem<DirectoryUser> = ({ item }) => (
-    <DirectoryRow
-      name={item.name}
-      image={item.image}
-      isFriend={item.is_friend}
-      id={item.user_id}
-      listType="users"
-      isGroupChat={groupMode}
-    />
-  );
-
   const showForward = groupMode && shown.length > 0 && picked.length > 0;
   return (
     <View style={styles.screen}>
@@ -109,39 +83,16 @@ export function FriendsScreen() {
         onSubmitEditing={friends.search}
         addContainerStyle={styles.searchBar}
       />
-      {friends.isFetching && friends.loadingFirstPage ? (
-        <ActivityIndicator size="large" color={Colors.gold} style={styles.spinner} />
-      ) : (
-        <FlatList
-          testID="friends-list"
-          data={shown}
-          renderItem={renderRow}
-          keyExtractor={(friend) => friend.user_id}
-          extraData={groupMode}
-          initialNumToRender={ROWS_PER_STEP}
-          maxToRenderPerBatch={ROWS_PER_STEP}
-          ListHeaderComponent={
-            friends.searched && shown.length === 0 ? <Text style={styles.empty}>No friends found</Text> : null
-          }
-          ListFooterComponent={
-            friends.isFetching && !friends.loadingFirstPage ? (
-              <ActivityIndicator size="large" color={Colors.gold} />
-            ) : null
-          }
-          onEndReachedThreshold={0.1}
-          {...listEnd}
-          refreshControl={
-            <RefreshControl
-              refreshing={friends.refreshing}
-              onRefresh={friends.refresh}
-              colors={[Colors.golden]}
-              tintColor={Colors.golden}
-              progressBackgroundColor={Colors.navy}
-            />
-          }
-          contentContainerStyle={styles.content}
-        />
-      )}
+      <FriendsList
+        friends={shown}
+        picking={groupMode}
+        searched={friends.searched}
+        isFetching={friends.isFetching}
+        loadingFirstPage={friends.loadingFirstPage}
+        refreshing={friends.refreshing}
+        onRefresh={friends.refresh}
+        onEnd={friends.nextPage}
+      />
     </View>
   );
 }
@@ -152,14 +103,5 @@ const styles = StyleSheet.create({
     marginHorizontal: correctWidth(20),
     marginTop: correctHeight(16),
     marginBottom: correctHeight(8),
-  },
-  spinner: { marginTop: correctHeight(30) },
-  content: { paddingTop: correctHeight(8), paddingBottom: TAB_BAR_ROOM },
-  empty: {
-    textAlign: 'center',
-    marginVertical: correctHeight(16),
-    fontFamily: Fonts.PoppinsRegular,
-    fontSize: correctFontSize(14),
-    color: Colors.white,
   },
 });
