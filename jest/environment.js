@@ -56,6 +56,8 @@ module.exports = class NorvaneEnvironment extends ReactNativeEnv {
   async setup() {
     await super.setup();
     this.global.__nodeFetch = { fetch, Headers, Request, Response, FormData };
+    // Node 20 has no WebSocket of its own; phones and browsers do, with the same interface.
+    this.global.WebSocket = require('ws').WebSocket;
     this.cancelTimers = trackTimers(this.global);
   }
 

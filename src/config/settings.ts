@@ -24,6 +24,8 @@ export const settings = {
   racingApiKey: text(process.env.EXPO_PUBLIC_RACING_API_KEY, LOCAL_RACING_KEYS.apiKey),
   racingJwtKey: text(process.env.EXPO_PUBLIC_RACING_JWT_KEY, LOCAL_RACING_KEYS.jwtKey),
 
+  /** "local": the stack's chat service at `chatUrl`; "connectycube": the hosted chat service. */
+  chatService: process.env.EXPO_PUBLIC_CHAT_SERVICE === 'connectycube' ? 'connectycube' : 'local',
   chatAppId: text(process.env.EXPO_PUBLIC_CHAT_APP_ID, '1'),
   chatAuthKey: text(process.env.EXPO_PUBLIC_CHAT_AUTH_KEY, 'local-chat-key'),
   chatAuthSecret: text(process.env.EXPO_PUBLIC_CHAT_AUTH_SECRET, 'local-chat-secret'),

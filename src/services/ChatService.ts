@@ -1,11 +1,18 @@
-import type { IdentityUser } from '@/platform/identity';
+import { store } from '@/app/store';
+import { createChatClient } from '@/platform/chat';
+import { identity } from '@/platform/identity';
+import { provideChatDirectory } from '@/state/chat/chatDirectory';
 
-/**
- * The chat service of the app. Until the chat connection is built there is no session to open or
- * end and no chat profile to update, so every operation finishes at once.
- */
-export const ChatService = {
-  configure: async (_user: IdentityUser | null): Promise<void> => undefined,
-  logout: async (): Promise<void> => undefined,
-  updateProfileImage: async (_url: string): Promise<void> => undefined,
-};
+import { createChatService } from './chat/createChatService';
+
+export type { ChatNavigation } from './chat/createChatService';
+
+/** The app's one chat service, over the chat client the settings choose. */
+export const ChatService = createChatService({
+  client: createChatClient(),
+  store,
+  signedInUser: () => identity.currentUser(),
+  idToken: () => identity.refreshIdToken(),
+});
+
+provideChatDirectory(ChatService);

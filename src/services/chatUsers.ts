@@ -1,7 +1,8 @@
 /**
- * The chat picture of a chat user, for avatars of message senders. The chat service's user look-up
- * is not connected yet, so no user has a picture and avatars fall back to their own source.
+ * The chat picture of a chat user, for avatars of message senders. The chat service is reached when
+ * first asked, so that controls showing no sender do not load it.
  */
-export async function getChatUserAvatar(_chatUserId: number): Promise<string | undefined> {
-  return undefined;
+export async function getChatUserAvatar(chatUserId: number): Promise<string | undefined> {
+  const { ChatService } = await import('./ChatService');
+  return (await ChatService.getUserById(chatUserId))?.avatar ?? undefined;
 }

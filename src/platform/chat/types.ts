@@ -119,4 +119,6 @@ export interface ChatClient {
   onMessage(listener: ((senderId: number, message: IncomingChatMessage) => void) | null): void;
   /** The connection came back after a drop; what was missed meanwhile has been delivered. */
   onReconnect(listener: (() => void) | null): void;
+  /** The connection opened (true) or dropped (false); a drop that was not asked for is followed by retries. */
+  onConnectionChange(listener: ((connected: boolean) => void) | null): void;
 }

@@ -1,0 +1,113 @@
+import type { AddressInfo } from 'node:net';
+
+import { WebSocketServer, type WebSocket as ServerSocket } from 'ws';
+
+import { ChatConnection } from './localConnection';
+import type { IncomingChatMessage } from './types';
+
+/**
+ * A chat socket peer that speaks the service's frames and records what each client asked for. It
+ * stands in for the service where a test must drop a connection from the far side, which the real
+ * service never does on its own.
+ */
+function chatPeer() {
+  const server = new WebSocketServer({ port: 0 });
+  const auths: { since?: number }[] = [];
+  const sockets: ServerSocket[] = [];
+  server.on('connection', (socket) => {
+    sockets.push(socket);
+    socket.on('message', (data) => {
+      const frame = JSON.parse(String(data)) as { type: string; since?: number };
+      if (frame.type === 'auth') {
+        auths.push({ since: frame.since });
+        socket.send(JSON.stringify({ type: 'ready', user_id: 7 }));
+      }
+    });
+  });
+  const url = `ws://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  const deliver = (socket: ServerSocket, id: string, dateSent: number) =>
+    socket.send(
+      JSON.stringify({
+        type: 'message',
+        message: {
+          _id: id,
+          chat_dialog_id: 'd1',
+          sender_id: 8,
+          body: '"{}"',
+          extension: { dialog_id: 'room-d1', save_to_history: 1 },
+          markable: 1,
+          date_sent: dateSent,
+        },
+      }),
+    );
+  return { server, url, auths, sockets, deliver, close: () => new Promise((done) => server.close(done)) };
+}
+
+async function eventually(check: () => boolean) {
+  for (let waited = 0; waited < 3000 && !check(); waited += 10) {
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+  expect(check()).toBe(true);
+}
+
+it('comes back after a drop, asks for what it missed since its last message and hands each message over once', async () => {
+  const peer = chatPeer();
+  const connection = new ChatConnection(peer.url, () => 'session-token', [20]);
+  const sentAt = Math.floor(Date.now() / 1000) + 5;
+  const received: [number, IncomingChatMessage][] = [];
+  const states: boolean[] = [];
+  let reconnects = 0;
+  connection.setMessageListener((sender, message) => void received.push([sender, message]));
+  connection.setStateListener((open) => void states.push(open));
+  connection.setReconnectListener(() => void (reconnects += 1));
+  try {
+    await connection.open(7);
+    peer.deliver(peer.sockets[0]!, 'm1', sentAt);
+    await eventually(() => received.length === 1);
+
+    peer.sockets[0]!.terminate();
+    await eventually(() => reconnects === 1);
+    expect(peer.auths.at(-1)).toEqual({ since: sentAt });
+    // The catch-up repeats what the client already has.
+    peer.deliver(peer.sockets[1]!, 'm1', sentAt);
+    peer.deliver(peer.sockets[1]!, 'm2', sentAt + 60);
+    await eventually(() => received.length === 2);
+
+    expect(states).toEqual([true, false, true]);
+    expect(received.map(([sender, message]) => [sender, message.id, message.dialog_id])).toEqual([
+      [8, 'm1', 'room-d1'],
+      [8, 'm2', 'room-d1'],
+    ]);
+    expect(received[1]![1].extension).toMatchObject({
+      sender_id: '8',
+      date_sent: String(sentAt + 60),
+      save_to_history: '1',
+    });
+  } finally {
+    connection.close();
+    await peer.close();
+  }
+});
+
+it('a connection closed on purpose stays closed', async () => {
+  const peer = chatPeer();
+  const connection = new ChatConnection(peer.url, () => 'session-token', [20]);
+  try {
+    await connection.open(7);
+    connection.close();
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(peer.auths).toHaveLength(1);
+    expect(connection.isOpen()).toBe(false);
+    await expect(
+      connection.send(3, {
+        type: 'chat',
+        id: 'x',
+        body: '',
+        markable: 1,
+        extension: { save_to_history: 1, dialog_id: 'd1', sender_id: 7, date: 0 },
+      }),
+    ).rejects.toThrow('not open');
+  } finally {
+    await peer.close();
+  }
+});

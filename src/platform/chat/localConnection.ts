@@ -1,0 +1,223 @@
+import { ChatSessionExpired, type IncomingChatMessage, type OutgoingChatMessage } from './types';
+
+interface StoredMessage {
+  _id: string;
+  chat_dialog_id: string;
+  sender_id: number;
+  body: string;
+  extension?: Record<string, unknown>;
+  markable?: number;
+  date_sent: number;
+}
+
+type ServerFrame =
+  | { type: 'ready'; user_id: number }
+  | { type: 'message'; message: StoredMessage }
+  | { type: 'sent'; id: string | null }
+  | { type: 'error'; id: string | null; status: number; error: string }
+  | { type: 'pong' | 'joined' };
+
+type MessageListener = (senderId: number, message: IncomingChatMessage) => void;
+
+const CLOSE_UNAUTHENTICATED = 4401;
+const SEND_TIMEOUT_MS = 15_000;
+const PING_EVERY_MS = 25_000;
+const DEFAULT_RECONNECT_DELAYS_MS = [500, 1_000, 2_000, 5_000, 10_000];
+/** How many delivered ids are remembered to drop the ones a catch-up sends again. */
+const SEEN_LIMIT = 2_000;
+const CLOCK_MARGIN_S = 60;
+
+function incoming(message: StoredMessage): IncomingChatMessage {
+  const extension = Object.fromEntries(
+    Object.entries(message.extension ?? {}).map(([key, value]) => [
+      key,
+      typeof value === 'string' ? value : JSON.stringify(value),
+    ]),
+  );
+  extension.sender_id = String(message.sender_id);
+  extension.date_sent = String(message.date_sent);
+  return {
+    id: message._id,
+    dialog_id: extension.dialog_id || message.chat_dialog_id,
+    type: extension.dialog_id && extension.dialog_id !== message.chat_dialog_id ? 'groupchat' : 'chat',
+    body: message.body,
+    extension,
+    markable: message.markable ?? 0,
+  };
+}
+
+/**
+ * The one WebSocket to the chat service. It signs in with the session token, comes back by itself
+ * after a drop (asking for everything sent since the last message it saw) and hands each message
+ * over once.
+ */
+export class ChatConnection {
+  private socket: WebSocket | undefined;
+  private open_ = false;
+  private wanted = false;
+  private attempt = 0;
+  private reconnectTimer: ReturnType<typeof setTimeout> | undefined;
+  private pingTimer: ReturnType<typeof setInterval> | undefined;
+  private lastDateSent: number | undefined;
+  private userId: number | undefined;
+  private readonly seen = new Set<string>();
+  private readonly pending = new Map<
+    string,
+    { resolve: () => void; reject: (error: Error) => void; timer: ReturnType<typeof setTimeout> }
+  >();
+  private onMessage: MessageListener | null = null;
+  private onReconnect: (() => void) | null = null;
+  private onState: ((connected: boolean) => void) | null = null;
+
+  constructor(
+    private readonly url: string,
+    private readonly token: () => string | undefined,
+    private readonly reconnectDelaysMs = DEFAULT_RECONNECT_DELAYS_MS,
+  ) {}
+
+  isOpen(): boolean {
+    return this.open_;
+  }
+
+  setMessageListener(listener: MessageListener | null) {
+    this.onMessage = listener;
+  }
+  setReconnectListener(listener: (() => void) | null) {
+    this.onReconnect = listener;
+  }
+  setStateListener(listener: ((connected: boolean) => void) | null) {
+    this.onState = listener;
+  }
+
+  /** Resolves once the service has taken the sign-in; rejects when it refused it or could not be reached. */
+  open(userId: number): Promise<void> {
+    if (userId !== this.userId) {
+      this.userId = userId;
+      this.lastDateSent = undefined;
+      this.seen.clear();
+    }
+    this.wanted = true;
+    clearTimeout(this.reconnectTimer);
+    return this.dial(false);
+  }
+
+  /** Closes the connection; opening it again for the same user asks for what was missed. */
+  close() {
+    this.wanted = false;
+    clearTimeout(this.reconnectTimer);
+    this.teardown();
+  }
+
+  send(to: number | string, message: OutgoingChatMessage): Promise<void> {
+    const socket = this.socket;
+    if (!socket || !this.open_) return Promise.reject(new Error('The chat connection is not open'));
+    return new Promise<void>((resolve, reject) => {
+      const timer = setTimeout(() => {
+        this.pending.delete(message.id);
+        reject(new Error('The chat service did not confirm the message'));
+      }, SEND_TIMEOUT_MS);
+      this.pending.set(message.id, { resolve, reject, timer });
+      socket.send(
+        JSON.stringify({
+          type: 'send',
+          // The service addresses dialogs: a private message goes to the dialog it names.
+          to: typeof to === 'number' ? message.extension.dialog_id : to,
+          id: message.id,
+          body: message.body,
+          extension: message.extension,
+          markable: message.markable,
+          save_to_history: message.extension.save_to_history,
+        }),
+      );
+    });
+  }
+
+  private dial(resuming: boolean): Promise<void> {
+    this.teardown();
+    const token = this.token();
+    if (!token) return Promise.reject(new ChatSessionExpired('No chat session is open'));
+    const socket = new WebSocket(this.url);
+    this.socket = socket;
+    return new Promise<void>((resolve, reject) => {
+      let ready = false;
+      socket.onopen = () => socket.send(JSON.stringify({ type: 'auth', token, since: this.lastDateSent }));
+      socket.onmessage = (event: MessageEvent) => {
+        if (socket !== this.socket) return;
+        const frame = JSON.parse(String(event.data)) as ServerFrame;
+        if (frame.type === 'ready') {
+          ready = true;
+          this.attempt = 0;
+          // A drop before any message arrives still asks for what was sent meanwhile; the margin
+          // covers a clock that runs ahead of the service's, and repeats are dropped by id.
+          this.lastDateSent ??= Math.floor(Date.now() / 1000) - CLOCK_MARGIN_S;
+          this.setOpen(true);
+          this.pingTimer = setInterval(() => socket.send(JSON.stringify({ type: 'ping' })), PING_EVERY_MS);
+          resolve();
+          if (resuming) this.onReconnect?.();
+        } else this.handle(frame);
+      };
+      socket.onclose = (event: CloseEvent) => {
+        if (socket !== this.socket) return;
+        this.teardown();
+        if (!ready) {
+          const refused = event.code === CLOSE_UNAUTHENTICATED;
+          reject(
+            refused
+              ? new ChatSessionExpired(event.reason || undefined)
+              : new Error('The chat service could not be reached'),
+          );
+          if (refused) this.wanted = false;
+        }
+        if (this.wanted) this.scheduleReconnect();
+      };
+    });
+  }
+
+  private handle(frame: ServerFrame) {
+    if (frame.type === 'message') {
+      const { message } = frame;
+      this.lastDateSent = Math.max(this.lastDateSent ?? 0, message.date_sent);
+      if (this.seen.has(message._id)) return;
+      this.seen.add(message._id);
+      if (this.seen.size > SEEN_LIMIT) this.seen.delete(this.seen.values().next().value as string);
+      this.onMessage?.(message.sender_id, incoming(message));
+    } else if (frame.type === 'sent' || frame.type === 'error') {
+      const waiting = frame.id === null ? undefined : this.pending.get(frame.id);
+      if (!waiting || frame.id === null) return;
+      this.pending.delete(frame.id);
+      clearTimeout(waiting.timer);
+      if (frame.type === 'sent') waiting.resolve();
+      else waiting.reject(new Error(frame.error));
+    }
+  }
+
+  private scheduleReconnect() {
+    const delay = this.reconnectDelaysMs[Math.min(this.attempt, this.reconnectDelaysMs.length - 1)];
+    this.attempt += 1;
+    this.reconnectTimer = setTimeout(() => {
+      this.dial(true).catch(() => undefined);
+    }, delay);
+  }
+
+  private setOpen(open: boolean) {
+    if (this.open_ === open) return;
+    this.open_ = open;
+    this.onState?.(open);
+  }
+
+  private teardown() {
+    clearInterval(this.pingTimer);
+    const socket = this.socket;
+    this.socket = undefined;
+    this.setOpen(false);
+    for (const [id, waiting] of this.pending) {
+      clearTimeout(waiting.timer);
+      waiting.reject(new Error('The chat connection closed before the message was confirmed'));
+      this.pending.delete(id);
+    }
+    if (socket) {
+      socket.onopen = socket.onmessage = socket.onclose = null;
+      if (socket.readyState === WebSocket.OPEN || socket.readyState === WebSocket.CONNECTING) socket.close();
+    }
+  }
+}

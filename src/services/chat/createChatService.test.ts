@@ -1,0 +1,261 @@
+import { configureHttpClient } from '@/api/HttpClient';
+import { settings } from '@/config/settings';
+import { createLocalChatClient } from '@/platform/chat/local';
+import { identity } from '@/platform/identity';
+import { provideChatDirectory } from '@/state/chat/chatDirectory';
+import { decodePayload } from '@/state/chat/payload';
+import type { ChatParams } from '@/state/chat/types';
+import { createEmailAccount } from '@/testing/authEmulator';
+import { createTestStore } from '@/testing/memoryStorage';
+import { openPushInbox, type PushInbox } from '@/testing/pushInbox';
+
+import { createChatService, type ChatNavigation } from './createChatService';
+
+/** A signed-in user of the app on a device of their own: a store, a chat client and a chat service. */
+async function aUser(name: string) {
+  const account = await createEmailAccount('secret-123', name);
+  const app = createTestStore();
+  const client = createLocalChatClient(settings.chatUrl, { reconnectDelaysMs: [50] });
+  const service = createChatService({
+    client,
+    store: app.store,
+    signedInUser: () => ({ uid: account.uid, displayName: name, email: account.email, photoURL: null }),
+    idToken: async () => account.idToken,
+  });
+  const chat = () => app.store.getState().chatReducer.chat;
+  const identityUser = { uid: account.uid, displayName: name, email: account.email, photoURL: null };
+  return { name, account, app, client, service, chat, identityUser };
+}
+type User = Awaited<ReturnType<typeof aUser>>;
+
+let ann: User, ben: User, cat: User, dan: User;
+const opened: { name: string; params: ChatParams }[] = [];
+const navigation: ChatNavigation = { navigate: (name, params) => void opened.push({ name, params }) };
+
+/** Resolves once `check` holds, looking again every 20 ms for up to five seconds. */
+async function eventually(check: () => boolean | Promise<boolean>, what: string) {
+  for (let waited = 0; waited < 5000; waited += 20) {
+    if (await check()) return;
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+  throw new Error(`Still waiting for ${what}`);
+}
+
+const texts = (user: User, dialogId: string) =>
+  (user.chat().messages[dialogId] ?? []).map((message) => decodePayload(message.body)?.text);
+
+/** A private dialog of `from` with `to`, opened as the profile's "Message" would. */
+async function privateDialog(from: User, to: User): Promise<ChatParams> {
+  opened.length = 0;
+  await from.service.createChat(to.account.uid, navigation, 'UserProfile');
+  const chatOpen = opened.find((route) => route.name === 'Chat');
+  if (!chatOpen) throw new Error('No chat was opened');
+  return chatOpen.params;
+}
+
+/** `user` has the dialog open with its history loaded, as the chat screen does. */
+async function openDialog(user: User, dialogId: string) {
+  const history = (await user.service.getChatHistory(dialogId)) ?? [];
+  const { ChatActions } = await import('@/state/chat/actions');
+  user.app.store.dispatch(ChatActions.fetchMessages(history, dialogId));
+  user.app.store.dispatch(ChatActions.selectDialog(dialogId));
+}
+
+const send = (from: User, params: ChatParams, text: string, pictureUrl: string | null = null) =>
+  from.service.sendMessage(
+    text,
+    from.name,
+    null,
+    from.chat().userId,
+    params,
+    () => undefined,
+    () => undefined,
+    pictureUrl,
+  );
+
+beforeAll(async () => {
+  configureHttpClient();
+  [ann, ben, cat, dan] = await Promise.all([aUser('Ann'), aUser('Ben'), aUser('Cat'), aUser('')]);
+  for (const user of [ann, ben, cat, dan]) await user.service.configure(user.identityUser);
+});
+afterAll(async () => {
+  for (const user of [ann, ben, cat, dan]) await user.service.logout();
+  provideChatDirectory(undefined);
+  await identity.signOut();
+});
+
+describe('setting up the chat', () => {
+  it('creates the chat user once, with "No name" for a user without a display name', async () => {
+    expect(dan.service.process).toBe(true);
+    const { user } = await ann.service.getUserByLogin(dan.account.uid);
+    expect(user).toMatchObject({ id: dan.chat().userId, login: dan.account.uid, full_name: 'No name' });
+    await dan.service.configure(dan.identityUser);
+    expect((await ann.service.getUserByLogin(dan.account.uid)).user.id).toBe(dan.chat().userId);
+  });
+
+  it('a user without a chat account is looked up as nobody', async () => {
+    expect(await ann.service.getUserByLogin('nobody-has-this-login')).toEqual({ user: { avatar: '' } });
+    expect(await ann.service.getUserById(999_999_999)).toBeUndefined();
+  });
+});
+
+describe('private chats', () => {
+  it('opens the dialog with the other user, which shows in their list after a refresh', async () => {
+    const params = await privateDialog(ann, ben);
+    expect(params).toMatchObject({
+      type: 3,
+      name: 'Ben',
+      recipientId: ben.chat().userId,
+      backToScreen: 'UserProfile',
+    });
+    await ben.service.updateChats();
+    expect(ben.chat().chats.map((dialog) => dialog._id)).toContain(params.dialogId);
+    expect((await privateDialog(ann, ben)).dialogId).toBe(params.dialogId);
+  });
+
+  it('a message reaches the open dialog once and is marked read there; elsewhere it raises the count', async () => {
+    const params = await privateDialog(ann, ben);
+    await send(ann, params, 'first');
+    await openDialog(ben, params.dialogId);
+    await openDialog(ann, params.dialogId);
+    await send(ann, params, 'while open');
+    await eventually(() => texts(ben, params.dialogId).includes('while open'), 'the message in Ben’s dialog');
+    expect(texts(ben, params.dialogId).filter((text) => text === 'while open')).toHaveLength(1);
+    expect(texts(ann, params.dialogId)).toContain('while open');
+    await eventually(
+      () => ben.chat().chats.find((dialog) => dialog._id === params.dialogId)?.unread_messages_count === 0,
+      'the dialog marked read',
+    );
+
+    const { ChatActions } = await import('@/state/chat/actions');
+    ben.app.store.dispatch(ChatActions.unselectDialog());
+    const before = ben.chat().unreadMessages;
+    await send(ann, params, 'while away');
+    await eventually(() => ben.chat().unreadMessages === before + 1, 'the unread count to rise');
+    expect(texts(ben, params.dialogId)).toContain('while away');
+    await ben.service.readMessage(params.dialogId);
+    expect(ben.chat().unreadMessages).toBe(before);
+  });
+
+  it('a dialog whose history is not loaded ignores its messages', async () => {
+    const params = await privateDialog(cat, ben);
+    await send(cat, params, 'unseen');
+    await ben.service.updateChats();
+    expect(ben.chat().messages[params.dialogId]).toBeUndefined();
+    expect(ben.chat().chats.find((dialog) => dialog._id === params.dialogId)?.last_message).toBeTruthy();
+  });
+
+  it('history holds the newest 100, newest first', async () => {
+    const params = await privateDialog(dan, cat);
+    for (let i = 1; i <= 103; i += 1) await send(dan, params, `m${i}`);
+    const history = (await cat.service.getChatHistory(params.dialogId)) ?? [];
+    expect(history).toHaveLength(100);
+    expect(decodePayload(history[0]!.body)?.text).toBe('m103');
+    expect(decodePayload(history[99]!.body)?.text).toBe('m4');
+  });
+
+  it('a stranger cannot read a dialog’s history', async () => {
+    const params = await privateDialog(ann, ben);
+    expect(await cat.service.getChatHistory(params.dialogId)).toBeUndefined();
+  });
+});
+
+describe('group chats', () => {
+  let group: ChatParams;
+  let inboxes: PushInbox[] = [];
+
+  beforeAll(async () => {
+    // The chat push goes out with the signed-in identity's token, as it does in the app.
+    await identity.signInWithEmail(ann.account.email, ann.account.password);
+    await ann.service.createGroupChat([ben.account.uid, cat.account.uid]);
+    await ann.service.updateChats();
+    const dialog = ann.chat().chats.find((item) => item.type === 2)!;
+    group = {
+      dialogId: dialog._id,
+      type: 2,
+      name: dialog.name,
+      xmpp_room_jid: dialog.xmpp_room_jid,
+      occupants_ids: dialog.occupants_ids,
+    };
+    inboxes = await Promise.all([ben, cat, dan].map((user) => openPushInbox(user.account.idToken)));
+  });
+  afterAll(() => inboxes.forEach((inbox) => inbox.close()));
+
+  it('names the group after its members, the creator last, with its member list written', async () => {
+    expect(group.name.split(', ').sort()).toEqual(['Ann', 'Ben', 'Cat']);
+    expect(group.name.endsWith(', Ann')).toBe(true);
+    expect(group.occupants_ids).toHaveLength(3);
+  });
+
+  it('a message to the room reaches both others’ open dialogs, and the push only the occupants', async () => {
+    await ben.service.updateChats();
+    await cat.service.updateChats();
+    await send(ann, group, 'hello room');
+    await openDialog(ben, group.dialogId);
+    await openDialog(cat, group.dialogId);
+    await send(ann, group, 'live in the room');
+    for (const user of [ben, cat]) {
+      await eventually(
+        () => texts(user, group.dialogId).includes('live in the room'),
+        `${user.name}’s dialog`,
+      );
+    }
+    const [benInbox, catInbox, danInbox] = inboxes;
+    await eventually(
+      () =>
+        [benInbox!, catInbox!].every((inbox) =>
+          inbox.messages.some((m) => m.body === 'Ann: live in the room'),
+        ),
+      'the chat pushes',
+    );
+    expect(danInbox!.messages).toEqual([]);
+  });
+
+  it('renaming is for the owner and admins only', async () => {
+    await expect(cat.client.updateDialog(group.dialogId, { name: 'Cat’s own name' })).rejects.toThrow();
+    await ann.service.updateGroupChatName(group.dialogId, 'Race day');
+    const nameSeenBy = async (user: User) => {
+      await user.service.updateChats();
+      return user.chat().chats.find((dialog) => dialog._id === group.dialogId)?.name;
+    };
+    await eventually(async () => (await nameSeenBy(cat)) === 'Race day', 'the rename');
+    expect(await nameSeenBy(ann)).toBe('Race day');
+  });
+});
+
+describe('the connection', () => {
+  it('a message sent while the socket was down arrives once it is back', async () => {
+    const params = await privateDialog(ann, cat);
+    await send(ann, params, 'before');
+    await openDialog(cat, params.dialogId);
+    cat.client.disconnect();
+    await send(ann, params, 'while down');
+    await cat.service.connect();
+    await eventually(() => texts(cat, params.dialogId).includes('while down'), 'the missed message');
+  });
+
+  it('an expired session is renewed once and the request sent again', async () => {
+    const tokens: string[] = [];
+    const realFetch = globalThis.fetch;
+    globalThis.fetch = (input, init) => {
+      const auth = new Headers(init?.headers).get('Authorization');
+      if (auth) tokens.push(auth);
+      return realFetch(input, init);
+    };
+    try {
+      await ben.service.updateChats();
+      const expired = tokens.at(-1)!;
+      await realFetch(`${settings.chatUrl}/session`, {
+        method: 'DELETE',
+        headers: { Authorization: expired },
+      });
+      tokens.length = 0;
+      await ben.service.updateChats();
+      expect(tokens).toHaveLength(2);
+      expect(tokens[0]).toBe(expired);
+      expect(tokens[1]).not.toBe(expired);
+    } finally {
+      globalThis.fetch = realFetch;
+    }
+  });
+});

@@ -1,0 +1,520 @@
+import type { Store } from 'redux';
+
+import { cleanError } from '@/api/cleanError';
+import { logger } from '@/logger';
+import { showAlert } from '@/platform/alert';
+import {
+  ChatSessionExpired,
+  type ChatAccount,
+  type ChatClient,
+  type IncomingChatMessage,
+  type OutgoingChatMessage,
+} from '@/platform/chat/types';
+import type { IdentityUser } from '@/platform/identity/types';
+import { ChatActions } from '@/state/chat/actions';
+import { noticeText } from '@/state/chat/notice';
+import { encodePayload, toMessage } from '@/state/chat/payload';
+import type {
+  ChatDialog,
+  ChatMember,
+  ChatParams,
+  ChatUser,
+  Message,
+  MessagePayload,
+} from '@/state/chat/types';
+import type { MentionedUser } from '@/state/home/types';
+import type { AppDispatch, RootState } from '@/state/types';
+
+import { dialogOfMessage } from './dialogOfMessage';
+
+const PRIVATE = 3;
+const GROUP = 2;
+const HISTORY_LIMIT = 100;
+
+/** What the chat service opens routes through: a screen's navigation, or the app's own. */
+export interface ChatNavigation {
+  navigate(name: 'Chat' | 'ChatMembers', params: ChatParams): void;
+}
+
+export interface ChatServiceDeps {
+  client: ChatClient;
+  store: Store<RootState>;
+  /** The identity user signed in now. */
+  signedInUser: () => IdentityUser | null;
+  /** A fresh ID token of that user. */
+  idToken: () => Promise<string>;
+}
+
+/** Text and picture setters of the composer, which sending clears. */
+type Setter<T> = (value: T) => void;
+
+const byLatestUpdate = (a: ChatDialog, b: ChatDialog) => Date.parse(b.updated_at) - Date.parse(a.updated_at);
+const memberOf = (user: ChatUser): ChatMember => ({
+  id: user.login ?? '',
+  name: user.full_name ?? '',
+  avatar: user.avatar ?? undefined,
+});
+/** What a failed look-up by login answers: no id, no login, no picture. */
+const NO_USER: { user: ChatUser } = { user: { avatar: '' } };
+
+export function createChatService({ client, store, signedInUser, idToken }: ChatServiceDeps) {
+  const dispatch = store.dispatch as AppDispatch;
+  const chat = () => store.getState().chatReducer.chat;
+  let process = false;
+  const connectionListeners = new Set<(connected: boolean) => void>();
+
+  async function signIn() {
+    const user = signedInUser();
+    if (!user) throw new Error('Nobody is signed in');
+    return { uid: user.uid, idToken: await idToken() };
+  }
+
+  /** A request that meets an expired session opens a new one and is sent once more. */
+  async function renewing<T>(call: () => Promise<T>): Promise<T> {
+    try {
+      return await call();
+    } catch (error) {
+      if (!(error instanceof ChatSessionExpired)) throw error;
+      try {
+        await client.createSession(await signIn());
+      } catch (sessionError) {
+        logger.warn('Renewing the chat session failed', sessionError);
+        throw error;
+      }
+      return call();
+    }
+  }
+
+  const service = {
+    get process() {
+      return process;
+    },
+    get currentUser() {
+      return chat().userId;
+    },
+    get selectedDialog() {
+      return chat().selectedDialog;
+    },
+    get messages() {
+      return chat().messages;
+    },
+    get messagesId() {
+      return chat().messagesId;
+    },
+    get messageUniqueId() {
+      return client.newMessageId();
+    },
+
+    async configure(user: IdentityUser | null): Promise<void> {
+      if (process || !user) return;
+      try {
+        await client.getSession();
+        await service.updateChats();
+        return;
+      } catch {
+        // No usable session: sign in from the start.
+      }
+      try {
+        const credentials = { uid: user.uid, idToken: await idToken() };
+        await client.createSession(credentials);
+        const found = await service.getUserByLogin(user.uid);
+        const userId = found.user.login !== user.uid ? await service.createUser(user) : found.user.id;
+        await service.login(user);
+        if (userId !== undefined) {
+          dispatch(ChatActions.setUserId(userId));
+          await service.checkConnection(userId);
+        }
+        await service.updateChats();
+        process = true;
+      } catch (error) {
+        logger.warn('Setting up the chat failed', error);
+      }
+    },
+
+    async login(user: IdentityUser): Promise<void> {
+      try {
+        await client.login({ uid: user.uid, idToken: await idToken() });
+      } catch (error) {
+        logger.warn('Signing in to the chat failed', error);
+      }
+    },
+
+    async createUser(user: IdentityUser): Promise<number | undefined> {
+      try {
+        const account = await renewing(() =>
+          client.createUser({
+            login: user.uid,
+            email: user.email,
+            full_name: user.displayName || 'No name',
+            avatar: user.photoURL,
+            tag_list: ['test'],
+          }),
+        );
+        return account.id;
+      } catch (error) {
+        logger.warn('Creating the chat account failed', error);
+        return undefined;
+      }
+    },
+
+    async checkConnection(userId: number): Promise<void> {
+      if (!client.isConnected()) await service.connect(userId);
+    },
+
+    async connect(userId: number = chat().userId): Promise<void> {
+      try {
+        await renewing(() => client.connect(userId));
+        service.setUpListeners();
+      } catch (error) {
+        logger.warn('Opening the chat connection failed', error);
+      }
+    },
+
+    setUpListeners(): void {
+      client.onMessage((senderId, message) => void service.onMessageListener(senderId, message));
+      client.onReconnect(() => void service.updateChats().catch(() => undefined));
+      client.onConnectionChange((connected) => {
+        for (const listener of connectionListeners) listener(connected);
+      });
+    },
+
+    /** Calls `listener` now with whether the chat connection is open, then on every change. */
+    onConnectionChange(listener: (connected: boolean) => void): () => void {
+      connectionListeners.add(listener);
+      listener(client.isConnected());
+      return () => void connectionListeners.delete(listener);
+    },
+
+    async readMessage(dialogId: string): Promise<true | undefined> {
+      try {
+        await renewing(() => client.markRead(dialogId));
+        await service.updateChats();
+        return true;
+      } catch (error) {
+        logger.warn('Marking a chat read failed', error);
+        return undefined;
+      }
+    },
+
+    async getUserByLogin(login: string): Promise<{ user: ChatUser }> {
+      try {
+        const user: ChatAccount = await renewing(() => client.userByLogin(login));
+        return { user };
+      } catch (error) {
+        logger.warn('No chat user was found by login', error);
+        return NO_USER;
+      }
+    },
+
+    async getUserById(id: number): Promise<ChatUser | undefined> {
+      try {
+        return await renewing(() => client.userById(id));
+      } catch (error) {
+        logger.warn('Looking a chat user up failed', error);
+        return undefined;
+      }
+    },
+
+    async createChat(login: string, navigation: ChatNavigation, backToScreen: string): Promise<void> {
+      const { user } = await service.getUserByLogin(login);
+      if (user.id === undefined) return;
+      try {
+        const dialog = await renewing(() =>
+          client.createDialog({ type: PRIVATE, occupants_ids: [user.id!] }),
+        );
+        navigation.navigate('Chat', {
+          dialogId: dialog._id,
+          photo: user.avatar,
+          name: user.full_name ?? '',
+          recipientId: user.id,
+          type: dialog.type,
+          backToScreen,
+        });
+      } catch (error) {
+        logger.warn('Creating a private chat failed', error);
+      }
+    },
+
+    async createGroupChat(logins: string[]): Promise<void> {
+      const occupants: number[] = [];
+      const names: string[] = [];
+      const members: ChatMember[] = [];
+      // Each look-up is applied as it arrives; a picked user without a chat account is left out.
+      await Promise.all(
+        logins.map(async (login) => {
+          const { user } = await service.getUserByLogin(login);
+          if (user.id === undefined) return;
+          occupants.push(user.id);
+          names.push(user.full_name ?? '');
+          members.push(memberOf(user));
+        }),
+      );
+      const me = signedInUser();
+      if (me?.displayName) names.push(me.displayName);
+      if (me) {
+        const { user } = await service.getUserByLogin(me.uid);
+        if (user.login) members.push(memberOf(user));
+      }
+      try {
+        const dialog = await renewing(() =>
+          client.createDialog({
+            type: GROUP,
+            occupants_ids: occupants,
+            name: names.join(', ') || 'Group chat',
+          }),
+        );
+        await dispatch(ChatActions.setGroupChatMembers({ dialogId: dialog._id, occupants: members }));
+      } catch (error) {
+        logger.warn('Creating a group chat failed', error);
+      }
+    },
+
+    async getChats(): Promise<{ items: ChatDialog[] } | undefined> {
+      try {
+        return { items: await renewing(() => client.listDialogs()) };
+      } catch (error) {
+        logger.warn('Reading the chats failed', error);
+        return undefined;
+      }
+    },
+
+    async getChatHistory(dialogId: string): Promise<Message[] | undefined> {
+      try {
+        return await renewing(() => client.history(dialogId, { limit: HISTORY_LIMIT, skip: 0 }));
+      } catch (error) {
+        logger.warn('Reading a chat history failed', error);
+        return undefined;
+      }
+    },
+
+    async updateChats(): Promise<void> {
+      const answer = await service.getChats();
+      if (!answer) throw new Error('The chats could not be read');
+      const items = [...answer.items].sort(byLatestUpdate);
+      dispatch(ChatActions.setChats(items));
+      if (items.length > 0) {
+        dispatch(
+          ChatActions.countUnreadMessages(
+            items.reduce((sum, dialog) => sum + dialog.unread_messages_count, 0),
+          ),
+        );
+      }
+    },
+
+    async sendMessage(
+      text: string,
+      senderName: string,
+      senderPhoto: string | null | undefined,
+      senderId: number,
+      params: ChatParams,
+      setText: Setter<string>,
+      setPicture: Setter<null>,
+      pictureUrl: string | null = null,
+      mentionedUsers: MentionedUser[] = [],
+    ): Promise<void> {
+      const isPrivate = params.type === PRIVATE;
+      const occupantsToNotify = (params.occupants_ids ?? []).filter((id) => id !== senderId);
+      try {
+        const payload: MessagePayload = {
+          text,
+          senderName,
+          senderPhoto,
+          ...(params.bet && { bet: params.bet }),
+          ...(params.post && { post: params.post }),
+          ...(mentionedUsers.length > 0 && { mentionedUsers }),
+        };
+        if (pictureUrl) {
+          setPicture(null);
+          payload.attachment = pictureUrl;
+        }
+        setText('');
+        const roomOrDialog = isPrivate ? params.dialogId : (params.xmpp_room_jid ?? params.dialogId);
+        const outgoing: OutgoingChatMessage = {
+          type: isPrivate ? 'chat' : 'groupchat',
+          body: encodePayload(payload),
+          id: client.newMessageId(),
+          extension: {
+            save_to_history: 1,
+            dialog_id: roomOrDialog,
+            sender_id: senderId,
+            date: Math.floor(Date.now() / 1000),
+          },
+          markable: 1,
+        };
+        const record = toMessage({ ...outgoing, chat_dialog_id: params.dialogId, sender_id: senderId });
+        try {
+          const to = isPrivate ? Number(params.recipientId) : roomOrDialog;
+          await renewing(() => client.send(to, outgoing));
+          dispatch(ChatActions.setMessage(record, params.dialogId));
+        } catch (error) {
+          logger.warn('Sending a chat message failed', error);
+        }
+        await service.updateChats();
+        const notice = noticeText(payload, params.type, signedInUser()?.displayName ?? '');
+        const users = await loginsToNotify(isPrivate ? [Number(params.recipientId)] : occupantsToNotify);
+        const chatData: ChatParams = {
+          dialogId: params.dialogId,
+          xmpp_room_jid: params.xmpp_room_jid,
+          occupants_ids: occupantsToNotify,
+          photo: isPrivate ? senderPhoto : params.photo,
+          name: isPrivate ? senderName : params.name,
+          type: params.type,
+          recipientId: isPrivate ? senderId : params.recipientId,
+          loadChatMembers: !isPrivate,
+          backToScreen: 'Home',
+        };
+        await dispatch(ChatActions.sendChatPushNotification({ users, message: notice, chatData }));
+      } catch (error) {
+        logger.warn('Telling the chat about a message failed', error);
+      }
+    },
+
+    async onMessageListener(senderId: number, message: IncomingChatMessage): Promise<void> {
+      const state = chat();
+      const dialogId = dialogOfMessage(message.dialog_id, state.chats);
+      const held = state.messagesId[dialogId];
+      if (!held || !state.messages[dialogId]?.length || held[message.id]) return;
+      const record = toMessage({ ...message, chat_dialog_id: dialogId, sender_id: senderId });
+      if (senderId === state.userId) return;
+      try {
+        if (dialogId === state.selectedDialog) {
+          void service.readMessage(dialogId);
+          dispatch(ChatActions.setMessage(record, dialogId));
+        } else {
+          dispatch(ChatActions.setMessage(record, dialogId));
+          await service.updateChats();
+        }
+      } catch (error) {
+        logger.warn('Taking in a chat message failed', error);
+      }
+    },
+
+    async logout(): Promise<void> {
+      try {
+        await client.logout();
+        await client.destroySession();
+        client.disconnect();
+      } catch (error) {
+        logger.warn('Leaving the chat failed', error);
+      } finally {
+        process = false;
+      }
+    },
+
+    /** Returns at once; a refused change shows its reason. */
+    updateProfileImage(url: string): Promise<void> {
+      void renewing(() => client.updateOwnUser({ avatar: url })).catch((error: unknown) =>
+        showAlert(cleanError(error)),
+      );
+      return Promise.resolve();
+    },
+
+    deleteChat(dialogId: string): Promise<void> {
+      void renewing(() => client.deleteDialog(dialogId)).catch((error: unknown) =>
+        logger.warn('Deleting a chat failed', error),
+      );
+      return Promise.resolve();
+    },
+
+    async addMembersToGroupChat(
+      dialogId: string,
+      logins: string[],
+      currentName: string,
+      members: ChatMember[],
+      navigation: ChatNavigation,
+      headerParams: ChatParams,
+    ): Promise<void> {
+      const occupants: number[] = [];
+      const newMembers = [...members];
+      let name = currentName;
+      await Promise.all(
+        logins.map(async (login) => {
+          const { user } = await service.getUserByLogin(login);
+          if (user.id === undefined) return;
+          occupants.push(user.id);
+          newMembers.unshift(memberOf(user));
+          if (members.some((member) => member.name && currentName.includes(member.name))) {
+            name = `${name}, ${user.full_name ?? ''}`;
+          }
+        }),
+      );
+      try {
+        changeDialog(dialogId, { push_all: { occupants_ids: occupants }, name });
+        await dispatch(ChatActions.updateGroupChatMembers({ dialogId, occupants: newMembers }));
+        await service.updateChats();
+        navigation.navigate('ChatMembers', { ...headerParams, name, loadChatMembers: true });
+      } catch (error) {
+        logger.warn('Adding members to a group chat failed', error);
+      }
+    },
+
+    async leaveGroupChat(dialogId: string, userId: number, members: ChatMember[]): Promise<void> {
+      try {
+        const uid = signedInUser()?.uid;
+        const remaining = members.filter((member) => member.id !== uid);
+        const name = remaining.map((member) => member.name).join(', ');
+        changeDialog(dialogId, { pull_all: { occupants_ids: [userId] }, name });
+        await dispatch(ChatActions.updateGroupChatMembers({ dialogId, occupants: remaining }));
+        await service.updateChats();
+      } catch (error) {
+        logger.warn('Leaving a group chat failed', error);
+      }
+    },
+
+    async updateGroupChatPhoto(
+      dialogId: string,
+      photo: string,
+      navigation: ChatNavigation,
+      params: ChatParams,
+    ): Promise<void> {
+      try {
+        changeDialog(dialogId, { photo });
+        await service.updateChats();
+        navigation.navigate('ChatMembers', { ...params, photo });
+      } catch (error) {
+        logger.warn('Changing a group chat photo failed', error);
+      }
+    },
+
+    async updateGroupChatName(dialogId: string, name: string): Promise<void> {
+      try {
+        changeDialog(dialogId, { name });
+        await service.updateChats();
+      } catch (error) {
+        logger.warn('Renaming a group chat failed', error);
+      }
+    },
+
+    async addGroupAdmin(dialogId: string, userId: number): Promise<void> {
+      try {
+        changeDialog(dialogId, { push_all: { admins_ids: [userId] } });
+        await service.updateChats();
+      } catch (error) {
+        logger.warn('Adding a group chat admin failed', error);
+      }
+    },
+  };
+
+  /** Sends a dialog change without waiting for its answer, which may come after the next refresh. */
+  function changeDialog(dialogId: string, change: Parameters<ChatClient['updateDialog']>[1]) {
+    void renewing(() => client.updateDialog(dialogId, change)).catch((error: unknown) =>
+      logger.warn('A group chat change was refused', error),
+    );
+  }
+
+  /** The identity ids behind chat user ids, one look-up after the other, without the sender's own. */
+  async function loginsToNotify(chatUserIds: number[]): Promise<string[]> {
+    const logins: string[] = [];
+    for (const id of chatUserIds) {
+      const user = await service.getUserById(id);
+      if (!user?.login) throw new Error(`No chat user ${id} was found`);
+      logins.push(user.login);
+    }
+    const own = signedInUser()?.uid;
+    return logins.filter((login) => login !== own);
+  }
+
+  return service;
+}
+
+export type ChatServiceApi = ReturnType<typeof createChatService>;
