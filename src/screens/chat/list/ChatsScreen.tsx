@@ -74,7 +74,14 @@ export function ChatsScreen() {
 
   let listHeader = null;
   if (list.loading) {
-    listHeader = <ActivityIndicator size="large" color={Colors.gold} style={styles.spinner} />;
+    listHeader = (
+      <ActivityIndicator
+        size="large"
+        color={Colors.gold}
+        style={styles.spinner}
+        accessibilityLabel="Loading chats"
+      />
+    );
   } else if (list.text !== '' && list.searched && list.shown.length === 0) {
     listHeader = <Text style={styles.empty}>No chats found</Text>;
   }

@@ -6,10 +6,11 @@ import { logger } from '@/logger';
 import { ChatService } from '@/services/ChatService';
 import { ChatActionCreators } from '@/state/chat/actionCreators';
 import { ChatActions } from '@/state/chat/actions';
-import { useChats } from '@/state/chat/selectors';
+import { useChatUserId, useChats } from '@/state/chat/selectors';
 import type { AppDispatch, RootState } from '@/state/types';
 
 import { dialogsNamed } from './chatRowTexts';
+import { usePrivateDialogNames } from './usePrivateDialogNames';
 
 /**
  * The dialogs list: refreshed at every focus (which also lets go of the selected dialog and the
@@ -19,7 +20,7 @@ export function useChatsList() {
   const navigation = useNavigation();
   const dispatch = useDispatch<AppDispatch>();
   const store = useStore<RootState>();
-  const chats = useChats();
+  const chats = usePrivateDialogNames(useChats(), useChatUserId());
   const [loading, setLoading] = useState(true);
   const [text, setText] = useState('');
   const [results, setResults] = useState<typeof chats>([]);
@@ -49,8 +50,9 @@ export function useChatsList() {
   };
 
   const remove = (dialogId: string) => {
-    ChatService.deleteChat(dialogId);
-    dispatch(ChatActionCreators.setChats(chats.filter(({ _id }) => _id !== dialogId)));
+    void ChatService.deleteChat(dialogId);
+    const listed = store.getState().chatReducer.chat.chats;
+    dispatch(ChatActionCreators.setChats(listed.filter(({ _id }) => _id !== dialogId)));
     // A dialog already found stays out of the results shown too.
     setResults((found) => found.filter(({ _id }) => _id !== dialogId));
   };

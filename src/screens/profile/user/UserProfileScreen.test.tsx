@@ -41,7 +41,8 @@ function renderProfile(user: { uid: string; name: string }) {
   );
 }
 
-const figure = (label: string) => screen.getByLabelText(new RegExp(`${label}$`)).props.accessibilityLabel;
+const figure = (label: string) =>
+  String(screen.getByLabelText(new RegExp(`${label}$`)).props.accessibilityLabel);
 const isDetailsRead = (url?: string) => url?.startsWith('/users/details/') === true;
 
 describe('UserProfileScreen', () => {
