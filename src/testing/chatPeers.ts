@@ -55,9 +55,11 @@ export type ChatPeer = Awaited<ReturnType<typeof aChatPeer>>;
 
 /**
  * Test helper: a new user signed in to the app (identity, and the app's own chat service over the
- * app's store, which the screens' chat service uses), known to the backend's directory.
+ * app's store, which the screens' chat service uses), known to the backend's directory. Not
+ * `configured`: the user has a chat account, but the app's chat service is not set up yet. The
+ * chat service of the user before is logged out first.
  */
-export async function signInChatUser(first = 'Me', last = 'Chatter') {
+export async function signInChatUser(first = 'Me', last = 'Chatter', { configured = true } = {}) {
   await ChatService.logout();
   appStore.dispatch(AuthActionCreators.logOut());
   const account = await createDirectoryUser(first, last);
@@ -65,6 +67,11 @@ export async function signInChatUser(first = 'Me', last = 'Chatter') {
   await ChatService.configure(identity.currentUser());
   const userId = appStore.getState().chatReducer.chat.userId;
   if (!userId) throw new Error('the signed-in user has no chat user');
+  if (!configured) {
+    // The chat account stays; the app is as just after a sign-in, before the chat is set up.
+    await ChatService.logout();
+    appStore.dispatch(AuthActionCreators.logOut());
+  }
   return { ...account, userId };
 }
 

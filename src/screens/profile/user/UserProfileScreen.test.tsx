@@ -1,9 +1,13 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Alert } from 'react-native';
+import { useRoute } from '@react-navigation/native';
+import { Alert, Text } from 'react-native';
 
 import { configureHttpClient, HttpClient } from '@/api/HttpClient';
 import { settings } from '@/config/settings';
 import { identity } from '@/platform/identity';
+import { ChatService } from '@/services/ChatService';
+import type { ChatParams } from '@/state/chat/types';
+import { aChatPeer, appOwnStore, signInChatUser } from '@/testing/chatPeers';
 import { signInNewAccount } from '@/testing/authEmulator';
 import { createDirectoryUser } from '@/testing/directoryUsers';
 import { holdAnswers } from '@/testing/heldAnswers';
@@ -15,7 +19,10 @@ type DirectoryAccount = Awaited<ReturnType<typeof createDirectoryUser>>;
 
 beforeAll(() => configureHttpClient());
 beforeEach(() => signInNewAccount());
-afterAll(() => identity.signOut());
+afterAll(async () => {
+  await ChatService.logout();
+  await identity.signOut();
+});
 
 /** The viewed user makes a friend of their own, which only their own figures count. */
 async function befriend(user: DirectoryAccount, friend: DirectoryAccount) {
@@ -109,5 +116,48 @@ describe('UserProfileScreen', () => {
       configureHttpClient();
       alert.mockRestore();
     }
+  });
+});
+
+/** Stands for the chat screen: shows whom the dialog is with and where its back arrow leads. */
+function ChatStandIn() {
+  const params = useRoute().params as ChatParams;
+  return <Text>{`Chat with ${params.name}, back to ${params.backToScreen}`}</Text>;
+}
+
+describe('UserProfileScreen "Message"', () => {
+  const renderWithChat = (user: { uid: string; name: string }) =>
+    renderScreens(
+      { UserProfile: UserProfileScreen, Chat: ChatStandIn },
+      { id: user.uid, name: user.name, image: null },
+      appOwnStore,
+    );
+
+  it('opens the private dialog with the user, whose back arrow returns to the profile', async () => {
+    const peer = await aChatPeer('Messaged');
+    try {
+      await signInChatUser('Profile', 'Messenger');
+      renderWithChat(peer);
+      fireEvent.press(await screen.findByRole('button', { name: 'Message' }, { timeout: 10_000 }));
+      expect(
+        await screen.findByText(`Chat with ${peer.name}, back to UserProfile`, {}, { timeout: 10_000 }),
+      ).toBeTruthy();
+      const listed = (await ChatService.getChats())?.items ?? [];
+      expect(listed.map((dialog) => dialog.occupants_ids)).toContainEqual(
+        expect.arrayContaining([peer.chat().userId]),
+      );
+    } finally {
+      await peer.service.logout();
+    }
+  });
+
+  it('does nothing for a user who has no chat account', async () => {
+    const user = await createDirectoryUser('Profile', 'Chatless');
+    await signInChatUser('Profile', 'Messenger');
+    renderWithChat(user);
+    fireEvent.press(await screen.findByRole('button', { name: 'Message' }, { timeout: 10_000 }));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Message' })).toBeEnabled());
+    expect(screen.queryByText(/^Chat with/)).toBeNull();
+    expect(screen.getByRole('header', { name: user.name })).toBeTruthy();
   });
 });
