@@ -50,7 +50,7 @@ describe('ChatLoadingScreen', () => {
     expect(appOwnStore.store.getState().chatReducer.chat.userId).toBeGreaterThan(0);
     expect(navigationRef.getCurrentRoute()?.params).toEqual(chatData);
     // The loading screen is gone from the stack: going back does not land on it again.
-    expect(navigationRef.getRootState().routes.map((route) => route.name)).toEqual(['Chat']);
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['Chat']);
   });
 
   it('opens the dialog at once when the chat service is already configured', async () => {
