@@ -79,7 +79,7 @@ describe('ChatsScreen', () => {
   it('finds dialogs by any part of their name on submit only, and says when none matches', async () => {
     await twoDialogs();
     await openChats();
-    await waitFor(() => expect(rowNames()).toHaveLength(2), { timeout: 10_000 });
+    await waitFor(() => expect(rowNames()).toEqual([charlie.name, bravo.name]), { timeout: 10_000 });
     const search = screen.getByPlaceholderText('Search');
 
     fireEvent.changeText(search, 'ARLIE');
@@ -98,7 +98,7 @@ describe('ChatsScreen', () => {
   it("deletes a dialog from the swiped row, off the list and off the user's dialogs at the service", async () => {
     const { fromBravo } = await twoDialogs();
     await openChats();
-    await waitFor(() => expect(rowNames()).toHaveLength(2), { timeout: 10_000 });
+    await waitFor(() => expect(rowNames()).toEqual([charlie.name, bravo.name]), { timeout: 10_000 });
     fireEvent.press(within(list()).getByRole('button', { name: `Delete ${bravo.name}` }));
     expect(rowNames()).toEqual([charlie.name]);
     await waitFor(
@@ -115,7 +115,7 @@ describe('ChatsScreen', () => {
     const bet = { id: 42, type: 'bet', author_id: me.uid } as FeedItem;
     await openChats({ isSharing: true, betToShare: bet });
     expect(screen.getByRole('header', { name: 'Select chat to share' })).toBeTruthy();
-    await waitFor(() => expect(rowNames()).toHaveLength(2), { timeout: 10_000 });
+    await waitFor(() => expect(rowNames()).toEqual([charlie.name, bravo.name]), { timeout: 10_000 });
     expect(screen.queryByPlaceholderText('Search')).toBeNull();
     expect(screen.queryByRole('button', { name: 'New Group' })).toBeNull();
     expect(within(list()).queryByRole('button', { name: /^Delete / })).toBeNull();

@@ -58,16 +58,16 @@ export function ChatsScreen() {
   };
 
   const renderRow: ListRenderItem<ChatDialog> = ({ item }) => {
-    const row = <ChatRow dialog={item} onPress={open} />;
-    if (sharing) return row;
+    if (sharing) return <ChatRow dialog={item} onPress={open} />;
     return (
       <SwipeToDelete
         name={item.name}
         onDelete={() => remove(item)}
         onOpen={(swipeable) => openRows.current.add(swipeable)}
         onClose={(swipeable) => openRows.current.delete(swipeable)}
+        onPress={() => open(item)}
       >
-        {row}
+        {(press) => <ChatRow dialog={item} onPress={press} />}
       </SwipeToDelete>
     );
   };

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Swipeable } from 'react-native-gesture-handler';
 
@@ -15,11 +15,25 @@ export interface SwipeToDeleteProps {
   /** Tells the list which rows are open, so that a delete can close them all. */
   onOpen: (row: Swipeable) => void;
   onClose: (row: Swipeable) => void;
-  children: ReactNode;
+  /** What a press on the row does. */
+  onPress: () => void;
+  /** The row, given the press to call: one that ends a swipe does nothing. */
+  children: (press: () => void) => ReactNode;
 }
 
 /** A row that slides left, by touch or with a mouse, to show a delete button behind it. */
-export function SwipeToDelete({ name, onDelete, onOpen, onClose, children }: SwipeToDeleteProps) {
+export function SwipeToDelete({ name, onDelete, onOpen, onClose, onPress, children }: SwipeToDeleteProps) {
+  // In a browser the button released at the end of a drag also gets its click.
+  const swiping = useRef(false);
+  const startSwipe = () => {
+    swiping.current = true;
+  };
+  const endSwipe = () => {
+    swiping.current = false;
+  };
+  const press = () => {
+    if (!swiping.current) onPress();
+  };
   const renderDelete = () => (
     <View style={styles.actions}>
       <Pressable
@@ -39,10 +53,18 @@ export function SwipeToDelete({ name, onDelete, onOpen, onClose, children }: Swi
       rightThreshold={SNAP_POINT / 2}
       overshootRight={false}
       renderRightActions={renderDelete}
-      onSwipeableOpen={(_direction, swipeable) => onOpen(swipeable)}
-      onSwipeableClose={(_direction, swipeable) => onClose(swipeable)}
+      onSwipeableOpenStartDrag={startSwipe}
+      onSwipeableCloseStartDrag={startSwipe}
+      onSwipeableOpen={(_direction, swipeable) => {
+        endSwipe();
+        onOpen(swipeable);
+      }}
+      onSwipeableClose={(_direction, swipeable) => {
+        endSwipe();
+        onClose(swipeable);
+      }}
     >
-      {children}
+      {children(press)}
     </Swipeable>
   );
 }
