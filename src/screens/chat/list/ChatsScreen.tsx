@@ -40,6 +40,8 @@ export function ChatsScreen() {
   const list = useChatsList();
   const { statusBarHeight } = useStatusBarInsets();
   const openRows = useRef(new Set<Swipeable>());
+  // A browser also clicks the row that a drag ends on; that click opens nothing.
+  const swiping = useRef(false);
 
   const leavePicker = () =>
     navigation.setParams({ isSharing: undefined, betToShare: undefined, postToShare: undefined });
@@ -65,9 +67,10 @@ export function ChatsScreen() {
         onDelete={() => remove(item)}
         onOpen={(swipeable) => openRows.current.add(swipeable)}
         onClose={(swipeable) => openRows.current.delete(swipeable)}
-        onPress={() => open(item)}
+        onSwipeStart={() => (swiping.current = true)}
+        onSwipeEnd={() => (swiping.current = false)}
       >
-        {(press) => <ChatRow dialog={item} onPress={press} />}
+        <ChatRow dialog={item} onPress={(dialog) => !swiping.current && open(dialog)} />
       </SwipeToDelete>
     );
   };

@@ -1,4 +1,4 @@
-import { useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Swipeable } from 'react-native-gesture-handler';
 
@@ -15,25 +15,15 @@ export interface SwipeToDeleteProps {
   /** Tells the list which rows are open, so that a delete can close them all. */
   onOpen: (row: Swipeable) => void;
   onClose: (row: Swipeable) => void;
-  /** What a press on the row does. */
-  onPress: () => void;
-  /** The row, given the press to call: one that ends a swipe does nothing. */
-  children: (press: () => void) => ReactNode;
+  /** A drag of the row begins, and it ends: a browser clicks the row released at its end. */
+  onSwipeStart: () => void;
+  onSwipeEnd: () => void;
+  children: ReactNode;
 }
 
 /** A row that slides left, by touch or with a mouse, to show a delete button behind it. */
-export function SwipeToDelete({ name, onDelete, onOpen, onClose, onPress, children }: SwipeToDeleteProps) {
-  // In a browser the button released at the end of a drag also gets its click.
-  const swiping = useRef(false);
-  const startSwipe = () => {
-    swiping.current = true;
-  };
-  const endSwipe = () => {
-    swiping.current = false;
-  };
-  const press = () => {
-    if (!swiping.current) onPress();
-  };
+export function SwipeToDelete(props: SwipeToDeleteProps) {
+  const { name, onDelete, onOpen, onClose, onSwipeStart, onSwipeEnd, children } = props;
   const renderDelete = () => (
     <View style={styles.actions}>
       <Pressable
@@ -53,18 +43,18 @@ export function SwipeToDelete({ name, onDelete, onOpen, onClose, onPress, childr
       rightThreshold={SNAP_POINT / 2}
       overshootRight={false}
       renderRightActions={renderDelete}
-      onSwipeableOpenStartDrag={startSwipe}
-      onSwipeableCloseStartDrag={startSwipe}
+      onSwipeableOpenStartDrag={onSwipeStart}
+      onSwipeableCloseStartDrag={onSwipeStart}
       onSwipeableOpen={(_direction, swipeable) => {
-        endSwipe();
+        onSwipeEnd();
         onOpen(swipeable);
       }}
       onSwipeableClose={(_direction, swipeable) => {
-        endSwipe();
+        onSwipeEnd();
         onClose(swipeable);
       }}
     >
-      {children(press)}
+      {children}
     </Swipeable>
   );
 }
