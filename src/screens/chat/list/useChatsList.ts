@@ -9,6 +9,7 @@ import { ChatActions } from '@/state/chat/actions';
 import { useChatUserId, useChats } from '@/state/chat/selectors';
 import type { AppDispatch, RootState } from '@/state/types';
 
+import { chatReady } from '../chatReady';
 import { dialogsNamed } from './chatRowTexts';
 import { usePrivateDialogNames } from './usePrivateDialogNames';
 
@@ -32,7 +33,8 @@ export function useChatsList() {
       dispatch(ChatActions.removeAllFromGroupChat());
     }
     setLoading(true);
-    ChatService.updateChats()
+    chatReady()
+      .then(() => ChatService.updateChats())
       .catch((error: unknown) => logger.warn('Refreshing the chats list failed', error))
       .finally(() => setLoading(false));
   });

@@ -16,6 +16,8 @@ export function usePrivateDialogNames(chats: ChatDialog[], userId: number): Chat
   const [people, setPeople] = useState<Record<number, ChatUser | null>>({});
 
   const missing = useMemo(() => {
+    // Without the user's own chat id there is no telling which occupant is the other one.
+    if (!userId) return [];
     const ids = chats
       .filter(isUnnamedPrivate)
       .map((dialog) => otherOccupant(dialog, userId))
@@ -40,7 +42,7 @@ export function usePrivateDialogNames(chats: ChatDialog[], userId: number): Chat
     () =>
       chats.map((dialog) => {
         if (!isUnnamedPrivate(dialog)) return dialog;
-        const other = otherOccupant(dialog, userId);
+        const other = userId ? otherOccupant(dialog, userId) : undefined;
         const person = other === undefined ? undefined : people[other];
         return person
           ? { ...dialog, name: person.full_name ?? '', photo: dialog.photo || person.avatar || null }

@@ -4,6 +4,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import type { RouteParams } from '@/app/navigation/routes';
+import { chatReady } from '@/screens/chat/chatReady';
 import { ChatService } from '@/services/ChatService';
 import { ProfileActions } from '@/state/profile/actions';
 import { SearchActions } from '@/state/search/actions';
@@ -54,6 +55,7 @@ export function UserProfileScreen() {
   const message = async () => {
     setOpening(true);
     try {
+      await chatReady();
       await ChatService.createChat(id, navigation, 'UserProfile');
     } finally {
       setOpening(false);
