@@ -49,8 +49,11 @@ async function pickRaceDay(page: Page): Promise<{ days: number; venue: string }>
     for (const name of names) {
       await labelled(page, name).click();
       await startsLabelled(page, 'Time').click();
-      const times = await page.locator('[role="menuitem"] >> visible=true').count();
+      const timeOptions = page.locator('[role="menuitem"] >> visible=true');
+      await timeOptions.first().waitFor();
+      const times = await timeOptions.count();
       await page.keyboard.press('Escape');
+      await page.locator('[role="menu"]').waitFor({ state: 'detached' });
       if (times > 1) return { days, venue: name };
       await startsLabelled(page, 'Race venue').click();
     }
@@ -129,6 +132,23 @@ describe('the bet slip in the browser', () => {
         assert.match((await card.textContent()) ?? '', /Accum/);
         await card.locator('img[src*="bets"]').first().waitFor({ state: 'attached' });
         await page.screenshot({ path: `e2e/artifacts/betslip-posted-${window}.png` });
+
+        await page.getByRole('tablist').last().getByRole('tab').nth(3).click();
+        await visible(page, 'My Track Record').click();
+        const figures = startsLabelled(page, 'Settled ');
+        await page.waitForFunction(() =>
+          [...document.querySelectorAll('[aria-label^="Settled "]')].some(
+            (node) => !node.getAttribute('aria-label')?.includes('–,'),
+          ),
+        );
+        const pending = /Pending (\d+)/.exec((await figures.getAttribute('aria-label')) ?? '')?.[1];
+        assert.ok(Number(pending) >= 1, 'the new bet counts as pending');
+        await page
+          .locator('[data-testid="track-record"] [data-testid="bet-card"]')
+          .filter({ hasText: message })
+          .first()
+          .waitFor();
+        await page.screenshot({ path: `e2e/artifacts/betslip-track-record-${window}.png` });
         assert.deepEqual(app.errors, []);
       } finally {
         await app.close();

@@ -53,7 +53,11 @@ describe('app start-up in the browser', () => {
     await visible('All posts').waitFor();
     await page.screenshot({ path: 'e2e/artifacts/home-tab.png' });
     await page.locator('[aria-label="Notifications"] >> visible=true').first().click();
-    await visible('This screen is on its way.').waitFor();
+    await page.locator('text=/^NORVANE/ >> visible=true').first().click();
+    await page.locator('text=/picked the horse of the week/ >> visible=true').first().click();
+    await visible('Weekly chosen').waitFor();
+    await page.locator('[aria-label="Back"] >> visible=true').first().click();
+    await visible('Notifications').waitFor();
     await page.locator('[aria-label="Back"] >> visible=true').first().click();
     await visible('All posts').waitFor();
     assert.deepEqual(app.errors, []);

@@ -10,7 +10,8 @@ import { exportWeb, serveStatic, webDist } from './lib/webBuild.mjs';
 
 const { appSettingsFor, startTestStack } = createRequire(import.meta.url)('./lib/localStack.cjs');
 
-export async function runE2e() {
+/** `names`: only the test files whose names start with one of these (`npm run e2e -- betslip`). */
+export async function runE2e(names = []) {
   const stack = await startTestStack();
   try {
     // The export writes the settings into the build: this run's stack, and no .env file's values.
@@ -19,11 +20,17 @@ export async function runE2e() {
     try {
       const files = readdirSync(path.join(root, 'e2e'))
         .filter((name) => name.endsWith('.test.ts'))
+        .filter((name) => names.length === 0 || names.some((wanted) => name.startsWith(wanted)))
         .map((name) => path.join('e2e', name));
       return await runNodeTests({
         cwd: root,
         files,
-        env: { E2E_WEB_URL: web.url, CHROMIUM_PATH: chromiumPath({ install: false }), STACK_URL: stack.url },
+        env: {
+          E2E_WEB_URL: web.url,
+          CHROMIUM_PATH: chromiumPath({ install: false }),
+          STACK_URL: stack.url,
+          AUTH_EMULATOR_URL: stack.authEmulatorUrl,
+        },
       });
     } finally {
       await web.close();
@@ -35,7 +42,7 @@ export async function runE2e() {
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   bootstrap({ browser: true });
-  const { passed, failed } = await runE2e();
+  const { passed, failed } = await runE2e(process.argv.slice(2));
   console.log(`${passed} passed, ${failed} failed`);
   process.exit(failed === 0 ? 0 : 1);
 }

@@ -5,7 +5,7 @@ import { createRequire } from 'node:module';
 import { bootstrap, root } from './lib/bootstrap.mjs';
 
 bootstrap();
-const { startStack } = createRequire(import.meta.url)('./lib/localStack.cjs');
+const { appSettingsFor, startStack } = createRequire(import.meta.url)('./lib/localStack.cjs');
 
 const webPort = Number(process.env.WEB_PORT || 8081);
 const stack = await startStack();
@@ -17,7 +17,8 @@ const web = spawn('npx', ['expo', 'start', '--web', '--port', String(webPort)], 
   cwd: root,
   detached: true,
   stdio: ['ignore', 'pipe', 'inherit'],
-  env: { ...process.env, CI: '1', BROWSER: 'none', EXPO_NO_TELEMETRY: '1' },
+  // The app points at the stack just started (its ports may be set), unless told otherwise.
+  env: { ...appSettingsFor(stack), ...process.env, CI: '1', BROWSER: 'none', EXPO_NO_TELEMETRY: '1' },
 });
 web.stdout.on('data', (chunk) => process.stdout.write(chunk));
 

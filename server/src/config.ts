@@ -32,6 +32,8 @@ export interface StackConfig {
   storageBucket: string;
   /** A service-account key file of a real Firebase project; with it, pushes also go out through FCM. */
   fcmServiceAccountFile: string | null;
+  /** The key (base64url) the backend makes the hosted chat service's passwords with; null: none. */
+  chatPasswordSecret: string | null;
 }
 
 export function readConfig(env: NodeJS.ProcessEnv = process.env): StackConfig {
@@ -47,5 +49,6 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): StackConfig {
     racingPublicUrl: env.RACING_PUBLIC_URL || null,
     storageBucket: env.STORAGE_BUCKET || 'demo-norvane.appspot.com',
     fcmServiceAccountFile: env.FCM_SERVICE_ACCOUNT_FILE || null,
+    chatPasswordSecret: env.CHAT_PASSWORD_SECRET || null,
   };
 }

@@ -29,6 +29,8 @@ export interface StackServices {
   chatSessionMs?: number;
   /** How bets are settled; by the racing data service's results unless given. */
   settleBet?: SettleBet;
+  /** The key of the hosted chat service's passwords (base64url); without it none are given out. */
+  chatPasswordSecret?: string | null;
 }
 
 /** Every service of the local stack on one HTTP server, each under its own route prefix. */
@@ -100,6 +102,7 @@ export async function buildStack(
     push,
     racingUrl: services.racing.publicUrl,
     isDialogOccupant: (dialogId, uid) => isOccupant(services.db, dialogId, uid),
+    chatPasswordSecret: services.chatPasswordSecret,
   });
   await app.register(chat, {
     prefix: '/chat',

@@ -44,4 +44,9 @@ describe('the stack settings', () => {
       { apiKey: 'a', jwtKey: 'b', url: 'https://r.test/racing' },
     );
   });
+
+  it('takes the chat password secret only when given', () => {
+    assert.equal(readConfig({}).chatPasswordSecret, null);
+    assert.equal(readConfig({ CHAT_PASSWORD_SECRET: 'c2VjcmV0' }).chatPasswordSecret, 'c2VjcmV0');
+  });
 });

@@ -1,3 +1,4 @@
+import { ChatCredentialApi } from '@/api/ChatCredentialApi';
 import { store } from '@/app/store';
 import { createChatClient } from '@/platform/chat';
 import { identity } from '@/platform/identity';
@@ -9,7 +10,7 @@ export type { ChatNavigation } from './chat/createChatService';
 
 /** The app's one chat service, over the chat client the settings choose. */
 export const ChatService = createChatService({
-  client: createChatClient(),
+  client: createChatClient({ fetchChatPassword: (idToken) => ChatCredentialApi.chatPassword(idToken) }),
   store,
   signedInUser: () => identity.currentUser(),
   idToken: () => identity.refreshIdToken(),

@@ -16,6 +16,8 @@ export interface BackendContext {
   racingUrl: string;
   /** Whether the identity `uid` is an occupant of the chat dialog, as the chat service knows it. */
   isDialogOccupant: (dialogId: string, uid: string) => Promise<boolean>;
+  /** The key of the hosted chat service's passwords (base64url); none: the route answers 503. */
+  chatPasswordSecret?: string | null;
 }
 
 declare module 'fastify' {

@@ -41,7 +41,8 @@ export type RouteParams = {
   Home: undefined;
   Bet: { type: 'Accumulator' };
   Notifications: undefined;
-  NotificationRef: { refId: string | number; type: 'bet' | 'post' | 'weeklyChosen' };
+  /** Without a type the item is looked up among the posts and shown as a news item. */
+  NotificationRef: { refId: string | number; type?: 'bet' | 'post' | 'weeklyChosen' };
   PostComments: PostCommentsParams;
   UserProfile: { id: string; name: string; image?: string | null };
   Friends: { groupChat?: boolean; addToGroupChat?: boolean; headerParams?: ChatParams } | undefined;

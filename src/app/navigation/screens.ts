@@ -17,6 +17,7 @@ import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
 import { ChatsScreen } from '@/screens/chat/list/ChatsScreen';
 import { ChatLoadingScreen } from '@/screens/chat/loading/ChatLoadingScreen';
 import { FriendsScreen } from '@/screens/profile/friends/FriendsScreen';
+import { NotificationRefScreen, NotificationsScreen } from '@/screens/profile/notifications';
 import { UserProfileScreen } from '@/screens/profile/user/UserProfileScreen';
 import { ProfileScreen } from '@/screens/profile/ProfileScreen';
 import { SettingsScreen } from '@/screens/profile/SettingsScreen';
@@ -32,8 +33,8 @@ export const screens: Record<RouteName, ComponentType> = {
   ForgotPassword: ForgotPasswordScreen,
   Home: HomeScreen,
   Bet: BetSlipScreen,
-  Notifications: PlaceholderScreen,
-  NotificationRef: PlaceholderScreen,
+  Notifications: NotificationsScreen,
+  NotificationRef: NotificationRefScreen,
   PostComments: PostCommentsScreen,
   UserProfile: UserProfileScreen,
   Friends: FriendsScreen,

@@ -172,10 +172,22 @@ export function createChatService({ client, store, signedInUser, idToken }: Chat
 
     setUpListeners(): void {
       client.onMessage((senderId, message) => void service.onMessageListener(senderId, message));
-      client.onReconnect(() => void service.updateChats().catch(() => undefined));
+      client.onReconnect(() => void service.catchUp());
       client.onConnectionChange((connected) => {
         for (const listener of connectionListeners) listener(connected);
       });
+    },
+
+    /** After a dropped connection: the list again, and the open dialog's history, which may have missed messages. */
+    async catchUp(): Promise<void> {
+      try {
+        await service.updateChats();
+        const open = chat().selectedDialog;
+        const history = open && chat().messages[open] ? await service.getChatHistory(open) : undefined;
+        if (open && history) dispatch(ChatActions.fetchMessages(history, open));
+      } catch (error) {
+        logger.warn('Catching up with the chat after a reconnect failed', error);
+      }
     },
 
     /** Calls `listener` now with whether the chat connection is open, then on every change. */

@@ -2,14 +2,23 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 
 import { membersOf, writeMembers, type ChatMember } from '../chatMembers.ts';
 import type { BackendContext } from '../context.ts';
-import { forbidden, notFound } from '../httpError.ts';
+import { chatPasswords } from '../chatPassword.ts';
+import { forbidden, notFound, unavailable } from '../httpError.ts';
 import { ChatMembersBody, ChatMembersQuery, ChatPushBody } from '../schemas.ts';
 
-/** Group member lists, readable and writable by the group's occupants only, and chat pushes. */
+/** Group member lists, readable and writable by the group's occupants only, chat pushes and chat passwords. */
 export const chatRoutes: FastifyPluginAsyncTypebox<BackendContext> = async (
   app,
-  { db, push, isDialogOccupant },
+  { db, push, isDialogOccupant, chatPasswordSecret },
 ) => {
+  const passwordOf = chatPasswords(chatPasswordSecret);
+
+  // The caller's password at the hosted chat service, where their login is their uid.
+  app.post('/chat/password', async (request) => {
+    if (typeof passwordOf === 'string') throw unavailable(passwordOf);
+    return { password: passwordOf(request.user.id) };
+  });
+
   const requireOccupant = async (dialogId: string, userId: string) => {
     if (!(await isDialogOccupant(dialogId, userId))) throw forbidden('You are not in this chat');
   };

@@ -1,0 +1,79 @@
+import { useCallback } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  type ListRenderItem,
+} from 'react-native';
+
+import type { Notification } from '@/state/profile/types';
+import { Colors, Fonts, correctFontSize, correctHeight } from '@/ui';
+
+import { NotificationRow } from './NotificationRow';
+
+export interface NotificationListProps {
+  notifications: Notification[];
+  /** The list has arrived since it was last asked for: an empty one is then really empty. */
+  loaded: boolean;
+  signedInUserId: string | undefined;
+  refreshing: boolean;
+  onRefresh: () => void;
+  onPress: (notification: Notification) => void;
+  testID?: string;
+}
+
+/** One page's notifications in the backend's order, pulled down to read them again. */
+export function NotificationList({
+  notifications,
+  loaded,
+  signedInUserId,
+  refreshing,
+  onRefresh,
+  onPress,
+  testID,
+}: NotificationListProps) {
+  const renderRow: ListRenderItem<Notification> = useCallback(
+    ({ item }) => <NotificationRow notification={item} signedInUserId={signedInUserId} onPress={onPress} />,
+    [signedInUserId, onPress],
+  );
+  return (
+    <FlatList
+      testID={testID}
+      data={notifications}
+      renderItem={renderRow}
+      keyExtractor={(item) => String(item.id)}
+      ListHeaderComponent={
+        loaded && notifications.length === 0 ? <Text style={styles.empty}>No notifications found</Text> : null
+      }
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={onRefresh}
+          colors={[Colors.golden]}
+          tintColor={Colors.golden}
+          progressBackgroundColor={Colors.navy}
+        />
+      }
+      contentContainerStyle={styles.content}
+    />
+  );
+}
+
+export const PageSpinner = () => (
+  <ActivityIndicator size="large" color={Colors.gold} style={styles.spinner} />
+);
+
+const styles = StyleSheet.create({
+  spinner: { marginTop: correctHeight(30) },
+  // The tab bar lies over the bottom of the screen.
+  content: { paddingBottom: correctHeight(85) },
+  empty: {
+    textAlign: 'center',
+    marginVertical: correctHeight(16),
+    fontFamily: Fonts.PoppinsRegular,
+    fontSize: correctFontSize(14),
+    color: Colors.white,
+  },
+});

@@ -1,0 +1,80 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useDispatch } from 'react-redux';
+
+import type { RouteParams } from '@/app/navigation/routes';
+import { BetCard, NewsCard, PostCard } from '@/screens/home/cards';
+import type { FeedItem } from '@/state/home/types';
+import { ProfileActions } from '@/state/profile/actions';
+import { useIsFetchingNotifications, useNotificationRef } from '@/state/profile/notificationSelectors';
+import type { BetRecord } from '@/state/profile/types';
+import type { AppDispatch } from '@/state/types';
+import { Colors, Fonts, ScreenHeader, correctFontSize, correctHeight, correctWidth } from '@/ui';
+
+const GONE = {
+  bet: 'This bet is no longer available',
+  post: 'This post is no longer available',
+  other: 'This news item is no longer available',
+};
+
+/** The post, bet or news item a notification is about, as its card. */
+export function NotificationRefScreen() {
+  const navigation = useNavigation();
+  const { refId, type } = useRoute<RouteProp<RouteParams, 'NotificationRef'>>().params;
+  const dispatch = useDispatch<AppDispatch>();
+  const item = useNotificationRef();
+  const isFetching = useIsFetchingNotifications();
+  // Which reference this screen's read has come back for; until then no item means still loading.
+  const [readFor, setReadFor] = useState<string | null>(null);
+  const key = `${type ?? ''}:${refId}`;
+
+  useEffect(() => {
+    let shown = true;
+    void dispatch(ProfileActions.getNotificationRef(refId, type)).then(() => {
+      if (shown) setReadFor(key);
+    });
+    return () => {
+      shown = false;
+      void dispatch(ProfileActions.clearNotificationRef());
+    };
+  }, [dispatch, key, refId, type]);
+
+  let content;
+  if (isFetching || (!item && readFor !== key)) {
+    content = <ActivityIndicator size="large" color={Colors.gold} style={styles.spinner} />;
+  } else if (!item) {
+    content = <Text style={styles.gone}>{type === 'bet' || type === 'post' ? GONE[type] : GONE.other}</Text>;
+  } else if (type === 'bet') {
+    content = <BetCard bet={item as BetRecord} containerStyle={styles.card} />;
+  } else if (type === 'post') {
+    content = <PostCard post={item as FeedItem} containerStyle={styles.card} />;
+  } else {
+    content = <NewsCard post={item as FeedItem} containerStyle={styles.card} />;
+  }
+
+  return (
+    <View style={styles.screen}>
+      <ScreenHeader backPress={navigation.goBack} />
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+        {content}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.darkBlueGrey },
+  scroll: { flex: 1 },
+  content: { paddingBottom: correctHeight(100) },
+  spinner: { marginTop: correctHeight(30) },
+  card: { marginTop: correctHeight(14), marginHorizontal: correctWidth(10) },
+  gone: {
+    textAlign: 'center',
+    marginTop: correctHeight(30),
+    marginHorizontal: correctWidth(20),
+    fontFamily: Fonts.PoppinsRegular,
+    fontSize: correctFontSize(14),
+    color: Colors.white,
+  },
+});

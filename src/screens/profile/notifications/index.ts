@@ -1,0 +1,2 @@
+export { NotificationRefScreen } from './NotificationRefScreen';
+export { NotificationsScreen } from './NotificationsScreen';
