@@ -66,7 +66,7 @@ const settled = (friends: () => { isFetching: boolean }) =>
 
 describe('FriendsScreen', () => {
   it('searches at every keystroke, shows "No friends found" only for a page asked, and clears back to the list held', async () => {
-    const [tom] = await friendsNamed('Pal', ['Tombyrne', 'Priyashah']);
+    const [tom] = await friendsNamed('Pal', ['Tombyrne', 'Quillshaw']);
     const { friends } = renderFriends();
     expect(screen.getByRole('header', { name: 'Friends' })).toBeTruthy();
     await rows(2);
