@@ -3,18 +3,28 @@ import { settings } from '@/config/settings';
 import { createLocalChatClient } from '@/platform/chat/local';
 import { identity } from '@/platform/identity';
 import { ChatService } from '@/services/ChatService';
-import { createChatService, type ChatNavigation } from '@/services/chat/createChatService';
 import { AuthActionCreators } from '@/state/auth/actionCreators';
-import type { ChatParams } from '@/state/chat/types';
+import { ChatActions } from '@/state/chat/actions';
+import { decodePayload } from '@/state/chat/payload';
+import type { ChatParams, MessagePayload } from '@/state/chat/types';
+import { createChatService, type ChatNavigation } from '@/services/chat/createChatService';
 
 import { createDirectoryUser } from './directoryUsers';
 import { createTestStore } from './memoryStorage';
 
+const signedIn = new Set<{ logout(): Promise<void> }>();
+
+/** Signs every other user out of the chat, so that no socket outlives the test file's stack. */
+export async function signOutChatPeers() {
+  for (const service of signedIn) await service.logout();
+  signedIn.clear();
+}
+
 /**
- * Test helper: another user of the app on a device of their own, signed in to the stack's chat
- * service with a store and a chat service of their own. `name` is made unique to the run.
+ * Test helper: another user of the app on a device of their own, known to the backend's directory,
+ * with a store, a chat client and a configured chat service of their own.
  */
-export async function aChatPeer(first: string, last = 'Peer') {
+export async function anotherChatUser(first: string, last: string) {
   const account = await createDirectoryUser(first, last);
   const app = createTestStore();
   const identityUser = { uid: account.uid, displayName: account.name, email: account.email, photoURL: null };
@@ -25,33 +35,63 @@ export async function aChatPeer(first: string, last = 'Peer') {
     idToken: async () => account.idToken,
   });
   await service.configure(identityUser);
+  signedIn.add(service);
   const chat = () => app.store.getState().chatReducer.chat;
-  if (!chat().userId) throw new Error('the peer has no chat user');
+  return { ...account, app, service, chat, identityUser };
+}
+export type ChatTestUser = Awaited<ReturnType<typeof anotherChatUser>>;
 
-  /** The private dialog of this peer with the user of this identity id, as "Message" opens it. */
-  const privateDialogWith = async (uid: string): Promise<ChatParams> => {
-    let opened: ChatParams | undefined;
-    const navigation: ChatNavigation = { navigate: (_name, params) => void (opened = params) };
-    await service.createChat(uid, navigation, 'UserProfile');
-    if (!opened) throw new Error('no private dialog was opened');
-    return opened;
-  };
-  /** Sends a text into a dialog, as the composer does. */
-  const say = (params: ChatParams, text: string) =>
-    service.sendMessage(
-      text,
-      account.name,
-      null,
-      chat().userId,
-      params,
-      () => undefined,
-      () => undefined,
-    );
-
-  return { ...account, app, service, chat, privateDialogWith, say };
+/** The route a chat service opened, as a screen's navigation would have. */
+export function recordingNavigation() {
+  const opened: { name: string; params: ChatParams }[] = [];
+  const navigation: ChatNavigation = { navigate: (name, params) => void opened.push({ name, params }) };
+  return { navigation, opened };
 }
 
-export type ChatPeer = Awaited<ReturnType<typeof aChatPeer>>;
+/** The private dialog of `user` with the identity `login`, as "Message" on a profile opens it. */
+export async function privateDialogOf(user: ChatTestUser, login: string): Promise<ChatParams> {
+  const { navigation, opened } = recordingNavigation();
+  await user.service.createChat(login, navigation, 'UserProfile');
+  const chat = opened.find((route) => route.name === 'Chat');
+  if (!chat) throw new Error('No chat was opened');
+  return chat.params;
+}
+
+/** `user` has the dialog open, as the chat screen has it: history loaded and the dialog selected. */
+export async function openDialogOf(user: ChatTestUser, dialogId: string) {
+  const history = (await user.service.getChatHistory(dialogId)) ?? [];
+  user.app.store.dispatch(ChatActions.fetchMessages(history, dialogId));
+  user.app.store.dispatch(ChatActions.selectDialog(dialogId));
+}
+
+/** Sends `text` from `user` into a dialog, as their chat screen's send button would. */
+export function sendAs(user: ChatTestUser, params: ChatParams, text: string) {
+  return user.service.sendMessage(
+    text,
+    user.name,
+    null,
+    user.chat().userId,
+    params,
+    () => undefined,
+    () => undefined,
+  );
+}
+
+/** The payloads of the dialog's messages as `user`'s device holds them, newest first. */
+export const payloadsOf = (user: ChatTestUser, dialogId: string): (MessagePayload | null)[] =>
+  (user.chat().messages[dialogId] ?? []).map((message) => decodePayload(message.body));
+
+/** Resolves once `check` holds, looking again every 20 ms for up to five seconds. */
+export async function eventually(check: () => boolean | Promise<boolean>, what: string) {
+  for (let waited = 0; waited < 5000; waited += 20) {
+    if (await check()) return;
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+  throw new Error(`Still waiting for ${what}`);
+}
+
+/** The app's own store and persistor, which the screens' chat service dispatches into. */
+export const appOwnStore = { store: appStore, persistor };
 
 /**
  * Test helper: a new user signed in to the app (identity, and the app's own chat service over the
@@ -65,6 +105,12 @@ export async function signInChatUser(first = 'Me', last = 'Chatter', { configure
   const account = await createDirectoryUser(first, last);
   await identity.signInWithEmail(account.email, account.password);
   await ChatService.configure(identity.currentUser());
+  if (!appStore.getState().chatReducer.chat.userId) {
+    // A request of the screens of the test before, answered after the logout, opened a session
+    // that the set-up took for its own: it starts once more from no session.
+    await ChatService.logout();
+    await ChatService.configure(identity.currentUser());
+  }
   const userId = appStore.getState().chatReducer.chat.userId;
   if (!userId) throw new Error('the signed-in user has no chat user');
   if (!configured) {
@@ -74,6 +120,3 @@ export async function signInChatUser(first = 'Me', last = 'Chatter', { configure
   }
   return { ...account, userId };
 }
-
-/** The app's own store and persistor, which the screens' chat service dispatches into. */
-export const appOwnStore = { store: appStore, persistor };

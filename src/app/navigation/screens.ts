@@ -7,13 +7,14 @@ import { RegistrationScreen } from '@/screens/auth/RegistrationScreen';
 import { SignInScreen } from '@/screens/auth/SignInScreen';
 import { WelcomeScreen } from '@/screens/auth/welcome/WelcomeScreen';
 import { BetSlipScreen } from '@/screens/bets/slip/BetSlipScreen';
+import { ChatScreen } from '@/screens/chat/chat/ChatScreen';
+import { ChatMembersScreen } from '@/screens/chat/members/ChatMembersScreen';
 import { HorseDetailsScreen, JockeyDetailsScreen } from '@/screens/directory/details';
 import { StableScreen } from '@/screens/directory/stable';
 import { SearchScreen } from '@/screens/directory/search/SearchScreen';
 import { PostCommentsScreen } from '@/screens/home/comments';
 import { HomeScreen } from '@/screens/home/HomeScreen';
 import { TrackRecordScreen } from '@/screens/bets/record';
-import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
 import { ChatsScreen } from '@/screens/chat/list/ChatsScreen';
 import { ChatLoadingScreen } from '@/screens/chat/loading/ChatLoadingScreen';
 import { FriendsScreen } from '@/screens/profile/friends/FriendsScreen';
@@ -39,8 +40,8 @@ export const screens: Record<RouteName, ComponentType> = {
   UserProfile: UserProfileScreen,
   Friends: FriendsScreen,
   Chats: ChatsScreen,
-  Chat: PlaceholderScreen,
-  ChatMembers: PlaceholderScreen,
+  Chat: ChatScreen,
+  ChatMembers: ChatMembersScreen,
   ChatLoadingScreen: ChatLoadingScreen,
   Search: SearchScreen,
   MyStable: StableScreen,

@@ -137,6 +137,13 @@ describe('private chats', () => {
     expect(ben.chat().unreadMessages).toBe(before);
   });
 
+  it('an open dialog with no history yet shows its first message', async () => {
+    const params = await privateDialog(cat, dan);
+    await openDialog(dan, params.dialogId);
+    await send(cat, params, 'first words');
+    await eventually(() => texts(dan, params.dialogId).includes('first words'), 'the first message');
+  });
+
   it('a dialog whose history is not loaded ignores its messages', async () => {
     const params = await privateDialog(cat, ben);
     await send(cat, params, 'unseen');

@@ -385,11 +385,13 @@ export function createChatService({ client, store, signedInUser, idToken }: Chat
       const state = chat();
       const dialogId = dialogOfMessage(message.dialog_id, state.chats);
       const held = state.messagesId[dialogId];
-      if (!held || !state.messages[dialogId]?.length || held[message.id]) return;
+      const isOpen = dialogId === state.selectedDialog;
+      // An open dialog takes its first message too: its history may be empty.
+      if (!held || (!state.messages[dialogId]?.length && !isOpen) || held[message.id]) return;
       const record = toMessage({ ...message, chat_dialog_id: dialogId, sender_id: senderId });
       if (senderId === state.userId) return;
       try {
-        if (dialogId === state.selectedDialog) {
+        if (isOpen) {
           void service.readMessage(dialogId);
           dispatch(ChatActions.setMessage(record, dialogId));
         } else {

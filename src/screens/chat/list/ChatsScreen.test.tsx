@@ -6,23 +6,38 @@ import { identity } from '@/platform/identity';
 import { ChatService } from '@/services/ChatService';
 import { ChatActionCreators } from '@/state/chat/actionCreators';
 import type { ChatParams } from '@/state/chat/types';
+import { betFixture, legFixture } from '@/screens/home/cards/fixtures';
 import type { FeedItem } from '@/state/home/types';
-import { aChatPeer, appOwnStore, signInChatUser, type ChatPeer } from '@/testing/chatPeers';
+import {
+  anotherChatUser,
+  appOwnStore,
+  eventually,
+  openDialogOf,
+  payloadsOf,
+  privateDialogOf,
+  sendAs,
+  signInChatUser,
+  signOutChatPeers,
+  type ChatTestUser,
+} from '@/testing/chatPeers';
 import { renderApp } from '@/testing/renderScreens';
 
 type Me = Awaited<ReturnType<typeof signInChatUser>>;
 let me: Me;
-let bravo: ChatPeer, charlie: ChatPeer;
+let bravo: ChatTestUser, charlie: ChatTestUser;
 
 beforeAll(async () => {
   configureHttpClient();
-  [bravo, charlie] = await Promise.all([aChatPeer('Bravo'), aChatPeer('Charlie')]);
+  [bravo, charlie] = await Promise.all([
+    anotherChatUser('Bravo', 'Peer'),
+    anotherChatUser('Charlie', 'Peer'),
+  ]);
 });
 beforeEach(async () => {
   me = await signInChatUser();
 });
 afterAll(async () => {
-  await Promise.all([bravo.service.logout(), charlie.service.logout(), ChatService.logout()]);
+  await Promise.all([signOutChatPeers(), ChatService.logout()]);
   await identity.signOut();
 });
 
@@ -46,12 +61,12 @@ const currentRoute = () => navigationRef.getCurrentRoute() as { name: string; pa
 
 /** Bravo writes twice, then Charlie once: Charlie's dialog is the newest. */
 async function twoDialogs() {
-  const fromBravo = await bravo.privateDialogWith(me.uid);
-  await bravo.say(fromBravo, 'First from Bravo');
-  await bravo.say(fromBravo, 'Second from Bravo');
+  const fromBravo = await privateDialogOf(bravo, me.uid);
+  await sendAs(bravo, fromBravo, 'First from Bravo');
+  await sendAs(bravo, fromBravo, 'Second from Bravo');
   await new Promise((resolve) => setTimeout(resolve, 1100));
-  const fromCharlie = await charlie.privateDialogWith(me.uid);
-  await charlie.say(fromCharlie, 'Hello from Charlie');
+  const fromCharlie = await privateDialogOf(charlie, me.uid);
+  await sendAs(charlie, fromCharlie, 'Hello from Charlie');
   return { fromBravo, fromCharlie };
 }
 
@@ -111,8 +126,16 @@ describe('ChatsScreen', () => {
   });
 
   it('picks the dialog to share a bet into, without search, group entry or swipe', async () => {
-    await twoDialogs();
-    const bet = { id: 42, type: 'bet', author_id: me.uid } as FeedItem;
+    const { fromCharlie } = await twoDialogs();
+    await openDialogOf(charlie, fromCharlie.dialogId);
+    const bet = betFixture(
+      [legFixture('Galopin', { odd: '2/1' }), legFixture('Honeysuckle', { odd: '1/1' })],
+      {
+        id: 42,
+        author_id: me.uid,
+        author_name: me.name,
+      },
+    );
     await openChats({ isSharing: true, betToShare: bet });
     expect(screen.getByRole('header', { name: 'Select chat to share' })).toBeTruthy();
     await waitFor(() => expect(rowNames()).toEqual([charlie.name, bravo.name]), { timeout: 10_000 });
@@ -122,6 +145,12 @@ describe('ChatsScreen', () => {
 
     fireEvent.press(within(list()).getByRole('button', { name: charlie.name }));
     expect(currentRoute()).toMatchObject({ name: 'Chat', params: { name: charlie.name, bet } });
+    // The chat screen sends the bet once it opens, and it reaches the other person's open dialog.
+    await eventually(
+      () => payloadsOf(charlie, fromCharlie.dialogId).some((payload) => payload?.bet?.id === 42),
+      'the shared bet at the other end',
+    );
+    expect(payloadsOf(charlie, fromCharlie.dialogId).filter((payload) => payload?.bet)).toHaveLength(1);
   });
 
   it('lets go of the selected dialog and the picked group users whenever it shows again', async () => {

@@ -7,7 +7,14 @@ import { navigationRef } from '@/app/navigation/navigationRef';
 import { identity } from '@/platform/identity';
 import { ChatService } from '@/services/ChatService';
 import type { ChatParams } from '@/state/chat/types';
-import { aChatPeer, appOwnStore, signInChatUser, type ChatPeer } from '@/testing/chatPeers';
+import {
+  anotherChatUser,
+  appOwnStore,
+  privateDialogOf,
+  signInChatUser,
+  signOutChatPeers,
+  type ChatTestUser,
+} from '@/testing/chatPeers';
 import { renderScreens } from '@/testing/renderScreens';
 
 import { ChatLoadingScreen } from './ChatLoadingScreen';
@@ -18,19 +25,19 @@ function ChatStandIn() {
   return <Text>{`Chat with ${params.name}`}</Text>;
 }
 
-let peer: ChatPeer;
+let peer: ChatTestUser;
 beforeAll(async () => {
   configureHttpClient();
-  peer = await aChatPeer('Pusher');
+  peer = await anotherChatUser('Pusher', 'Peer');
 });
 afterAll(async () => {
-  await Promise.all([peer.service.logout(), ChatService.logout()]);
+  await Promise.all([signOutChatPeers(), ChatService.logout()]);
   await identity.signOut();
 });
 
 /** The chat data of a push from the peer: their private dialog with the signed-in user. */
 async function pushFromPeer(uid: string): Promise<ChatParams> {
-  const dialog = await peer.privateDialogWith(uid);
+  const dialog = await privateDialogOf(peer, uid);
   return { ...dialog, name: peer.name, backToScreen: 'Home' };
 }
 

@@ -9,26 +9,32 @@ import { chatParamsOf } from '@/screens/chat/list/chatRowTexts';
 import { ChatService } from '@/services/ChatService';
 import { ChatActions } from '@/state/chat/actions';
 import type { ChatDialog, ChatParams } from '@/state/chat/types';
-import { aChatPeer, appOwnStore, signInChatUser, type ChatPeer } from '@/testing/chatPeers';
+import {
+  anotherChatUser,
+  appOwnStore,
+  signInChatUser,
+  signOutChatPeers,
+  type ChatTestUser,
+} from '@/testing/chatPeers';
 import { namedScreen, renderScreens } from '@/testing/renderScreens';
 
 import { FriendsScreen } from './FriendsScreen';
 
 type Me = Awaited<ReturnType<typeof signInChatUser>>;
 let me: Me;
-let kilo: ChatPeer, lima: ChatPeer;
+let kilo: ChatTestUser, lima: ChatTestUser;
 const chat = () => appOwnStore.store.getState().chatReducer.chat;
 
 beforeAll(async () => {
   configureHttpClient();
-  [kilo, lima] = await Promise.all([aChatPeer('Kilo'), aChatPeer('Lima')]);
+  [kilo, lima] = await Promise.all([anotherChatUser('Kilo', 'Peer'), anotherChatUser('Lima', 'Peer')]);
 });
 beforeEach(async () => {
   me = await signInChatUser('Group', 'Maker');
   for (const friend of [kilo, lima]) await HttpClient.put('/friends', { friendId: friend.uid });
 });
 afterAll(async () => {
-  await Promise.all([kilo.service.logout(), lima.service.logout(), ChatService.logout()]);
+  await Promise.all([signOutChatPeers(), ChatService.logout()]);
   await identity.signOut();
 });
 
@@ -45,7 +51,7 @@ const renderFriends = (params: object) =>
     appOwnStore,
   );
 const list = () => screen.getByTestId('friends-list');
-const pick = (peer: ChatPeer) =>
+const pick = (peer: ChatTestUser) =>
   fireEvent.press(within(list()).getByRole('checkbox', { name: `Pick ${peer.name}` }));
 const listedGroups = async () =>
   ((await ChatService.getChats())?.items ?? []).filter((dialog) => dialog.type === 2);

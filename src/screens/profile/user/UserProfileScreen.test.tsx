@@ -7,7 +7,7 @@ import { settings } from '@/config/settings';
 import { identity } from '@/platform/identity';
 import { ChatService } from '@/services/ChatService';
 import type { ChatParams } from '@/state/chat/types';
-import { aChatPeer, appOwnStore, signInChatUser } from '@/testing/chatPeers';
+import { anotherChatUser, appOwnStore, signInChatUser, signOutChatPeers } from '@/testing/chatPeers';
 import { signInNewAccount } from '@/testing/authEmulator';
 import { createDirectoryUser } from '@/testing/directoryUsers';
 import { holdAnswers } from '@/testing/heldAnswers';
@@ -20,7 +20,7 @@ type DirectoryAccount = Awaited<ReturnType<typeof createDirectoryUser>>;
 beforeAll(() => configureHttpClient());
 beforeEach(() => signInNewAccount());
 afterAll(async () => {
-  await ChatService.logout();
+  await Promise.all([signOutChatPeers(), ChatService.logout()]);
   await identity.signOut();
 });
 
@@ -134,21 +134,17 @@ describe('UserProfileScreen "Message"', () => {
     );
 
   it('opens the private dialog with the user, whose back arrow returns to the profile', async () => {
-    const peer = await aChatPeer('Messaged');
-    try {
-      await signInChatUser('Profile', 'Messenger');
-      renderWithChat(peer);
-      fireEvent.press(await screen.findByRole('button', { name: 'Message' }, { timeout: 10_000 }));
-      expect(
-        await screen.findByText(`Chat with ${peer.name}, back to UserProfile`, {}, { timeout: 10_000 }),
-      ).toBeTruthy();
-      const listed = (await ChatService.getChats())?.items ?? [];
-      expect(listed.map((dialog) => dialog.occupants_ids)).toContainEqual(
-        expect.arrayContaining([peer.chat().userId]),
-      );
-    } finally {
-      await peer.service.logout();
-    }
+    const peer = await anotherChatUser('Messaged', 'Peer');
+    await signInChatUser('Profile', 'Messenger');
+    renderWithChat(peer);
+    fireEvent.press(await screen.findByRole('button', { name: 'Message' }, { timeout: 10_000 }));
+    expect(
+      await screen.findByText(`Chat with ${peer.name}, back to UserProfile`, {}, { timeout: 10_000 }),
+    ).toBeTruthy();
+    const listed = (await ChatService.getChats())?.items ?? [];
+    expect(listed.map((dialog) => dialog.occupants_ids)).toContainEqual(
+      expect.arrayContaining([peer.chat().userId]),
+    );
   });
 
   it('does nothing for a user who has no chat account', async () => {

@@ -1,0 +1,146 @@
+import { CommonActions, useNavigation, useRoute } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  KeyboardAvoidingView,
+  Platform,
+  StatusBar,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { useSelector } from 'react-redux';
+
+import { FullScreenImage } from '@/screens/home/FullScreenImage';
+import { ChatService } from '@/services/ChatService';
+import { useChatUserId, useDialogMessages } from '@/state/chat/selectors';
+import type { ChatParams, Message } from '@/state/chat/types';
+import type { RootState } from '@/state/types';
+import { Colors, Fonts, correctFontSize, correctHeight, useKeyboardTracker, useMentionDraft } from '@/ui';
+import { mentionedIn } from '@/ui/mentions';
+
+import { ChatComposer } from './ChatComposer';
+import { ChatHeader } from './ChatHeader';
+import { MessageBubble } from './MessageBubble';
+import { NO_DIALOG, useChatConnected, useChatOpening } from './useChatOpening';
+
+const isIos = Platform.OS === 'ios';
+// The composer rises above the keyboard by moving on iOS and by shrinking on Android.
+const KEYBOARD_BOTTOM_MARGIN = isIos ? 10 : correctHeight(-65);
+
+const selectUser = (state: RootState) => state.authReducer.auth.user;
+const keyOf = (message: Message & { _id?: string }) => message.id || message._id || String(message.date_sent);
+
+/** One dialog: its messages newest at the bottom, and the composer under them. */
+export function ChatScreen() {
+  const navigation = useNavigation();
+  const params = (useRoute().params ?? NO_DIALOG) as ChatParams;
+  const { dialogId, name, backToScreen } = params;
+  const user = useSelector(selectUser);
+  const userId = useChatUserId();
+  const messages = useDialogMessages(dialogId);
+  const draft = useMentionDraft();
+  const [attachment, setAttachment] = useState('');
+  const [fullScreenPicture, setFullScreenPicture] = useState<string | null>(null);
+  const { isKeyboardVisible } = useKeyboardTracker({ useWillShow: isIos, useWillHide: isIos });
+  const connected = useChatConnected();
+  useChatOpening(params, draft.setText);
+  const inGroup = Number(params.type) === 2;
+
+  const back = () => {
+    if (backToScreen) {
+      navigation.dispatch(CommonActions.navigate(backToScreen, undefined, { pop: true, merge: true }));
+    } else {
+      navigation.navigate('ChatsTab', { screen: 'Chats', pop: true });
+    }
+  };
+
+  const send = () => {
+    // A bet or post of the parameters went with the first message; typed messages never carry it.
+    const chat = { ...params, bet: undefined, post: undefined };
+    void ChatService.sendMessage(
+      draft.text,
+      user.name ?? '',
+      user.image,
+      userId,
+      chat,
+      draft.setText,
+      () => setAttachment(''),
+      attachment || null,
+      mentionedIn(draft.text, draft.mentionedUsers),
+    );
+  };
+
+  const renderItem = useCallback(
+    ({ item }: { item: Message }) => (
+      <MessageBubble
+        message={item}
+        own={item.sender_id === userId}
+        inGroup={inGroup}
+        dialogName={name}
+        onOpenPicture={setFullScreenPicture}
+      />
+    ),
+    [userId, inGroup, name],
+  );
+
+  return (
+    <KeyboardAvoidingView
+      style={[styles.screen, { marginBottom: isKeyboardVisible ? KEYBOARD_BOTTOM_MARGIN : 0 }]}
+      behavior={isIos ? 'padding' : 'height'}
+    >
+      <StatusBar barStyle="light-content" backgroundColor="transparent" />
+      <ChatHeader params={params} onBack={back} />
+      {!connected && (
+        <View style={styles.reconnecting} accessibilityRole="alert" accessibilityLiveRegion="polite">
+          <ActivityIndicator size="small" color={Colors.golden} />
+          <Text style={styles.reconnectingText}>Reconnecting…</Text>
+        </View>
+      )}
+      <FlatList
+        data={messages}
+        inverted
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        keyboardDismissMode="on-drag"
+        keyboardShouldPersistTaps="handled"
+        maintainVisibleContentPosition={{
+          minIndexForVisible: 0,
+          autoscrollToTopThreshold: correctHeight(80),
+        }}
+        contentContainerStyle={styles.messages}
+        style={styles.list}
+        initialNumToRender={12}
+        windowSize={9}
+      />
+      <ChatComposer
+        draft={draft}
+        attachment={attachment}
+        setAttachment={setAttachment}
+        onSend={send}
+        sendingPaused={!connected}
+      />
+      <FullScreenImage uri={fullScreenPicture} onClose={() => setFullScreenPicture(null)} />
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.darkTeal },
+  list: { flex: 1 },
+  messages: { paddingVertical: correctHeight(10) },
+  reconnecting: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    paddingVertical: correctHeight(6),
+    backgroundColor: Colors.darkSlateBlueTwo,
+  },
+  reconnectingText: {
+    color: Colors.white80,
+    fontFamily: Fonts.PoppinsRegular,
+    fontSize: correctFontSize(13),
+  },
+});
