@@ -92,6 +92,7 @@ describe('chats in the browser', () => {
       await labelled(page, 'Unfollow').waitFor();
       await shot(page, 'user-profile');
       await openDialogFromProfile(page);
+      await page.getByRole('heading', { name: tom.name }).locator('visible=true').first().waitFor();
       await labelled(page, 'Back').click();
       await labelled(page, 'Message').waitFor();
 
@@ -135,7 +136,14 @@ describe('chats in the browser', () => {
       await chatRow(page, tom.name).waitFor({ state: 'detached' });
 
       await tabBarTab(page, 0).click();
-      await labelled(page, 'Share').click();
+      // The share button of a bet card: a single's or an accumulator's.
+      const betCard = page
+        .locator('div')
+        .filter({ has: page.locator('text=/^(Single|Accum)$/') })
+        .filter({ has: page.locator('[aria-label="Share"]') })
+        .last();
+      const betKind = (await betCard.locator('text=/^(Single|Accum)$/').first().textContent()) ?? '';
+      await betCard.locator('[aria-label="Share"]').first().click();
       await visible(page, 'Select chat to share').waitFor();
       // The chats tab's own list stays mounted behind the picker, out of sight.
       for (const groupEntry of await page.locator('[aria-label="New Group"]').all()) {
@@ -149,9 +157,11 @@ describe('chats in the browser', () => {
       await chatsTab(priyaApp.page).click();
       await chatRow(priyaApp.page, name).waitFor();
       await shot(priyaApp.page, 'list-of-a-member');
-      // A plain click on a row that can be swiped still opens its dialog.
+      // A plain click on a row that can be swiped still opens its dialog, where the bet shows as its card.
       await chatRow(priyaApp.page, name).click();
       await priyaApp.page.getByTestId('chats-list').waitFor({ state: 'hidden' });
+      await visible(priyaApp.page, betKind).waitFor();
+      await shot(priyaApp.page, 'shared-bet-at-a-member');
 
       for (const app of [writerApp, tomApp, priyaApp]) {
         assert.deepEqual(app.errors, []);
