@@ -12,3 +12,5 @@ jest.mock('expo/src/environment/ExpoGo', () => ({
   ...jest.requireActual('expo/src/environment/ExpoGo'),
   isRunningInExpoGo: () => false,
 }));
+// The gesture handlers' native module, which exists only on a device, as the library stands it in.
+require('react-native-gesture-handler/jestSetup');

@@ -2,6 +2,8 @@ import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/na
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
@@ -43,18 +45,23 @@ function Navigation() {
 export function AppRoot() {
   useEffect(enableCollectionOnce, []);
   return (
-    <SafeAreaProvider>
-      <PhoneFrame>
-        <Provider store={store}>
-          <PersistGate persistor={persistor} loading={<LoadingView />}>
-            {/* Edge to edge: the bar is always transparent and translucent. */}
-            <StatusBar style="light" />
-            <Navigation />
-            <FacebookLoginHost />
-            <AlertHost />
-          </PersistGate>
-        </Provider>
-      </PhoneFrame>
-    </SafeAreaProvider>
+    // Swipeable rows need the gesture handlers' root above every screen.
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <PhoneFrame>
+          <Provider store={store}>
+            <PersistGate persistor={persistor} loading={<LoadingView />}>
+              {/* Edge to edge: the bar is always transparent and translucent. */}
+              <StatusBar style="light" />
+              <Navigation />
+              <FacebookLoginHost />
+              <AlertHost />
+            </PersistGate>
+          </Provider>
+        </PhoneFrame>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -1,5 +1,9 @@
+import { persistor, store as appStore } from '@/app/store';
 import { settings } from '@/config/settings';
 import { createLocalChatClient } from '@/platform/chat/local';
+import { identity } from '@/platform/identity';
+import { ChatService } from '@/services/ChatService';
+import { AuthActionCreators } from '@/state/auth/actionCreators';
 import { ChatActions } from '@/state/chat/actions';
 import { decodePayload } from '@/state/chat/payload';
 import type { ChatParams, MessagePayload } from '@/state/chat/types';
@@ -84,4 +88,35 @@ export async function eventually(check: () => boolean | Promise<boolean>, what: 
     await new Promise((resolve) => setTimeout(resolve, 20));
   }
   throw new Error(`Still waiting for ${what}`);
+}
+
+/** The app's own store and persistor, which the screens' chat service dispatches into. */
+export const appOwnStore = { store: appStore, persistor };
+
+/**
+ * Test helper: a new user signed in to the app (identity, and the app's own chat service over the
+ * app's store, which the screens' chat service uses), known to the backend's directory. Not
+ * `configured`: the user has a chat account, but the app's chat service is not set up yet. The
+ * chat service of the user before is logged out first.
+ */
+export async function signInChatUser(first = 'Me', last = 'Chatter', { configured = true } = {}) {
+  await ChatService.logout();
+  appStore.dispatch(AuthActionCreators.logOut());
+  const account = await createDirectoryUser(first, last);
+  await identity.signInWithEmail(account.email, account.password);
+  await ChatService.configure(identity.currentUser());
+  if (!appStore.getState().chatReducer.chat.userId) {
+    // A request of the screens of the test before, answered after the logout, opened a session
+    // that the set-up took for its own: it starts once more from no session.
+    await ChatService.logout();
+    await ChatService.configure(identity.currentUser());
+  }
+  const userId = appStore.getState().chatReducer.chat.userId;
+  if (!userId) throw new Error('the signed-in user has no chat user');
+  if (!configured) {
+    // The chat account stays; the app is as just after a sign-in, before the chat is set up.
+    await ChatService.logout();
+    appStore.dispatch(AuthActionCreators.logOut());
+  }
+  return { ...account, userId };
 }

@@ -1,5 +1,5 @@
 import { NavigationContainer, type NavigationProp } from '@react-navigation/native';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -36,15 +36,26 @@ describe('navigate', () => {
   });
 
   it.each([
-    ['PostComments', { postId: 7, postAuthorId: 'author-1' }],
-    ['ChatLoadingScreen', { chatData }],
-    ['Chat', chatData],
-  ] as const)('shows %s with its parameters from outside the screens', async (name, params) => {
-    showTabs();
-    await screen.findByText('All posts');
-    await act(async () => navigate(name, params));
-    expect(navigationRef.getCurrentRoute()).toMatchObject({ name, params });
-  });
+    [
+      'PostComments',
+      { postId: 7, postAuthorId: 'author-1' },
+      'PostComments',
+      { postId: 7, postAuthorId: 'author-1' },
+    ],
+    // The loading screen opens the dialog once the chat service is set up.
+    ['ChatLoadingScreen', { chatData }, 'Chat', chatData],
+    ['Chat', chatData, 'Chat', chatData],
+  ] as const)(
+    'shows %s with its parameters from outside the screens',
+    async (name, params, shown, shownParams) => {
+      showTabs();
+      await screen.findByText('All posts');
+      await act(async () => navigate(name, params));
+      await waitFor(() =>
+        expect(navigationRef.getCurrentRoute()).toMatchObject({ name: shown, params: shownParams }),
+      );
+    },
+  );
 });
 
 /** A screen's navigation handle, as `useNavigation` gives it. */

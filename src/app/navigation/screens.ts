@@ -15,8 +15,11 @@ import { SearchScreen } from '@/screens/directory/search/SearchScreen';
 import { PostCommentsScreen } from '@/screens/home/comments';
 import { HomeScreen } from '@/screens/home/HomeScreen';
 import { TrackRecordScreen } from '@/screens/bets/record';
-import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
+import { ChatsScreen } from '@/screens/chat/list/ChatsScreen';
+import { ChatLoadingScreen } from '@/screens/chat/loading/ChatLoadingScreen';
+import { FriendsScreen } from '@/screens/profile/friends/FriendsScreen';
 import { NotificationRefScreen, NotificationsScreen } from '@/screens/profile/notifications';
+import { UserProfileScreen } from '@/screens/profile/user/UserProfileScreen';
 import { ProfileScreen } from '@/screens/profile/ProfileScreen';
 import { SettingsScreen } from '@/screens/profile/SettingsScreen';
 
@@ -34,12 +37,12 @@ export const screens: Record<RouteName, ComponentType> = {
   Notifications: NotificationsScreen,
   NotificationRef: NotificationRefScreen,
   PostComments: PostCommentsScreen,
-  UserProfile: PlaceholderScreen,
-  Friends: PlaceholderScreen,
-  Chats: PlaceholderScreen,
+  UserProfile: UserProfileScreen,
+  Friends: FriendsScreen,
+  Chats: ChatsScreen,
   Chat: ChatScreen,
   ChatMembers: ChatMembersScreen,
-  ChatLoadingScreen: PlaceholderScreen,
+  ChatLoadingScreen: ChatLoadingScreen,
   Search: SearchScreen,
   MyStable: StableScreen,
   HorseDetails: HorseDetailsScreen,

@@ -1,4 +1,5 @@
 export { ArrowLeftIcon, ArrowRightIcon, BackArrowIcon, ForwardArrowIcon } from './arrows';
+export { GroupChatIcon, ReadMarkIcon, TrashIcon, UnreadMarkIcon } from './chatIcons';
 export { ChevronDownIcon, ChevronLeftIcon, ChevronRightIcon, ChevronUpIcon } from './chevrons';
 export {
   CheckIcon,

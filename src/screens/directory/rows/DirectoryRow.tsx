@@ -1,11 +1,11 @@
 import { memo, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useDispatch } from 'react-redux';
+import { useDispatch, useSelector } from 'react-redux';
 
 import { navigate } from '@/app/navigation/navigationRef';
 import { ChatActions } from '@/state/chat/actions';
 import { SearchActions } from '@/state/search/actions';
-import type { AppDispatch } from '@/state/types';
+import type { AppDispatch, RootState } from '@/state/types';
 import { Avatar, CheckBox, Colors, correctFontSize, Fonts } from '@/ui';
 
 import { FollowIcon } from './FollowIcon';
@@ -45,7 +45,11 @@ export const DirectoryRow = memo(function DirectoryRow(props: DirectoryRowProps)
   const { name, image, id, listType, isFriend = false, isHorse = false, isGroupChat = false } = props;
   const dispatch = useDispatch<AppDispatch>();
   const [following, setFollowing] = useState(props.isFollowing ?? false);
-  const [selected, setSelected] = useState(false);
+  // Users picked for a group stay picked when the list is shown again.
+  const picked = useSelector(
+    (state: RootState) => isGroupChat && state.chatReducer.chat.groupChatUsersIds.includes(String(id)),
+  );
+  const [selected, setSelected] = useState(picked);
   const horse = {
     spotlight: props.spotlight,
     sire_name: props.sire_name,

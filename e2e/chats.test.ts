@@ -1,0 +1,172 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { WINDOWS, isInSight, launchBrowser, openApp, type WindowKind, visible, labelled } from './browser.ts';
+
+/** The tab bar at the bottom: the one row of tabs that holds no text, only icons. */
+const tabBarTab = (page: Page, index: number) =>
+  page.getByRole('tablist').filter({ hasNotText: /\w/ }).getByRole('tab').nth(index);
+const chatsTab = (page: Page) => tabBarTab(page, 2);
+const chatRow = (page: Page, name: string) =>
+  page.locator(`[data-testid="chats-list"] [aria-label="${name}"] >> visible=true`).first();
+
+interface DemoUser {
+  email: string;
+  name: string;
+}
+const maeve = { email: 'maeve@demo.norvane.app', name: 'Maeve Kilbride' };
+const jack = { email: 'jack@demo.norvane.app', name: 'Jack Doherty' };
+const tom = { email: 'tom@demo.norvane.app', name: 'Tom Ashcroft' };
+const priya = { email: 'priya@demo.norvane.app', name: 'Priya Nair' };
+/** Who writes in each window: both are friends of Tom and Priya, and each walk has dialogs of its own. */
+const WRITERS: Record<WindowKind, DemoUser> = { phone: maeve, desktop: jack };
+
+async function signIn(browser: Browser, window: WindowKind, user: DemoUser) {
+  const app = await openApp(browser, { window });
+  const { page } = app;
+  await visible(page, 'Get started with Norvane').waitFor();
+  for (let i = 0; i < 3; i += 1) await visible(page, 'Next').click();
+  await visible(page, 'Continue').click();
+  await visible(page, 'Login').click();
+  await labelled(page, 'Email').fill(user.email);
+  await labelled(page, 'Password').fill('norvane-demo');
+  await visible(page, 'LOGIN').click();
+  await visible(page, 'All posts').waitFor();
+  return app;
+}
+
+/**
+ * "Message" opens the dialog once the other user has a chat account, which their first sign-in
+ * makes a few seconds after it: until then it does nothing, and is pressed again.
+ */
+async function openDialogFromProfile(page: Page) {
+  for (let attempt = 0; attempt < 20; attempt += 1) {
+    await labelled(page, 'Message').click();
+    try {
+      await labelled(page, 'Message').waitFor({ state: 'hidden', timeout: 1000 });
+      return;
+    } catch {
+      // Still on the profile: the other user has no chat account yet.
+    }
+  }
+  throw new Error('"Message" never opened the dialog');
+}
+
+/** Drags the row to the left with the mouse, as far as its delete button. */
+async function swipeLeft(page: Page, name: string) {
+  const box = await chatRow(page, name).boundingBox();
+  assert.ok(box, `no row of ${name}`);
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 30, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 15; step += 1) await page.mouse.move(box.x + box.width - 30 - step * 10, y);
+  await page.mouse.up();
+}
+
+describe('chats in the browser', () => {
+  let browser: Browser;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+  });
+
+  for (const window of Object.keys(WINDOWS) as WindowKind[]) {
+    it(`messages a friend from their profile, makes a group, deletes by swipe and shares a bet (${window} window)`, async () => {
+      const writer = WRITERS[window];
+      const shot = (page: Page, name: string) =>
+        page.screenshot({ path: `e2e/artifacts/chats-${name}-${window}.png` });
+      // Tom and Priya sign in first: their chat accounts are made then.
+      const [tomApp, priyaApp] = [await signIn(browser, window, tom), await signIn(browser, window, priya)];
+      const writerApp = await signIn(browser, window, writer);
+      const { page } = writerApp;
+
+      await tabBarTab(page, 1).click();
+      await visible(page, 'Search users').waitFor();
+      await page.locator('[placeholder="Search"] >> visible=true').first().fill('Tom');
+      await labelled(page, tom.name).click();
+      await visible(page, 'Friends').waitFor();
+      await labelled(page, 'Unfollow').waitFor();
+      await shot(page, 'user-profile');
+      await openDialogFromProfile(page);
+      await page.getByRole('heading', { name: tom.name }).locator('visible=true').first().waitFor();
+      await labelled(page, 'Back').click();
+      await labelled(page, 'Message').waitFor();
+
+      await chatsTab(page).click();
+      await chatRow(page, tom.name).waitFor();
+      await visible(page, 'Tap to open chat').waitFor();
+      await chatsTab(tomApp.page).click();
+      await chatRow(tomApp.page, writer.name).waitFor();
+      await shot(tomApp.page, 'list-of-the-other');
+
+      await labelled(page, 'New Group').click();
+      await visible(page, 'New Group').waitFor();
+      await labelled(page, `Pick ${tom.name}`).click();
+      await labelled(page, `Pick ${priya.name}`).click();
+      await shot(page, 'new-group');
+      await labelled(page, 'Forward').click();
+      const groupName = [tom.name, priya.name, writer.name];
+      const group = page
+        .locator(
+          '[data-testid="chats-list"] [aria-label*="Priya Nair"]:not([aria-label^="Delete "]) >> visible=true',
+        )
+        .first();
+      await group.waitFor();
+      const name = (await group.getAttribute('aria-label')) ?? '';
+      assert.deepEqual(name.split(', ').sort(), [...groupName].sort());
+      await shot(page, 'list');
+
+      const search = page.locator('[placeholder="Search"] >> visible=true').first();
+      await search.fill('PRIYA');
+      await search.press('Enter');
+      await chatRow(page, name).waitFor();
+      assert.equal(await chatRow(page, tom.name).count(), 0);
+      await labelled(page, 'Clear').click();
+      await chatRow(page, tom.name).waitFor();
+
+      await swipeLeft(page, tom.name);
+      const remove = labelled(page, `Delete ${tom.name}`);
+      await remove.waitFor();
+      await shot(page, 'swiped');
+      await remove.click();
+      await chatRow(page, tom.name).waitFor({ state: 'detached' });
+
+      await tabBarTab(page, 0).click();
+      // The share button of a bet card: a single's or an accumulator's.
+      const betCard = page
+        .locator('div')
+        .filter({ has: page.locator('text=/^(Single|Accum)$/') })
+        .filter({ has: page.locator('[aria-label="Share"]') })
+        .last();
+      const betKind = (await betCard.locator('text=/^(Single|Accum)$/').first().textContent()) ?? '';
+      await betCard.locator('[aria-label="Share"]').first().click();
+      await visible(page, 'Select chat to share').waitFor();
+      // The chats tab's own list stays mounted behind the picker, out of sight.
+      for (const groupEntry of await page.locator('[aria-label="New Group"]').all()) {
+        assert.equal(await isInSight(groupEntry), false);
+      }
+      await chatRow(page, name).waitFor();
+      await shot(page, 'share-picker');
+      await chatRow(page, name).click();
+      await visible(page, 'Select chat to share').waitFor({ state: 'hidden' });
+
+      await chatsTab(priyaApp.page).click();
+      await chatRow(priyaApp.page, name).waitFor();
+      await shot(priyaApp.page, 'list-of-a-member');
+      // A plain click on a row that can be swiped still opens its dialog, where the bet shows as its card.
+      await chatRow(priyaApp.page, name).click();
+      await priyaApp.page.getByTestId('chats-list').waitFor({ state: 'hidden' });
+      await visible(priyaApp.page, betKind).waitFor();
+      await shot(priyaApp.page, 'shared-bet-at-a-member');
+
+      for (const app of [writerApp, tomApp, priyaApp]) {
+        assert.deepEqual(app.errors, []);
+        await app.close();
+      }
+    });
+  }
+});

@@ -1,0 +1,107 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useDispatch, useStore } from 'react-redux';
+
+import type { RouteParams } from '@/app/navigation/routes';
+import { logger } from '@/logger';
+import { ChatService } from '@/services/ChatService';
+import { ChatActions } from '@/state/chat/actions';
+import { useGroupChatMembers, useGroupChatUsersIds } from '@/state/chat/selectors';
+import type { AppDispatch, RootState } from '@/state/types';
+import { Colors, correctHeight, correctWidth, ScreenHeader, SearchBar } from '@/ui';
+
+import { FriendsList } from './FriendsList';
+import { useFriends } from './useFriends';
+
+/**
+ * The signed-in user's friends, searchable. In "New Group" mode the rows pick friends for a new
+ * group chat; in "Add To Group" mode they pick friends to add to the group being viewed.
+ */
+export function FriendsScreen() {
+  const navigation = useNavigation();
+  const params = useRoute<RouteProp<RouteParams, 'Friends'>>().params;
+  const dispatch = useDispatch<AppDispatch>();
+  const store = useStore<RootState>();
+  const friends = useFriends();
+  const picked = useGroupChatUsersIds();
+  const members = useGroupChatMembers();
+  const [busy, setBusy] = useState(false);
+
+  const newGroup = params?.groupChat === true;
+  const addToGroup = !newGroup && params?.addToGroupChat === true;
+  const groupMode = newGroup || addToGroup;
+  const title = newGroup ? 'New Group' : addToGroup ? 'Add To Group' : 'Friends';
+
+  // A friend already in the group is not offered again.
+  const memberIds = new Set(members.map((member) => member.id));
+  const shown = addToGroup ? friends.shown.filter((friend) => !memberIds.has(friend.user_id)) : friends.shown;
+
+  const finish = async () => {
+    if (busy) return;
+    setBusy(true);
+    try {
+      if (newGroup) {
+        await ChatService.createGroupChat(picked);
+        dispatch(ChatActions.removeAllFromGroupChat());
+        navigation.navigate('Chats');
+      } else {
+        const { selectedDialog, chats } = store.getState().chatReducer.chat;
+        const dialog = chats.find(({ _id }) => _id === selectedDialog);
+        if (!selectedDialog || !params?.headerParams) throw new Error('No group is being viewed');
+        await ChatService.addMembersToGroupChat(
+          selectedDialog,
+          picked,
+          dialog?.name ?? params.headerParams.name,
+          members,
+          navigation,
+          params.headerParams,
+        );
+        dispatch(ChatActions.removeAllFromGroupChat());
+      }
+    } catch (error) {
+      logger.warn('Finishing the group chat failed', error);
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const showForward = groupMode && shown.length > 0 && picked.length > 0;
+  return (
+    <View style={styles.screen}>
+      <ScreenHeader
+        title={title}
+        noShadow
+        backPress={() => navigation.goBack()}
+        forwardPress={showForward ? () => void finish() : undefined}
+      />
+      <SearchBar
+        value={friends.text}
+        onChangeText={friends.changeText}
+        onClearPress={() => friends.changeText('')}
+        onSearchPress={friends.search}
+        onSubmitEditing={friends.search}
+        addContainerStyle={styles.searchBar}
+      />
+      <FriendsList
+        friends={shown}
+        picking={groupMode}
+        searched={friends.searched}
+        isFetching={friends.isFetching}
+        loadingFirstPage={friends.loadingFirstPage}
+        refreshing={friends.refreshing}
+        onRefresh={friends.refresh}
+        onEnd={friends.nextPage}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.darkBlueGrey },
+  searchBar: {
+    marginHorizontal: correctWidth(20),
+    marginTop: correctHeight(16),
+    marginBottom: correctHeight(8),
+  },
+});

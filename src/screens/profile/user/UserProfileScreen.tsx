@@ -1,0 +1,155 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import type { RouteParams } from '@/app/navigation/routes';
+import { chatReady } from '@/screens/chat/chatReady';
+import { ChatService } from '@/services/ChatService';
+import { ProfileActions } from '@/state/profile/actions';
+import { SearchActions } from '@/state/search/actions';
+import type { AppDispatch, RootState } from '@/state/types';
+import {
+  AppLogo,
+  Avatar,
+  Colors,
+  correctFontSize,
+  correctHeight,
+  correctWidth,
+  Fonts,
+  PrimaryButton,
+  ScreenHeader,
+} from '@/ui';
+
+const AVATAR_SIZE = correctWidth(60);
+const BUTTON_HEIGHT = correctHeight(35);
+
+/** Another user: picture, name, their figures, and following, messaging and their stable. */
+export function UserProfileScreen() {
+  const navigation = useNavigation();
+  const { id, name, image } = useRoute<RouteProp<RouteParams, 'UserProfile'>>().params;
+  const dispatch = useDispatch<AppDispatch>();
+  const details = useSelector((state: RootState) => state.searchReducer.search.profile);
+  const [loading, setLoading] = useState(true);
+  const [isFriend, setIsFriend] = useState(details?.isMyFriend === true);
+  const [opening, setOpening] = useState(false);
+
+  useEffect(() => {
+    void dispatch(SearchActions.getUserDetails(id)).then(() => setLoading(false));
+  }, [dispatch, id]);
+
+  // The button follows the details whenever their friend flag changes.
+  const isMyFriend = details?.isMyFriend === true;
+  const [shownFlag, setShownFlag] = useState(isMyFriend);
+  if (shownFlag !== isMyFriend) {
+    setShownFlag(isMyFriend);
+    setIsFriend(isMyFriend);
+  }
+
+  const toggleFriend = async () => {
+    setIsFriend(!isFriend);
+    await dispatch(isFriend ? ProfileActions.deleteUserFromFriends(id) : ProfileActions.addUserToFriends(id));
+    await dispatch(SearchActions.getUserDetails(id));
+  };
+
+  const message = async () => {
+    setOpening(true);
+    try {
+      await chatReady();
+      await ChatService.createChat(id, navigation, 'UserProfile');
+    } finally {
+      setOpening(false);
+    }
+  };
+
+  if (loading) {
+    return (
+      <View style={[styles.screen, styles.centred]}>
+        <ActivityIndicator size="large" color={Colors.gold} accessibilityLabel="Loading" />
+      </View>
+    );
+  }
+
+  const figures = [
+    { label: 'Bets', value: details?.betsCount },
+    { label: 'Posts', value: details?.postsCount },
+    { label: 'Friends', value: details?.friendsCount },
+  ];
+  return (
+    <View style={styles.screen}>
+      <View style={[StyleSheet.absoluteFill, styles.centred, styles.logo]} pointerEvents="none">
+        <AppLogo />
+      </View>
+      <ScreenHeader title={name} backPress={() => navigation.goBack()} />
+      <View style={styles.summary}>
+        <Avatar
+          src={image ? { uri: image } : null}
+          placeholder={name}
+          width={AVATAR_SIZE}
+          height={AVATAR_SIZE}
+          borderRadius={AVATAR_SIZE}
+          resizeMode="cover"
+        />
+        {figures.map(({ label, value }) => (
+          <View key={label} style={styles.figure} accessibilityLabel={`${value ?? ''} ${label}`.trim()}>
+            <Text style={styles.value}>{value ?? ''}</Text>
+            <Text style={styles.label}>{label}</Text>
+          </View>
+        ))}
+      </View>
+      <View style={styles.buttons}>
+        <View style={styles.button}>
+          <PrimaryButton
+            title={isFriend ? 'Unfollow' : 'Follow'}
+            height={BUTTON_HEIGHT}
+            fontSize={correctFontSize(14)}
+            onPress={() => void toggleFriend()}
+          />
+        </View>
+        <View style={styles.button}>
+          <PrimaryButton
+            title="Message"
+            height={BUTTON_HEIGHT}
+            fontSize={correctFontSize(14)}
+            backgroundColor={Colors.darkSlateBlue}
+            titleColor={Colors.white}
+            disabled={opening}
+            onPress={() => void message()}
+          />
+        </View>
+        <View style={styles.button}>
+          <PrimaryButton
+            title="Stable"
+            height={BUTTON_HEIGHT}
+            fontSize={correctFontSize(14)}
+            backgroundColor={Colors.darkSlateBlue}
+            titleColor={Colors.white}
+            onPress={() => navigation.navigate('MyStable', { userId: id, name })}
+          />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.darkBlueGrey },
+  centred: { alignItems: 'center', justifyContent: 'center' },
+  logo: { opacity: 0.25 },
+  summary: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: correctWidth(20),
+    marginTop: correctHeight(24),
+  },
+  figure: { flex: 1, alignItems: 'center' },
+  value: { color: Colors.white, fontFamily: Fonts.PoppinsSemiBold, fontSize: correctFontSize(18) },
+  label: { color: Colors.white70, fontFamily: Fonts.PoppinsRegular, fontSize: correctFontSize(13) },
+  buttons: {
+    flexDirection: 'row',
+    paddingHorizontal: correctWidth(20),
+    marginTop: correctHeight(24),
+    gap: correctWidth(10),
+  },
+  button: { flex: 1 },
+});
