@@ -1,5 +1,9 @@
+import type { Selectable } from 'kysely';
+
 import type { Db } from '../db/database.ts';
 import type { FeedItemsTable, ItemKind } from '../db/schema.ts';
+
+import { outcomesOf } from './outcomes.ts';
 
 /** What every item and comment read carries about its author. */
 interface Author {
@@ -28,7 +32,15 @@ export interface ItemRecord extends Author {
 export type BetOutcome = 'won' | 'lost' | 'pending';
 
 /** Settles a bet by its legs; supplied by the racing data service. */
-export type SettleBet = (selections: unknown[]) => BetOutcome;
+export type SettleBet = ((selections: unknown[]) => BetOutcome) & {
+  /**
+   * When the last leg's result is due (ISO time), for a bet still pending; until then the bet is
+   * not looked at again. Without it, a pending bet is settled anew on every read.
+   */
+  resultsDueAt?: (selections: unknown[]) => string;
+  /** The time `resultsDueAt` is compared with. */
+  now?: () => Date;
+};
 
 export const parseList = (json: string | null): unknown[] => {
   const value: unknown = json ? JSON.parse(json) : [];
@@ -97,6 +109,11 @@ export async function presentItems(
     .orderBy('likes.created_at', 'asc')
     .orderBy('likes.id', 'asc')
     .execute();
+  const outcomes = await outcomesOf(
+    db,
+    rows.filter((row) => row.kind === 'bet'),
+    settle,
+  );
   const [authors, comments] = await Promise.all([
     authorsOf(
       db,
@@ -111,22 +128,21 @@ export async function presentItems(
       type: row.kind === 'news' ? (row.news_type ?? 'news') : row.kind,
       ...authorOr(authors, row.author_id),
       created_at: row.created_at,
-      likes_count: voted.length,
+      likes_count: row.likes_count,
       voted_users: voted,
       comments: comments.get(row.id) ?? [],
-      ...kindFields(row, settle),
+      ...kindFields(row, outcomes.get(row.id) ?? 'pending'),
     });
   }
   return result;
 }
 
-function kindFields(row: FeedItemsTable, settle: SettleBet): Record<string, unknown> {
+function kindFields(row: Selectable<FeedItemsTable>, outcome: BetOutcome): Record<string, unknown> {
   switch (row.kind) {
     case 'post':
       return { body: row.body ?? '', mentionedUsers: parseList(row.mentioned_users) };
     case 'bet': {
-      const bets = parseList(row.selections);
-      return { bets, succeeded: settle(bets) === 'won' };
+      return { bets: parseList(row.selections), succeeded: outcome === 'won' };
     }
     case 'news':
       return { title: row.title, image: row.image, name: row.name, text: row.text, header: row.header };

@@ -1,6 +1,7 @@
 import type { Auth } from 'firebase-admin/auth';
 
 import { createNewsItem, createNorvaneNotification } from '../backend/editorial.ts';
+import { rebuildFeedIndex } from '../backend/feedIndex.ts';
 import type { Db } from '../db/database.ts';
 
 import { demoBets } from './demoBets.ts';
@@ -251,6 +252,8 @@ export async function seedDemo(
       .values(likes.map((like, index) => ({ id: `demo-like-${index + 1}`, ...like })))
       .execute();
 
+    // The items and likes above went straight into their tables, and dated in the past.
+    await rebuildFeedIndex(trx);
     await trx.insertInto('seed_runs').values({ name: 'demo', ran_at: new Date().toISOString() }).execute();
   });
 

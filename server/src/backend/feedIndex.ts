@@ -1,0 +1,314 @@
+import { sql, type Kysely } from 'kysely';
+
+import type { Db } from '../db/database.ts';
+import type { Database, FeedEntryKind } from '../db/schema.ts';
+
+import { EDITORIAL_USER } from './editorial.ts';
+import { PAGE_SIZE } from './search.ts';
+
+/** A database or a transaction on it. */
+type Executor = Kysely<Database>;
+
+export interface FeedEntry {
+  entry_id: string;
+  item_id: string;
+  actor_id: string;
+  kind: FeedEntryKind;
+  created_at: string;
+}
+
+export interface FeedWindow {
+  entries: FeedEntry[];
+  /** How many entries the whole feed holds. */
+  count: number;
+}
+
+/** A branch of the friends feed is one audience member, up to this many; more share branches. */
+const MAX_BRANCHES = 200;
+
+/** Runs `work` in a transaction of its own, or in the one `db` already is. */
+export function inTransaction<T>(db: Executor, work: (trx: Executor) => Promise<T>): Promise<T> {
+  return db.isTransaction ? work(db) : db.transaction().execute(work);
+}
+
+const entryColumns = ['entry_id', 'item_id', 'actor_id', 'kind', 'created_at', 'seq'] as const;
+
+/**
+ * Adds an entry to the feed in the same transaction as the item or like it stands for. The "all"
+ * counter is written first: its row lock puts concurrent writers one after the other, so that the
+ * numbering stays dense. An entry dated before others (news written with an earlier date) moves
+ * the later ones up by one.
+ */
+export async function addFeedEntry(trx: Executor, entry: FeedEntry): Promise<void> {
+  const { value: total } = await trx
+    .updateTable('feed_counters')
+    .set((eb) => ({ value: eb('value', '+', 1) }))
+    .where('name', '=', 'all')
+    .returning('value')
+    .executeTakeFirstOrThrow();
+  const later = await trx
+    .selectFrom('feed_entries')
+    .select('seq')
+    .where((eb) => eb(eb.refTuple('created_at', 'entry_id'), '>', eb.tuple(entry.created_at, entry.entry_id)))
+    .orderBy('created_at')
+    .orderBy('entry_id')
+    .limit(1)
+    .executeTakeFirst();
+  if (later) {
+    await trx
+      .updateTable('feed_entries')
+      .set((eb) => ({ seq: eb('seq', '+', 1) }))
+      .where('seq', '>=', later.seq)
+      .execute();
+  }
+  await trx
+    .insertInto('feed_entries')
+    .values({ ...entry, seq: later?.seq ?? total })
+    .execute();
+  await trx
+    .insertInto('feed_actor_counts')
+    .values({ actor_id: entry.actor_id, entries: 1 })
+    .onConflict((conflict) =>
+      conflict.column('actor_id').doUpdateSet((eb) => ({ entries: eb('feed_actor_counts.entries', '+', 1) })),
+    )
+    .execute();
+  if (entry.kind === 'news') await addToCounter(trx, 'news', 1);
+}
+
+async function addToCounter(trx: Executor, name: string, change: number) {
+  await trx
+    .updateTable('feed_counters')
+    .set((eb) => ({ value: eb('value', '+', change) }))
+    .where('name', '=', name)
+    .execute();
+}
+
+/**
+ * Takes out of the feed everything of a user about to be deleted: their items, their likes and
+ * the likes of their items, and renumbers the entries after the first one removed.
+ */
+export async function removeFeedEntriesOf(trx: Executor, userId: string): Promise<void> {
+  const ofUser = trx
+    .selectFrom('feed_entries')
+    .where((eb) =>
+      eb.or([
+        eb('actor_id', '=', userId),
+        eb('item_id', 'in', eb.selectFrom('feed_items').select('id').where('author_id', '=', userId)),
+      ]),
+    );
+  // Locks the counter before anything else is read, as every writer of the feed does.
+  await addToCounter(trx, 'all', 0);
+  const removed = await ofUser.select(['entry_id', 'actor_id', 'kind', 'seq']).execute();
+  if (removed.length === 0) return;
+  await trx
+    .deleteFrom('feed_entries')
+    .where(
+      'entry_id',
+      'in',
+      removed.map((entry) => entry.entry_id),
+    )
+    .execute();
+
+  await addToCounter(trx, 'all', -removed.length);
+  await addToCounter(trx, 'news', -removed.filter((entry) => entry.kind === 'news').length);
+  const byActor = new Map<string, number>();
+  for (const { actor_id } of removed) byActor.set(actor_id, (byActor.get(actor_id) ?? 0) + 1);
+  for (const [actorId, entries] of byActor) {
+    await trx
+      .updateTable('feed_actor_counts')
+      .set((eb) => ({ entries: eb('entries', '-', entries) }))
+      .where('actor_id', '=', actorId)
+      .execute();
+  }
+  await renumberFrom(trx, Math.min(...removed.map((entry) => entry.seq)));
+}
+
+/** Numbers the entries from `first` on again 1 by 1, keeping their order. */
+async function renumberFrom(trx: Executor, first: number) {
+  const ranked = trx
+    .selectFrom('feed_entries')
+    .select((eb) => [
+      'entry_id',
+      eb.fn
+        .agg<number>('row_number')
+        .over((over) => over.orderBy('seq'))
+        .as('rank'),
+    ])
+    .where('seq', '>=', first)
+    .as('ranked');
+  await trx
+    .updateTable('feed_entries')
+    .from(ranked)
+    .set((eb) => ({ seq: eb('ranked.rank', '+', first - 1) }))
+    .whereRef('feed_entries.entry_id', '=', 'ranked.entry_id')
+    .execute();
+}
+
+/**
+ * Builds the entries, their numbering, the totals and the items' like counts anew from the items
+ * and likes stored; for data written in bulk, straight into the tables. Run it in a transaction.
+ */
+export async function rebuildFeedIndex(trx: Executor): Promise<void> {
+  await trx.deleteFrom('feed_entries').execute();
+  await trx.deleteFrom('feed_counters').execute();
+  await trx.deleteFrom('feed_actor_counts').execute();
+  const entries = trx
+    .selectFrom('feed_items')
+    .select(['id as entry_id', 'id as item_id', 'author_id as actor_id', 'created_at'])
+    .select((eb) => eb.ref('kind').$castTo<FeedEntryKind>().as('kind'))
+    .unionAll(
+      trx
+        .selectFrom('likes')
+        .innerJoin('feed_items', 'feed_items.id', 'likes.item_id')
+        .select([
+          'likes.id as entry_id',
+          'likes.item_id as item_id',
+          'likes.user_id as actor_id',
+          'likes.created_at as created_at',
+          sql.lit<FeedEntryKind>('like').as('kind'),
+        ])
+        .where('feed_items.kind', 'in', ['post', 'bet']),
+    );
+  await trx
+    .insertInto('feed_entries')
+    .columns(['entry_id', 'item_id', 'actor_id', 'kind', 'created_at', 'seq'])
+    .expression(
+      trx
+        .selectFrom(entries.as('entries'))
+        .select(['entry_id', 'item_id', 'actor_id', 'kind', 'created_at'])
+        .select((eb) =>
+          eb.fn
+            .agg<number>('row_number')
+            .over((over) => over.orderBy('created_at').orderBy('entry_id'))
+            .as('seq'),
+        ),
+    )
+    .execute();
+  const count = (kind?: FeedEntryKind) =>
+    trx
+      .selectFrom('feed_entries')
+      .select((eb) => eb.fn.countAll<number>().as('count'))
+      .$if(kind !== undefined, (query) => query.where('kind', '=', kind!))
+      .executeTakeFirstOrThrow();
+  await trx
+    .insertInto('feed_counters')
+    .values([
+      { name: 'all', value: Number((await count()).count) },
+      { name: 'news', value: Number((await count('news')).count) },
+    ])
+    .execute();
+  await trx
+    .insertInto('feed_actor_counts')
+    .columns(['actor_id', 'entries'])
+    .expression(
+      trx
+        .selectFrom('feed_entries')
+        .select((eb) => ['actor_id', eb.fn.countAll<number>().as('entries')])
+        .groupBy('actor_id'),
+    )
+    .execute();
+  await trx
+    .updateTable('feed_items')
+    .set((eb) => ({
+      likes_count: eb
+        .selectFrom('likes')
+        .select((inner) => inner.fn.countAll<number>().as('count'))
+        .whereRef('likes.item_id', '=', 'feed_items.id'),
+    }))
+    .execute();
+}
+
+/**
+ * The page of the "all" feed that starts `offset` entries from the newest: a range of `seq` read
+ * together with the total in one statement, so both are of the same moment.
+ */
+export function allFeedQuery(db: Db, offset: number) {
+  return db
+    .selectFrom('feed_counters')
+    .innerJoin('feed_entries', (join) =>
+      join
+        .on('feed_counters.name', '=', 'all')
+        .on((eb) => eb('feed_entries.seq', '<=', eb(eb.ref('feed_counters.value'), '-', offset)))
+        .on((eb) => eb('feed_entries.seq', '>', eb(eb.ref('feed_counters.value'), '-', offset + PAGE_SIZE))),
+    )
+    .select(entryColumns.map((column) => `feed_entries.${column}` as const))
+    .select('feed_counters.value as total')
+    .orderBy('feed_entries.seq', 'desc');
+}
+
+export async function allFeedWindow(db: Db, offset: number): Promise<FeedWindow> {
+  const rows = await allFeedQuery(db, offset).execute();
+  const count = rows[0]?.total ?? (await counterValue(db, 'all'));
+  return { entries: rows, count: Number(count) };
+}
+
+async function counterValue(db: Db, name: string): Promise<number> {
+  const row = await db
+    .selectFrom('feed_counters')
+    .select('value')
+    .where('name', '=', name)
+    .executeTakeFirst();
+  return Number(row?.value ?? 0);
+}
+
+/**
+ * The page of the feed of `audience` (their items and likes, and the news). Each member is a
+ * branch read newest first through the actor index, no further than the page needs; the news
+ * are one more branch; the page is the newest of them together.
+ */
+export function audienceFeedQuery(db: Db, audience: readonly string[], offset: number) {
+  const members = [...new Set(audience)].filter((id) => id !== EDITORIAL_USER.id);
+  const perBranch = Math.max(1, Math.ceil(members.length / MAX_BRANCHES));
+  const reach = offset + PAGE_SIZE;
+  const branch = (index: number, query: ReturnType<typeof entriesOf>) =>
+    db.selectFrom(query.orderBy('seq', 'desc').limit(reach).as(`branch${index}`)).selectAll();
+  const entriesOf = () => db.selectFrom('feed_entries').select(entryColumns);
+
+  let union = branch(0, entriesOf().where('kind', '=', 'news'));
+  for (let start = 0; start < members.length; start += perBranch) {
+    const group = members.slice(start, start + perBranch);
+    const query =
+      group.length === 1
+        ? entriesOf().where('actor_id', '=', group[0]!)
+        : entriesOf().where('actor_id', 'in', group);
+    union = union.unionAll(branch(start + 1, query));
+  }
+  return db
+    .selectFrom(union.as('entries'))
+    .selectAll()
+    .orderBy('seq', 'desc')
+    .limit(PAGE_SIZE)
+    .offset(offset);
+}
+
+export function audienceCountQuery(db: Db, audience: readonly string[]) {
+  const members = [...new Set(audience)].filter((id) => id !== EDITORIAL_USER.id);
+  return db
+    .selectFrom('feed_counters')
+    .select((eb) => [
+      eb(
+        'value',
+        '+',
+        eb.fn.coalesce(
+          eb
+            .selectFrom('feed_actor_counts')
+            .select((inner) => inner.fn.sum<number>('entries').as('entries'))
+            .where('actor_id', 'in', members.length === 0 ? [''] : members),
+          eb.lit(0),
+        ),
+      ).as('count'),
+    ])
+    .where('name', '=', 'news');
+}
+
+export async function audienceFeedWindow(
+  db: Db,
+  audience: readonly string[],
+  offset: number,
+): Promise<FeedWindow> {
+  const [entries, total] = await Promise.all([
+    audienceFeedQuery(db, audience, offset).execute(),
+    audienceCountQuery(db, audience).executeTakeFirst(),
+  ]);
+  return { entries, count: Number(total?.count ?? 0) };
+}
