@@ -2,7 +2,7 @@ import type { Db } from '../db/database.ts';
 
 import { allFeedWindow, audienceFeedWindow } from './feedIndex.ts';
 import { friendIdsOf } from './friends.ts';
-import { presentItems, type ItemRecord, type SettleBet } from './items.ts';
+import { itemRows, presentRows, type ItemRecord, type SettleBet } from './items.ts';
 import { pageOffset } from './search.ts';
 
 /** Whose items and likes a feed shows: everyone's (null), or only those of the listed users. */
@@ -17,17 +17,11 @@ export async function feedPage(db: Db, audience: FeedAudience, page: number, set
   const { entries: rows, count } =
     audience === null ? await allFeedWindow(db, offset) : await audienceFeedWindow(db, audience, offset);
 
-  const presented = await presentItems(db, [...new Set(rows.map((row) => row.item_id))], settle);
-  const likerIds = rows.filter((row) => row.kind === 'like').map((row) => row.actor_id);
-  const likers =
-    likerIds.length === 0
-      ? []
-      : await db
-          .selectFrom('users')
-          .select(['id', 'name', 'image'])
-          .where('id', 'in', [...new Set(likerIds)])
-          .execute();
-  const likerById = new Map(likers.map((liker) => [liker.id, liker]));
+  const itemIds = [...new Set(rows.map((row) => row.item_id))];
+  const presented =
+    itemIds.length === 0
+      ? new Map<string, ItemRecord>()
+      : await presentRows(db, await itemRows(db, itemIds).execute(), settle);
 
   const result: ItemRecord[] = [];
   for (const row of rows) {
@@ -37,13 +31,12 @@ export async function feedPage(db: Db, audience: FeedAudience, page: number, set
       result.push(item);
       continue;
     }
-    const liker = likerById.get(row.actor_id);
     result.push({
       id: row.entry_id,
       type: item.type,
       author_id: row.actor_id,
-      author_name: liker?.name ?? '',
-      author_image: liker?.image ?? '',
+      author_name: row.actor_name ?? '',
+      author_image: row.actor_image ?? '',
       created_at: row.created_at,
       likes_count: 0,
       voted_users: [],

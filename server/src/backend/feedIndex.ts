@@ -18,13 +18,14 @@ export interface FeedEntry {
 }
 
 export interface FeedWindow {
-  entries: FeedEntry[];
+  /** The page's entries, newest first, each with the name and picture of its actor. */
+  entries: (FeedEntry & { actor_name: string | null; actor_image: string | null })[];
   /** How many entries the whole feed holds. */
   count: number;
 }
 
-/** A branch of the friends feed is one audience member, up to this many; more share branches. */
-const MAX_BRANCHES = 200;
+/** Members of an audience read in one query, well within the bound parameters a statement takes. */
+const MEMBERS_PER_BRANCH = 5000;
 
 /** Runs `work` in a transaction of its own, or in the one `db` already is. */
 export function inTransaction<T>(db: Executor, work: (trx: Executor) => Promise<T>): Promise<T> {
@@ -231,8 +232,9 @@ export function allFeedQuery(db: Db, offset: number) {
         .on((eb) => eb('feed_entries.seq', '<=', eb(eb.ref('feed_counters.value'), '-', offset)))
         .on((eb) => eb('feed_entries.seq', '>', eb(eb.ref('feed_counters.value'), '-', offset + PAGE_SIZE))),
     )
+    .leftJoin('users', 'users.id', 'feed_entries.actor_id')
     .select(entryColumns.map((column) => `feed_entries.${column}` as const))
-    .select('feed_counters.value as total')
+    .select(['users.name as actor_name', 'users.image as actor_image', 'feed_counters.value as total'])
     .orderBy('feed_entries.seq', 'desc');
 }
 
@@ -252,37 +254,38 @@ async function counterValue(db: Db, name: string): Promise<number> {
 }
 
 /**
- * The page of the feed of `audience` (their items and likes, and the news). Each member is a
- * branch read newest first through the actor index, no further than the page needs; the news
- * are one more branch; the page is the newest of them together.
+ * The page of the feed of `audience` (their items and likes, and the news): the members' entries
+ * through the actor index and the news through the kind index, each read newest first no further
+ * than the page needs, and the page the newest of both.
  */
 export function audienceFeedQuery(db: Db, audience: readonly string[], offset: number) {
-  const members = [...new Set(audience)].filter((id) => id !== EDITORIAL_USER.id);
-  const perBranch = Math.max(1, Math.ceil(members.length / MAX_BRANCHES));
+  const members = membersOf(audience);
   const reach = offset + PAGE_SIZE;
-  const branch = (index: number, query: ReturnType<typeof entriesOf>) =>
-    db.selectFrom(query.orderBy('seq', 'desc').limit(reach).as(`branch${index}`)).selectAll();
-  const entriesOf = () => db.selectFrom('feed_entries').select(entryColumns);
+  const newest = (name: string, query: ReturnType<typeof entries>) =>
+    db.selectFrom(query.orderBy('seq', 'desc').limit(reach).as(name)).selectAll();
+  const entries = () => db.selectFrom('feed_entries').select(entryColumns);
 
-  let union = branch(0, entriesOf().where('kind', '=', 'news'));
-  for (let start = 0; start < members.length; start += perBranch) {
-    const group = members.slice(start, start + perBranch);
-    const query =
-      group.length === 1
-        ? entriesOf().where('actor_id', '=', group[0]!)
-        : entriesOf().where('actor_id', 'in', group);
-    union = union.unionAll(branch(start + 1, query));
+  let union = newest('news', entries().where('kind', '=', 'news'));
+  for (let start = 0; start < members.length; start += MEMBERS_PER_BRANCH) {
+    const group = members.slice(start, start + MEMBERS_PER_BRANCH);
+    union = union.unionAll(newest(`members${start}`, entries().where('actor_id', 'in', group)));
   }
   return db
     .selectFrom(union.as('entries'))
-    .selectAll()
-    .orderBy('seq', 'desc')
+    .leftJoin('users', 'users.id', 'entries.actor_id')
+    .selectAll('entries')
+    .select(['users.name as actor_name', 'users.image as actor_image'])
+    .orderBy('entries.seq', 'desc')
     .limit(PAGE_SIZE)
     .offset(offset);
 }
 
+/** The audience as the feed reads it: each once, and never the editorial account, whose items are the news. */
+const membersOf = (audience: readonly string[]) =>
+  [...new Set(audience)].filter((id) => id !== EDITORIAL_USER.id);
+
 export function audienceCountQuery(db: Db, audience: readonly string[]) {
-  const members = [...new Set(audience)].filter((id) => id !== EDITORIAL_USER.id);
+  const members = membersOf(audience);
   return db
     .selectFrom('feed_counters')
     .select((eb) => [
