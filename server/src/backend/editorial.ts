@@ -3,7 +3,7 @@ import { randomUUID } from 'node:crypto';
 import type { Db } from '../db/database.ts';
 
 import { nowIso } from './clock.ts';
-import { addFeedEntry, inTransaction } from './feedIndex.ts';
+import { addFeedEntry, inFeedTransaction } from './feedIndex.ts';
 
 /** The user that news items and Norvane notices are written by. */
 export const EDITORIAL_USER = { id: 'norvane', name: 'Norvane', image: null } as const;
@@ -29,7 +29,7 @@ async function ensureEditorialUser(db: Db) {
 
 export async function createNewsItem(db: Db, news: NewsFields): Promise<string> {
   const id = randomUUID();
-  await inTransaction(db, async (trx) => {
+  await inFeedTransaction(db, async (trx) => {
     await ensureEditorialUser(trx);
     const createdAt = news.createdAt ?? nowIso();
     await trx

@@ -28,17 +28,29 @@ export interface FeedWindow {
 const MEMBERS_PER_BRANCH = 5000;
 
 /** Runs `work` in a transaction of its own, or in the one `db` already is. */
-export function inTransaction<T>(db: Executor, work: (trx: Executor) => Promise<T>): Promise<T> {
+function inTransaction<T>(db: Executor, work: (trx: Executor) => Promise<T>): Promise<T> {
   return db.isTransaction ? work(db) : db.transaction().execute(work);
+}
+
+/**
+ * Runs a write of the feed in a transaction that first locks the "all" counter. Every writer
+ * takes that lock before any row of its own (the rows an insert's foreign keys lock included), so
+ * that writers on several connections wait for each other instead of deadlocking.
+ */
+export function inFeedTransaction<T>(db: Executor, work: (trx: Executor) => Promise<T>): Promise<T> {
+  return inTransaction(db, async (trx) => {
+    await addToCounter(trx, 'all', 0);
+    return work(trx);
+  });
 }
 
 const entryColumns = ['entry_id', 'item_id', 'actor_id', 'kind', 'created_at', 'seq'] as const;
 
 /**
- * Adds an entry to the feed in the same transaction as the item or like it stands for. The "all"
- * counter is written first: its row lock puts concurrent writers one after the other, so that the
- * numbering stays dense. An entry dated before others (news written with an earlier date) moves
- * the later ones up by one.
+ * Adds an entry to the feed in the same transaction as the item or like it stands for (see
+ * `inFeedTransaction`). The "all" counter's row lock puts concurrent writers one after the other,
+ * so that the numbering stays dense. An entry dated before others (news written with an earlier
+ * date) moves the later ones up by one.
  */
 export async function addFeedEntry(trx: Executor, entry: FeedEntry): Promise<void> {
   const { value: total } = await trx
@@ -86,7 +98,8 @@ async function addToCounter(trx: Executor, name: string, change: number) {
 
 /**
  * Takes out of the feed everything of a user about to be deleted: their items, their likes and
- * the likes of their items, and renumbers the entries after the first one removed.
+ * the likes of their items, and renumbers the entries after the first one removed. Run it in an
+ * `inFeedTransaction`.
  */
 export async function removeFeedEntriesOf(trx: Executor, userId: string): Promise<void> {
   const ofUser = trx
@@ -97,8 +110,6 @@ export async function removeFeedEntriesOf(trx: Executor, userId: string): Promis
         eb('item_id', 'in', eb.selectFrom('feed_items').select('id').where('author_id', '=', userId)),
       ]),
     );
-  // Locks the counter before anything else is read, as every writer of the feed does.
-  await addToCounter(trx, 'all', 0);
   const removed = await ofUser.select(['entry_id', 'actor_id', 'kind', 'seq']).execute();
   if (removed.length === 0) return;
   await trx

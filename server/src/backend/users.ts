@@ -2,7 +2,7 @@ import type { Db } from '../db/database.ts';
 import type { Caller } from '../identity/tokens.ts';
 
 import { nowIso } from './clock.ts';
-import { removeFeedEntriesOf } from './feedIndex.ts';
+import { inFeedTransaction, removeFeedEntriesOf } from './feedIndex.ts';
 
 export interface UserRecord {
   id: string;
@@ -95,7 +95,7 @@ export async function getOrSaveAppleName(
  * by and for the user, reads and device tokens go with the user row.
  */
 export async function deleteUserData(db: Db, uid: string): Promise<void> {
-  await db.transaction().execute(async (trx) => {
+  await inFeedTransaction(db, async (trx) => {
     await removeFeedEntriesOf(trx, uid);
     await trx
       .updateTable('feed_items')

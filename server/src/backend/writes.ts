@@ -4,13 +4,13 @@ import type { Db } from '../db/database.ts';
 import type { ItemKind } from '../db/schema.ts';
 
 import { nowIso } from './clock.ts';
-import { addFeedEntry, inTransaction } from './feedIndex.ts';
+import { addFeedEntry, inFeedTransaction } from './feedIndex.ts';
 import { notFound } from './httpError.ts';
 import { findItem } from './items.ts';
 
 export async function createPost(db: Db, authorId: string, body: string, mentionedUsers: unknown[]) {
   const id = randomUUID();
-  await inTransaction(db, async (trx) => {
+  await inFeedTransaction(db, async (trx) => {
     const createdAt = nowIso();
     await trx
       .insertInto('feed_items')
@@ -36,7 +36,7 @@ export async function createPost(db: Db, authorId: string, body: string, mention
 
 export async function createBet(db: Db, authorId: string, selections: unknown[]) {
   const id = randomUUID();
-  await inTransaction(db, async (trx) => {
+  await inFeedTransaction(db, async (trx) => {
     const createdAt = nowIso();
     await trx
       .insertInto('feed_items')
@@ -63,7 +63,7 @@ export async function createBet(db: Db, authorId: string, selections: unknown[])
 export async function likeItem(db: Db, userId: string, itemId: string, kinds: ItemKind[]) {
   const item = await findItem(db, itemId, kinds);
   if (!item) throw notFound('No such item');
-  const isNew = await inTransaction(db, async (trx) => {
+  const isNew = await inFeedTransaction(db, async (trx) => {
     const id = randomUUID();
     const createdAt = nowIso();
     const inserted = await trx
