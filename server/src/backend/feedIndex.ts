@@ -1,4 +1,4 @@
-import { sql, type Kysely } from 'kysely';
+import { sql, type ExpressionBuilder, type Kysely } from 'kysely';
 
 import type { Db } from '../db/database.ts';
 import type { Database, FeedEntryKind } from '../db/schema.ts';
@@ -102,24 +102,22 @@ async function addToCounter(trx: Executor, name: string, change: number) {
  * `inFeedTransaction`.
  */
 export async function removeFeedEntriesOf(trx: Executor, userId: string): Promise<void> {
-  const ofUser = trx
+  const ofUser = (eb: ExpressionBuilder<Database, 'feed_entries'>) =>
+    eb.or([
+      eb('feed_entries.actor_id', '=', userId),
+      eb(
+        'feed_entries.item_id',
+        'in',
+        eb.selectFrom('feed_items').select('feed_items.id').where('feed_items.author_id', '=', userId),
+      ),
+    ]);
+  const removed = await trx
     .selectFrom('feed_entries')
-    .where((eb) =>
-      eb.or([
-        eb('actor_id', '=', userId),
-        eb('item_id', 'in', eb.selectFrom('feed_items').select('id').where('author_id', '=', userId)),
-      ]),
-    );
-  const removed = await ofUser.select(['entry_id', 'actor_id', 'kind', 'seq']).execute();
-  if (removed.length === 0) return;
-  await trx
-    .deleteFrom('feed_entries')
-    .where(
-      'entry_id',
-      'in',
-      removed.map((entry) => entry.entry_id),
-    )
+    .where(ofUser)
+    .select(['actor_id', 'kind', 'seq'])
     .execute();
+  if (removed.length === 0) return;
+  await trx.deleteFrom('feed_entries').where(ofUser).execute();
 
   await addToCounter(trx, 'all', -removed.length);
   await addToCounter(trx, 'news', -removed.filter((entry) => entry.kind === 'news').length);
@@ -132,7 +130,10 @@ export async function removeFeedEntriesOf(trx: Executor, userId: string): Promis
       .where('actor_id', '=', actorId)
       .execute();
   }
-  await renumberFrom(trx, Math.min(...removed.map((entry) => entry.seq)));
+  await renumberFrom(
+    trx,
+    removed.reduce((first, entry) => Math.min(first, entry.seq), Infinity),
+  );
 }
 
 /** Numbers the entries from `first` on again 1 by 1, keeping their order. */

@@ -316,6 +316,8 @@ export const migrations: Record<string, Migration> = {
         .execute();
       await db.schema.createIndex('feed_entries_kind').on('feed_entries').columns(['kind', 'seq']).execute();
       await db.schema.createIndex('feed_entries_item').on('feed_entries').column('item_id').execute();
+      // An account's likes are found by user when it is deleted.
+      await db.schema.createIndex('likes_user').on('likes').column('user_id').execute();
 
       await db.schema
         .createTable('feed_counters')
