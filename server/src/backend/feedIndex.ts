@@ -1,4 +1,4 @@
-import { sql, type ExpressionBuilder, type Kysely } from 'kysely';
+import { PostgresAdapter, sql, type ExpressionBuilder, type Kysely } from 'kysely';
 
 import type { Db } from '../db/database.ts';
 import type { Database, FeedEntryKind } from '../db/schema.ts';
@@ -26,6 +26,8 @@ export interface FeedWindow {
 
 /** Members of an audience read in one query, well within the bound parameters a statement takes. */
 const MEMBERS_PER_BRANCH = 5000;
+/** Branches of one member each on PostgreSQL, up to this many; more members share branches. */
+const MAX_POSTGRES_BRANCHES = 200;
 
 /** Runs `work` in a transaction of its own, or in the one `db` already is. */
 function inTransaction<T>(db: Executor, work: (trx: Executor) => Promise<T>): Promise<T> {
@@ -232,28 +234,24 @@ export async function rebuildFeedIndex(trx: Executor): Promise<void> {
 }
 
 /**
- * The page of the "all" feed that starts `offset` entries from the newest: a range of `seq` read
- * together with the total in one statement, so both are of the same moment.
+ * The page of the "all" feed that starts `offset` entries from the newest of `total`: a range of
+ * `seq`, with bounds the planner sees as they are.
  */
-export function allFeedQuery(db: Db, offset: number) {
+export function allFeedQuery(db: Db, total: number, offset: number) {
   return db
-    .selectFrom('feed_counters')
-    .innerJoin('feed_entries', (join) =>
-      join
-        .on('feed_counters.name', '=', 'all')
-        .on((eb) => eb('feed_entries.seq', '<=', eb(eb.ref('feed_counters.value'), '-', offset)))
-        .on((eb) => eb('feed_entries.seq', '>', eb(eb.ref('feed_counters.value'), '-', offset + PAGE_SIZE))),
-    )
+    .selectFrom('feed_entries')
     .leftJoin('users', 'users.id', 'feed_entries.actor_id')
     .select(entryColumns.map((column) => `feed_entries.${column}` as const))
-    .select(['users.name as actor_name', 'users.image as actor_image', 'feed_counters.value as total'])
+    .select(['users.name as actor_name', 'users.image as actor_image'])
+    .where('feed_entries.seq', '<=', total - offset)
+    .where('feed_entries.seq', '>', total - offset - PAGE_SIZE)
     .orderBy('feed_entries.seq', 'desc');
 }
 
 export async function allFeedWindow(db: Db, offset: number): Promise<FeedWindow> {
-  const rows = await allFeedQuery(db, offset).execute();
-  const count = rows[0]?.total ?? (await counterValue(db, 'all'));
-  return { entries: rows, count: Number(count) };
+  const count = await counterValue(db, 'all');
+  const entries = offset < count ? await allFeedQuery(db, count, offset).execute() : [];
+  return { entries, count };
 }
 
 async function counterValue(db: Db, name: string): Promise<number> {
@@ -268,19 +266,29 @@ async function counterValue(db: Db, name: string): Promise<number> {
 /**
  * The page of the feed of `audience` (their items and likes, and the news): the members' entries
  * through the actor index and the news through the kind index, each read newest first no further
- * than the page needs, and the page the newest of both.
+ * than the page needs, and the page the newest of them. SQLite reads the members in one go and
+ * keeps only the newest; PostgreSQL, which cannot read several keys of an index in order at once,
+ * reads each member on their own and merges them.
  */
 export function audienceFeedQuery(db: Db, audience: readonly string[], offset: number) {
   const members = membersOf(audience);
-  const reach = offset + PAGE_SIZE;
+  const perBranch = isPostgres(db)
+    ? Math.max(1, Math.ceil(members.length / MAX_POSTGRES_BRANCHES))
+    : MEMBERS_PER_BRANCH;
+  // A limit written out lets SQLite stop each branch early; it is a number worked out here.
+  const reach = sql.lit(offset + PAGE_SIZE);
   const newest = (name: string, query: ReturnType<typeof entries>) =>
     db.selectFrom(query.orderBy('seq', 'desc').limit(reach).as(name)).selectAll();
   const entries = () => db.selectFrom('feed_entries').select(entryColumns);
 
   let union = newest('news', entries().where('kind', '=', 'news'));
-  for (let start = 0; start < members.length; start += MEMBERS_PER_BRANCH) {
-    const group = members.slice(start, start + MEMBERS_PER_BRANCH);
-    union = union.unionAll(newest(`members${start}`, entries().where('actor_id', 'in', group)));
+  for (let start = 0; start < members.length; start += perBranch) {
+    const group = members.slice(start, start + perBranch);
+    const query =
+      group.length === 1
+        ? entries().where('actor_id', '=', group[0]!)
+        : entries().where('actor_id', 'in', group);
+    union = union.unionAll(newest(`members${start}`, query));
   }
   return db
     .selectFrom(union.as('entries'))
@@ -291,6 +299,8 @@ export function audienceFeedQuery(db: Db, audience: readonly string[], offset: n
     .limit(PAGE_SIZE)
     .offset(offset);
 }
+
+const isPostgres = (db: Db) => db.getExecutor().adapter instanceof PostgresAdapter;
 
 /** The audience as the feed reads it: each once, and never the editorial account, whose items are the news. */
 const membersOf = (audience: readonly string[]) =>

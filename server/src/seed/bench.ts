@@ -210,8 +210,8 @@ async function main() {
     const friends = Array.from({ length: BENCH_FRIENDS }, (_, i) => userId(i + 1));
     const deep = (5000 - 1) * 10;
     console.log(`Query plans (${postgres ? 'PostgreSQL EXPLAIN' : 'SQLite EXPLAIN QUERY PLAN'}):`);
-    await plan(db, postgres, 'feed page 1', allFeedQuery(db, 0));
-    await plan(db, postgres, 'feed page 5000', allFeedQuery(db, deep));
+    await plan(db, postgres, 'feed page 1', allFeedQuery(db, counts.all!, 0));
+    await plan(db, postgres, 'feed page 5000', allFeedQuery(db, counts.all!, deep));
     await plan(
       db,
       postgres,
