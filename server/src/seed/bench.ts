@@ -14,7 +14,7 @@ import { addDays, utcDate } from '../racing/calendar.ts';
 import { racecardFor, runnersOf } from '../racing/index.ts';
 
 const POSTS = Number(process.env.BENCH_POSTS ?? 100_000);
-const USERS = 1000;
+const USERS = 10_000;
 const BETS = POSTS / 10;
 const LIKES = POSTS;
 const COMMENTS = POSTS / 5;
@@ -24,7 +24,7 @@ const BENCH_FRIENDS = 20;
 const DAY_MS = 86_400_000;
 const BATCH = 400;
 
-const userId = (n: number) => `bench-user-${String(n).padStart(4, '0')}`;
+const userId = (n: number) => `bench-user-${String(n).padStart(5, '0')}`;
 
 /** A fixed pseudo-random sequence (mulberry32), so that every run writes the same data. */
 function seeded(seed: number) {
