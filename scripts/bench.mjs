@@ -1,9 +1,12 @@
-// `npm run bench`: the feed's speed in headless Chromium against the local stack, printed beside its
-// targets. It measures and reports; a slow machine never makes it fail.
+// `npm run bench`: the feed's speed in headless Chromium against the local stack, then the
+// backend's under load (scripts/benchBackend.mjs), each printed beside its targets; `npm run
+// bench -- app` or `-- backend` runs one part. It measures and reports; a slow machine never makes
+// it fail.
 import { createRequire } from 'node:module';
 
 import { chromium } from 'playwright-core';
 
+import { benchBackend } from './benchBackend.mjs';
 import { BARE_ROW, exportBarePage } from './lib/barePage.mjs';
 import { bootstrap, chromiumPath } from './lib/bootstrap.mjs';
 import { exportWeb, serveStatic, webDist } from './lib/webBuild.mjs';
@@ -183,4 +186,16 @@ async function measure(stack, bareDist) {
   }
 }
 
-await main();
+const PARTS = ['app', 'backend'];
+const asked = process.argv.slice(2);
+const unknown = asked.filter((part) => !PARTS.includes(part));
+if (unknown.length > 0) {
+  console.error(`Unknown part ${unknown.join(', ')}: npm run bench [-- app | backend]`);
+  process.exit(2);
+}
+const parts = asked.length === 0 ? PARTS : asked;
+if (parts.includes('app')) await main();
+if (parts.includes('backend')) {
+  bootstrap();
+  await benchBackend();
+}

@@ -1,8 +1,11 @@
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
+import { after, before, describe, it } from 'node:test';
 
 import { settleByRaceResults } from '../src/backend/settlement.ts';
 import { racecardFor, raceResult } from '../src/racing/index.ts';
+
+import { selection } from './fixtures.ts';
+import { startTestStack, type TestUser } from './helpers.ts';
 
 /** A finished GB & IRE race of a past day, with its finishing order. */
 function finishedRace() {
@@ -50,5 +53,67 @@ describe('settling bets by the race results', () => {
   it('keeps a bet pending until its race has been run', () => {
     const early = settleByRaceResults(() => new Date(Date.parse(race.race_datetime) - 60_000));
     assert.equal(early([at(0)]), 'pending');
+  });
+});
+
+describe('bets settled once and stored', () => {
+  const { venue, race, order } = finishedRace();
+  const off = Date.parse(race.race_datetime);
+  let now = new Date(off - 60_000);
+  let settled = 0;
+  const byResults = settleByRaceResults(() => now);
+  const counting = Object.assign(
+    (legs: unknown[]) => {
+      settled += 1;
+      return byResults(legs);
+    },
+    { resultsDueAt: byResults.resultsDueAt, now: () => now },
+  );
+  let stack: Awaited<ReturnType<typeof startTestStack>>;
+  let ada: TestUser;
+  before(async () => {
+    stack = await startTestStack({ settleBet: counting });
+    ada = await stack.signUp('Ada Byron');
+  });
+  after(async () => {
+    await stack?.stop();
+  });
+
+  const readBet = async (id: string) => {
+    const feed = (await stack.api(ada, 'GET', '/posts/all?currentPage=1')).body.data.result;
+    const own = (await stack.api(ada, 'GET', `/bets/bet?id=${id}`)).body.data;
+    const stats = (await stack.api(ada, 'GET', '/bets/stats')).body.data;
+    return {
+      inFeed: feed.find((item: { id: string }) => item.id === id).succeeded,
+      own: own.succeeded,
+      stats,
+    };
+  };
+
+  it('looks at a bet again only once its results are due, and never after it is settled', async () => {
+    const winner = selection({
+      raceVenue: venue.course_style_name,
+      raceDate: race.race_datetime,
+      selectedHorse: { ...selection().selectedHorse, id: order[0] },
+    });
+    const { body } = await stack.api(ada, 'POST', '/bets', { data: [winner] });
+    const id = body.data.id as string;
+
+    const before = await readBet(id);
+    assert.deepEqual([before.inFeed, before.own, before.stats.pending], [false, false, 1]);
+    assert.equal(settled, 1, 'settled on the first read only, which finds when its result is due');
+
+    now = new Date(off + 14 * 60_000);
+    await readBet(id);
+    assert.equal(settled, 1, 'not looked at before its result is due');
+
+    now = new Date(off + 16 * 60_000);
+    const after = await readBet(id);
+    assert.deepEqual([after.inFeed, after.own, after.stats.won], [true, true, 1]);
+    assert.equal(settled, 2);
+
+    await readBet(id);
+    await readBet(id);
+    assert.equal(settled, 2, 'the stored outcome is read as it is');
   });
 });

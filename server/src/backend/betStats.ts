@@ -3,6 +3,7 @@ import { accumulatorWinnings } from '../../../src/state/bets/odds.ts';
 import type { Db } from '../db/database.ts';
 
 import { parseList, type BetOutcome, type SettleBet } from './items.ts';
+import { outcomesOf } from './outcomes.ts';
 
 /** The level stake, one unit, in hundredths of a unit (the money rules count in cents). */
 const UNIT = 100;
@@ -62,14 +63,15 @@ export function betStats(bets: readonly { legs: readonly StakedLeg[]; outcome: B
 export async function betStatsOf(db: Db, userId: string, settle: SettleBet): Promise<BetStats> {
   const rows = await db
     .selectFrom('feed_items')
-    .select('selections')
+    .select(['id', 'selections', 'outcome', 'settles_at'])
     .where('author_id', '=', userId)
     .where('kind', '=', 'bet')
     .execute();
+  const outcomes = await outcomesOf(db, rows, settle);
   return betStats(
-    rows.map((row) => {
-      const legs = parseList(row.selections);
-      return { legs: legs as StakedLeg[], outcome: settle(legs) };
-    }),
+    rows.map((row) => ({
+      legs: parseList(row.selections) as StakedLeg[],
+      outcome: outcomes.get(row.id) ?? 'pending',
+    })),
   );
 }

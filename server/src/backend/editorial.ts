@@ -3,6 +3,7 @@ import { randomUUID } from 'node:crypto';
 import type { Db } from '../db/database.ts';
 
 import { nowIso } from './clock.ts';
+import { addFeedEntry, inFeedTransaction } from './feedIndex.ts';
 
 /** The user that news items and Norvane notices are written by. */
 export const EDITORIAL_USER = { id: 'norvane', name: 'Norvane', image: null } as const;
@@ -27,23 +28,33 @@ async function ensureEditorialUser(db: Db) {
 }
 
 export async function createNewsItem(db: Db, news: NewsFields): Promise<string> {
-  await ensureEditorialUser(db);
   const id = randomUUID();
-  await db
-    .insertInto('feed_items')
-    .values({
-      id,
+  await inFeedTransaction(db, async (trx) => {
+    await ensureEditorialUser(trx);
+    const createdAt = news.createdAt ?? nowIso();
+    await trx
+      .insertInto('feed_items')
+      .values({
+        id,
+        kind: 'news',
+        news_type: news.newsType ?? 'news',
+        author_id: EDITORIAL_USER.id,
+        created_at: createdAt,
+        title: news.title,
+        text: news.text,
+        image: news.image ?? null,
+        name: news.name ?? null,
+        header: news.header ?? null,
+      })
+      .execute();
+    await addFeedEntry(trx, {
+      entry_id: id,
+      item_id: id,
+      actor_id: EDITORIAL_USER.id,
       kind: 'news',
-      news_type: news.newsType ?? 'news',
-      author_id: EDITORIAL_USER.id,
-      created_at: news.createdAt ?? nowIso(),
-      title: news.title,
-      text: news.text,
-      image: news.image ?? null,
-      name: news.name ?? null,
-      header: news.header ?? null,
-    })
-    .execute();
+      created_at: createdAt,
+    });
+  });
   return id;
 }
 

@@ -1,5 +1,9 @@
+import type { Selectable } from 'kysely';
+
 import type { Db } from '../db/database.ts';
 import type { FeedItemsTable, ItemKind } from '../db/schema.ts';
+
+import { outcomesOf } from './outcomes.ts';
 
 /** What every item and comment read carries about its author. */
 interface Author {
@@ -28,50 +32,43 @@ export interface ItemRecord extends Author {
 export type BetOutcome = 'won' | 'lost' | 'pending';
 
 /** Settles a bet by its legs; supplied by the racing data service. */
-export type SettleBet = (selections: unknown[]) => BetOutcome;
+export type SettleBet = ((selections: unknown[]) => BetOutcome) & {
+  /**
+   * When the last leg's result is due (ISO time), for a bet still pending; until then the bet is
+   * not looked at again. Without it, a pending bet is settled anew on every read.
+   */
+  resultsDueAt?: (selections: unknown[]) => string;
+  /** The time `resultsDueAt` is compared with. */
+  now?: () => Date;
+};
 
 export const parseList = (json: string | null): unknown[] => {
   const value: unknown = json ? JSON.parse(json) : [];
   return Array.isArray(value) ? value : [];
 };
 
-async function authorsOf(db: Db, ids: string[]): Promise<Map<string, Author>> {
-  const unique = [...new Set(ids)];
-  if (unique.length === 0) return new Map();
-  const rows = await db
-    .selectFrom('users')
-    .select(['id', 'name', 'image'])
-    .where('id', 'in', unique)
-    .execute();
-  return new Map(
-    rows.map((row) => [
-      row.id,
-      { author_id: row.id, author_name: row.name ?? '', author_image: row.image ?? '' },
-    ]),
-  );
-}
-
-const authorOr = (authors: Map<string, Author>, id: string): Author =>
-  authors.get(id) ?? { author_id: id, author_name: '', author_image: '' };
+const authorOf = (id: string, user: { name: string | null; image: string | null }): Author => ({
+  author_id: id,
+  author_name: user.name ?? '',
+  author_image: user.image ?? '',
+});
 
 export async function commentsOf(db: Db, itemIds: string[]): Promise<Map<string, CommentRecord[]>> {
   const byItem = new Map<string, CommentRecord[]>(itemIds.map((id) => [id, []]));
   if (itemIds.length === 0) return byItem;
   const rows = await db
     .selectFrom('comments')
-    .selectAll()
-    .where('item_id', 'in', itemIds)
-    .orderBy('created_at', 'desc')
-    .orderBy('id', 'desc')
+    .leftJoin('users', 'users.id', 'comments.author_id')
+    .selectAll('comments')
+    .select(['users.name', 'users.image'])
+    .where('comments.item_id', 'in', itemIds)
+    .orderBy('comments.created_at', 'desc')
+    .orderBy('comments.id', 'desc')
     .execute();
-  const authors = await authorsOf(
-    db,
-    rows.map((row) => row.author_id),
-  );
   for (const row of rows) {
     byItem.get(row.item_id)?.push({
       id: row.id,
-      ...authorOr(authors, row.author_id),
+      ...authorOf(row.author_id, row),
       created_at: row.created_at,
       body: row.body,
       mentionedUsers: parseList(row.mentioned_users),
@@ -80,53 +77,76 @@ export async function commentsOf(db: Db, itemIds: string[]): Promise<Map<string,
   return byItem;
 }
 
+/** Items with their author's name and picture as the backend has them, by id. */
+export function itemRows(db: Db, ids: readonly string[]) {
+  return db
+    .selectFrom('feed_items')
+    .leftJoin('users', 'users.id', 'feed_items.author_id')
+    .selectAll('feed_items')
+    .select(['users.name as author_name', 'users.image as author_image'])
+    .where('feed_items.id', 'in', ids);
+}
+
+export type ItemRow = Awaited<ReturnType<ReturnType<typeof itemRows>['execute']>>[number];
+
 /** The items with the given ids as the app reads them, in the order of `ids`. */
 export async function presentItems(
   db: Db,
   ids: string[],
   settle: SettleBet,
 ): Promise<Map<string, ItemRecord>> {
+  if (ids.length === 0) return new Map();
+  return presentRows(db, await itemRows(db, ids).execute(), settle);
+}
+
+/** Items already read with `itemRows`, as the app reads them, with their likes and comments. */
+export async function presentRows(
+  db: Db,
+  rows: readonly ItemRow[],
+  settle: SettleBet,
+): Promise<Map<string, ItemRecord>> {
   const result = new Map<string, ItemRecord>();
-  if (ids.length === 0) return result;
-  const rows = await db.selectFrom('feed_items').selectAll().where('id', 'in', ids).execute();
-  const likes = await db
-    .selectFrom('likes')
-    .innerJoin('users', 'users.id', 'likes.user_id')
-    .select(['likes.item_id', 'users.name'])
-    .where('likes.item_id', 'in', ids)
-    .orderBy('likes.created_at', 'asc')
-    .orderBy('likes.id', 'asc')
-    .execute();
-  const [authors, comments] = await Promise.all([
-    authorsOf(
-      db,
-      rows.map((row) => row.author_id),
-    ),
+  if (rows.length === 0) return result;
+  const ids = rows.map((row) => row.id);
+  const [likes, comments] = await Promise.all([
+    db
+      .selectFrom('likes')
+      .innerJoin('users', 'users.id', 'likes.user_id')
+      .select(['likes.item_id', 'users.name'])
+      .where('likes.item_id', 'in', ids)
+      .orderBy('likes.created_at', 'asc')
+      .orderBy('likes.id', 'asc')
+      .execute(),
     commentsOf(db, ids),
   ]);
+  const outcomes = await outcomesOf(
+    db,
+    rows.filter((row) => row.kind === 'bet'),
+    settle,
+  );
+  const voted = new Map<string, string[]>(ids.map((id) => [id, []]));
+  for (const like of likes) voted.get(like.item_id)?.push(like.name ?? '');
   for (const row of rows) {
-    const voted = likes.filter((like) => like.item_id === row.id).map((like) => like.name ?? '');
     result.set(row.id, {
       id: row.id,
       type: row.kind === 'news' ? (row.news_type ?? 'news') : row.kind,
-      ...authorOr(authors, row.author_id),
+      ...authorOf(row.author_id, { name: row.author_name, image: row.author_image }),
       created_at: row.created_at,
-      likes_count: voted.length,
-      voted_users: voted,
+      likes_count: row.likes_count,
+      voted_users: voted.get(row.id) ?? [],
       comments: comments.get(row.id) ?? [],
-      ...kindFields(row, settle),
+      ...kindFields(row, outcomes.get(row.id) ?? 'pending'),
     });
   }
   return result;
 }
 
-function kindFields(row: FeedItemsTable, settle: SettleBet): Record<string, unknown> {
+function kindFields(row: Selectable<FeedItemsTable>, outcome: BetOutcome): Record<string, unknown> {
   switch (row.kind) {
     case 'post':
       return { body: row.body ?? '', mentionedUsers: parseList(row.mentioned_users) };
     case 'bet': {
-      const bets = parseList(row.selections);
-      return { bets, succeeded: settle(bets) === 'won' };
+      return { bets: parseList(row.selections), succeeded: outcome === 'won' };
     }
     case 'news':
       return { title: row.title, image: row.image, name: row.name, text: row.text, header: row.header };

@@ -2,6 +2,7 @@ import type { Db } from '../db/database.ts';
 import type { Caller } from '../identity/tokens.ts';
 
 import { nowIso } from './clock.ts';
+import { inFeedTransaction, removeFeedEntriesOf } from './feedIndex.ts';
 
 export interface UserRecord {
   id: string;
@@ -94,7 +95,13 @@ export async function getOrSaveAppleName(
  * by and for the user, reads and device tokens go with the user row.
  */
 export async function deleteUserData(db: Db, uid: string): Promise<void> {
-  await db.transaction().execute(async (trx) => {
+  await inFeedTransaction(db, async (trx) => {
+    await removeFeedEntriesOf(trx, uid);
+    await trx
+      .updateTable('feed_items')
+      .set((eb) => ({ likes_count: eb('likes_count', '-', 1) }))
+      .where('id', 'in', (eb) => eb.selectFrom('likes').select('item_id').where('user_id', '=', uid))
+      .execute();
     await trx.deleteFrom('feed_items').where('author_id', '=', uid).execute();
     await trx.deleteFrom('chat_members').where('member_id', '=', uid).execute();
     await trx.deleteFrom('users').where('id', '=', uid).execute();

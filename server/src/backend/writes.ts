@@ -4,37 +4,58 @@ import type { Db } from '../db/database.ts';
 import type { ItemKind } from '../db/schema.ts';
 
 import { nowIso } from './clock.ts';
+import { addFeedEntry, inFeedTransaction } from './feedIndex.ts';
 import { notFound } from './httpError.ts';
 import { findItem } from './items.ts';
 
 export async function createPost(db: Db, authorId: string, body: string, mentionedUsers: unknown[]) {
   const id = randomUUID();
-  await db
-    .insertInto('feed_items')
-    .values({
-      id,
+  await inFeedTransaction(db, async (trx) => {
+    const createdAt = nowIso();
+    await trx
+      .insertInto('feed_items')
+      .values({
+        id,
+        kind: 'post',
+        author_id: authorId,
+        created_at: createdAt,
+        body,
+        mentioned_users: JSON.stringify(mentionedUsers),
+      })
+      .execute();
+    await addFeedEntry(trx, {
+      entry_id: id,
+      item_id: id,
+      actor_id: authorId,
       kind: 'post',
-      author_id: authorId,
-      created_at: nowIso(),
-      body,
-      mentioned_users: JSON.stringify(mentionedUsers),
-    })
-    .execute();
+      created_at: createdAt,
+    });
+  });
   return id;
 }
 
 export async function createBet(db: Db, authorId: string, selections: unknown[]) {
   const id = randomUUID();
-  await db
-    .insertInto('feed_items')
-    .values({
-      id,
+  await inFeedTransaction(db, async (trx) => {
+    const createdAt = nowIso();
+    await trx
+      .insertInto('feed_items')
+      .values({
+        id,
+        kind: 'bet',
+        author_id: authorId,
+        created_at: createdAt,
+        selections: JSON.stringify(selections),
+      })
+      .execute();
+    await addFeedEntry(trx, {
+      entry_id: id,
+      item_id: id,
+      actor_id: authorId,
       kind: 'bet',
-      author_id: authorId,
-      created_at: nowIso(),
-      selections: JSON.stringify(selections),
-    })
-    .execute();
+      created_at: createdAt,
+    });
+  });
   return id;
 }
 
@@ -42,12 +63,33 @@ export async function createBet(db: Db, authorId: string, selections: unknown[])
 export async function likeItem(db: Db, userId: string, itemId: string, kinds: ItemKind[]) {
   const item = await findItem(db, itemId, kinds);
   if (!item) throw notFound('No such item');
-  const inserted = await db
-    .insertInto('likes')
-    .values({ id: randomUUID(), item_id: itemId, user_id: userId, created_at: nowIso() })
-    .onConflict((conflict) => conflict.columns(['item_id', 'user_id']).doNothing())
-    .executeTakeFirst();
-  return { item, isNew: Number(inserted.numInsertedOrUpdatedRows ?? 0) > 0 };
+  const isNew = await inFeedTransaction(db, async (trx) => {
+    const id = randomUUID();
+    const createdAt = nowIso();
+    const inserted = await trx
+      .insertInto('likes')
+      .values({ id, item_id: itemId, user_id: userId, created_at: createdAt })
+      .onConflict((conflict) => conflict.columns(['item_id', 'user_id']).doNothing())
+      .executeTakeFirst();
+    if (Number(inserted.numInsertedOrUpdatedRows ?? 0) === 0) return false;
+    await trx
+      .updateTable('feed_items')
+      .set((eb) => ({ likes_count: eb('likes_count', '+', 1) }))
+      .where('id', '=', itemId)
+      .execute();
+    // Likes of news items count on the item but are no entries of the feed.
+    if (item.kind !== 'news') {
+      await addFeedEntry(trx, {
+        entry_id: id,
+        item_id: itemId,
+        actor_id: userId,
+        kind: 'like',
+        created_at: createdAt,
+      });
+    }
+    return true;
+  });
+  return { item, isNew };
 }
 
 export async function addComment(

@@ -23,6 +23,9 @@ export interface Database {
   chat_occupants: ChatOccupantsTable;
   chat_messages: ChatMessagesTable;
   chat_unread: ChatUnreadTable;
+  feed_entries: FeedEntriesTable;
+  feed_counters: FeedCountersTable;
+  feed_actor_counts: FeedActorCountsTable;
 }
 
 export interface UsersTable {
@@ -73,6 +76,12 @@ export interface FeedItemsTable {
   name: string | null;
   text: string | null;
   header: string | null;
+  /** How many users like the item, kept with every like written or removed. */
+  likes_count: Generated<number>;
+  /** bet: "won" or "lost" once every leg's race has a result; null while pending. */
+  outcome: 'won' | 'lost' | null;
+  /** bet, pending: when the last leg's result is due, so that it is looked at again only from then. */
+  settles_at: string | null;
 }
 
 export interface LikesTable {
@@ -211,4 +220,35 @@ export interface ChatUnreadTable {
   message_id: string;
   user_id: number;
   dialog_id: string;
+}
+
+/** What a feed entry is: an item itself, or a user's like of a post or a bet. */
+export type FeedEntryKind = ItemKind | 'like';
+
+/**
+ * Every entry of the "all" feed, newest last by `seq`: 1 for the oldest up to the number of
+ * entries, with no gap, in the order of (`created_at`, `entry_id`). Page n of the feed is then a
+ * range of `seq`, whatever n is.
+ */
+export interface FeedEntriesTable {
+  /** The item's id, or the like's. */
+  entry_id: string;
+  item_id: string;
+  /** The item's author, or the user who liked it. */
+  actor_id: string;
+  kind: FeedEntryKind;
+  created_at: string;
+  seq: number;
+}
+
+/** Running totals: "all" the feed entries, "news" the news items among them. */
+export interface FeedCountersTable {
+  name: string;
+  value: number;
+}
+
+/** How many feed entries each user is the actor of. */
+export interface FeedActorCountsTable {
+  actor_id: string;
+  entries: number;
 }

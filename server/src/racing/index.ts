@@ -13,6 +13,7 @@ export {
   raceResult,
   racecardFor,
   runnersOf,
+  RESULT_DELAY_MS,
   type NextRace,
   type Race,
   type Runner,

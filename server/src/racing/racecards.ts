@@ -73,7 +73,7 @@ const GOING_WINNER_CHANCE = 0.3;
 const OVERROUND = 1.2;
 /** The chance a result gives an unpriced runner, that of a 33/1 shot. */
 const UNPRICED_WEIGHT = 1 / 34;
-const RESULT_DELAY_MS = 15 * 60_000;
+export const RESULT_DELAY_MS = 15 * 60_000;
 export const NEXT_RACE_SEARCH_DAYS = 14;
 
 const byName = (courses: Course[]) =>

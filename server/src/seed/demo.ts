@@ -1,6 +1,7 @@
 import type { Auth } from 'firebase-admin/auth';
 
 import { createNewsItem, createNorvaneNotification } from '../backend/editorial.ts';
+import { rebuildFeedIndex } from '../backend/feedIndex.ts';
 import type { Db } from '../db/database.ts';
 
 import { demoBets } from './demoBets.ts';
@@ -257,6 +258,9 @@ export async function seedDemo(
       .insertInto('likes')
       .values(likes.map((like, index) => ({ id: `demo-like-${index + 1}`, ...like })))
       .execute();
+
+    // The items and likes above went straight into their tables, and dated in the past.
+    await rebuildFeedIndex(trx);
     return true;
   });
 }
