@@ -75,6 +75,7 @@ async function main() {
           racing: { apiKey: config.racingApiKey, jwtKey: config.racingJwtKey, publicUrl: racingUrl(base) },
           storage: { bucket: config.storageBucket, dataDir: storageDir },
           fcm: config.fcmServiceAccountFile ? fcmFromServiceAccount(config.fcmServiceAccountFile) : undefined,
+          assetsUrl: `${base}/assets`,
         },
         { logger: { level: 'warn' } },
       );

@@ -15,6 +15,8 @@ export interface NewsFields {
   name?: string | null;
   header?: string | null;
   createdAt?: string;
+  /** The one user the item is written for, whose feed does not show it either. */
+  forUserId?: string;
 }
 
 async function ensureEditorialUser(db: Db) {
@@ -42,6 +44,7 @@ export async function createNewsItem(db: Db, news: NewsFields): Promise<string> 
       image: news.image ?? null,
       name: news.name ?? null,
       header: news.header ?? null,
+      for_user_id: news.forUserId ?? null,
     })
     .execute();
   return id;

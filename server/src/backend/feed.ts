@@ -15,6 +15,7 @@ export async function feedPage(db: Db, audience: FeedAudience, page: number, set
   const items = db
     .selectFrom('feed_items')
     .select(['id as entry_id', 'id as item_id', 'created_at', 'author_id as actor_id'])
+    .where('for_user_id', 'is', null)
     .$if(audience !== null, (query) =>
       query.where((eb) => eb.or([eb('kind', '=', 'news'), eb('author_id', 'in', audience ?? [])])),
     );
