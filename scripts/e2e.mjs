@@ -25,7 +25,12 @@ export async function runE2e(names = []) {
       return await runNodeTests({
         cwd: root,
         files,
-        env: { E2E_WEB_URL: web.url, CHROMIUM_PATH: chromiumPath({ install: false }), STACK_URL: stack.url },
+        env: {
+          E2E_WEB_URL: web.url,
+          CHROMIUM_PATH: chromiumPath({ install: false }),
+          STACK_URL: stack.url,
+          AUTH_EMULATOR_URL: stack.authEmulatorUrl,
+        },
       });
     } finally {
       await web.close();

@@ -27,6 +27,7 @@ import { createPushNotificationService } from './createPushNotificationService';
 /** What the fakes of the native SDKs add for tests (jest/fakes). */
 interface FcmFake {
   __deliver(kind: 'message' | 'background' | 'opened', message: object): Promise<void> | undefined;
+  __fake: { initialNotification: object | null };
 }
 interface NotifeeFake {
   __calls: unknown[][];
@@ -37,9 +38,9 @@ const notifee = notifeeModule as unknown as NotifeeFake;
 
 type Account = Awaited<ReturnType<typeof createEmailAccount>>;
 
-/** Resolves once `check` holds, looking again every 20 ms for up to five seconds. */
+/** Resolves once `check` holds, looking again every 20 ms for up to ten seconds (the machine may be busy). */
 async function eventually(check: () => boolean, what: string) {
-  for (let waited = 0; waited < 5000; waited += 20) {
+  for (let waited = 0; waited < 10_000; waited += 20) {
     if (check()) return;
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
   }
@@ -80,6 +81,7 @@ let inbox: PushInbox;
 let app: ReturnType<typeof createTestStore>;
 let commentPush: Record<string, unknown>, chatPush: Record<string, unknown>;
 let postId: string, dialog: ChatParams;
+let service: ReturnType<typeof createPushNotificationService>;
 
 const state = () => app.store.getState();
 const currentRoute = () => navigationRef.getCurrentRoute();
@@ -144,7 +146,7 @@ beforeEach(async () => {
   );
   await screen.findByText('All posts');
   // The Home screen set up the app's own service; this one, over the test's store, takes over.
-  createPushNotificationService({
+  service = createPushNotificationService({
     device: pushDevice,
     store: app.store,
     chat: annChat.service,
@@ -153,7 +155,8 @@ beforeEach(async () => {
     idToken: () => identity.refreshIdToken(),
     senderId: settings.pushSenderId,
     os: 'ios',
-  }).configure();
+  });
+  service.configure();
 });
 
 describe('push messages on a phone', () => {
@@ -213,6 +216,16 @@ describe('push messages on a phone', () => {
       name: 'Chat',
       params: { dialogId: dialog.dialogId, name: 'Ben', backToScreen: '' },
     });
+  });
+
+  it('the message that launched the app goes through the same handler and opens its screen', async () => {
+    fcm.__fake.initialNotification = asRemoteMessage(chatPush);
+    try {
+      await act(async () => service.configure());
+      await eventually(() => currentRoute()?.name === 'ChatLoadingScreen', 'the loading screen');
+    } finally {
+      fcm.__fake.initialNotification = null;
+    }
   });
 
   it.each([

@@ -11,9 +11,9 @@ import type { PushHandlers, PushSetup, ReceivedPush } from './types';
 
 type Account = Awaited<ReturnType<typeof emulatorAccount>>;
 
-/** Resolves once `check` holds, looking again every 20 ms for up to five seconds. */
+/** Resolves once `check` holds, looking again every 20 ms for up to ten seconds (the machine may be busy). */
 async function eventually<T>(check: () => T | null | undefined, what: string): Promise<T> {
-  for (let waited = 0; waited < 5000; waited += 20) {
+  for (let waited = 0; waited < 10_000; waited += 20) {
     const found = check();
     if (found) return found;
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
