@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import type { Browser } from 'playwright-core';
+import { WebSocket } from 'ws';
 
 import { launchBrowser, labelled, openApp, visible } from './browser.ts';
 
@@ -38,6 +39,38 @@ async function backend<T>(idToken: string, method: string, path: string, body: o
   return ((await response.json()) as { data: T }).data;
 }
 
+/** The identity id an ID token is for (emulator tokens are unsigned JWTs). */
+const uidOf = (idToken: string) =>
+  (JSON.parse(Buffer.from(idToken.split('.')[1] ?? '', 'base64url').toString('utf8')) as { user_id: string })
+    .user_id;
+
+/** A call to the stack's chat service with a chat session token. */
+async function chat<T>(session: string, method: string, path: string, body?: object) {
+  const response = await fetch(`${stackUrl('STACK_URL')}/chat${path}`, {
+    method,
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${session}` },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { status: response.status, body: (await response.json()) as T };
+}
+
+/** Sends a chat message over the chat service's socket, as another user's app does. */
+async function sendChatMessage(session: string, dialogId: string, body: string) {
+  const socket = new WebSocket(`${stackUrl('STACK_URL').replace(/^http/, 'ws')}/chat/ws`);
+  await new Promise<void>((resolve, reject) => {
+    socket.on('open', () => socket.send(JSON.stringify({ type: 'auth', token: session })));
+    socket.on('error', reject);
+    socket.on('message', (data) => {
+      const frame = JSON.parse(String(data)) as { type: string };
+      if (frame.type === 'ready')
+        socket.send(JSON.stringify({ type: 'send', to: dialogId, id: 'e2e-1', body }));
+      if (frame.type === 'sent') resolve();
+      if (frame.type === 'error') reject(new Error(String(data)));
+    });
+  });
+  socket.close();
+}
+
 describe('push messages in the browser', () => {
   let browser: Browser;
   before(async () => {
@@ -47,7 +80,7 @@ describe('push messages in the browser', () => {
     await browser?.close();
   });
 
-  it('a comment by a friend shows a banner over the feed, and tapping it opens the comments', async () => {
+  it('a comment by a friend shows a banner over the feed that opens the comments; a chat message raises the chats count', async () => {
     const [maeve, tom] = await Promise.all([
       idTokenOf('maeve@demo.norvane.app'),
       idTokenOf('tom@demo.norvane.app'),
@@ -84,6 +117,32 @@ describe('push messages in the browser', () => {
     await visible(page, comment).waitFor();
     assert.equal(await banner.count(), 0);
     await page.screenshot({ path: 'e2e/artifacts/push-opened-comments.png' });
+    await labelled(page, 'Close').click();
+    await visible(page, 'All posts').waitFor();
+
+    // With the chats list not open, a chat message comes as a push that raises the chats tab's count.
+    const { body: session } = await chat<{ token: string }>('', 'POST', '/session', { idToken: tom });
+    let maeveChatUser: { id: number } | undefined;
+    // The app signs Maeve in to the chat service a few seconds after she signed in.
+    for (let tries = 0; !maeveChatUser && tries < 100; tries += 1) {
+      const found = await chat<{ id: number }>(session.token, 'GET', `/users?login=${uidOf(maeve)}`);
+      if (found.status === 200) maeveChatUser = found.body;
+      else await new Promise((resolve) => setTimeout(resolve, 200));
+    }
+    assert.ok(maeveChatUser, 'Maeve has a chat user');
+    const { body: dialog } = await chat<{ _id: string }>(session.token, 'POST', '/dialogs', {
+      type: 3,
+      occupants_ids: [maeveChatUser.id],
+    });
+    await sendChatMessage(session.token, dialog._id, `See you in the parade ring ${stamp}`);
+    await backend(tom, 'POST', '/notifications/chat', {
+      users: [uidOf(maeve)],
+      message: 'See you in the parade ring',
+      chatData: { dialogId: dialog._id, type: 3, name: 'Tom Ashcroft', backToScreen: 'Home' },
+    });
+    await page.locator('[data-testid="push-banner"]', { hasText: 'See you in the parade ring' }).waitFor();
+    await labelled(page, '1 unread messages').waitFor();
+    await page.screenshot({ path: 'e2e/artifacts/push-chat-badge.png' });
     assert.deepEqual(app.errors, []);
     await app.close();
   });
