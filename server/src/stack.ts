@@ -115,6 +115,7 @@ export async function buildStack(
     push,
     racingUrl: services.racing.publicUrl,
     isDialogOccupant: (dialogId, uid) => isOccupant(services.db, dialogId, uid),
+    horseFollowed: () => app.checkHorseAlerts(),
   });
   await app.register(chat, {
     prefix: '/chat',

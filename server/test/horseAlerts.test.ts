@@ -125,6 +125,22 @@ describe('followed-horse alerts', () => {
     assert.deepEqual([...new Uint8Array(await picture.arrayBuffer()).slice(1, 4)], [0x50, 0x4e, 0x47]);
   });
 
+  it('looks at a horse as soon as it is followed, without waiting for the next check', async () => {
+    const newcomer = await stack.signUp('Newcomer');
+    assert.equal(
+      (await stack.api(newcomer, 'PUT', '/horses', { id: declared.runner.horse_uid })).status,
+      200,
+    );
+    assert.deepEqual(
+      (await alertsOf(newcomer)).map((alert) => alert.description),
+      [expected],
+    );
+    assert.deepEqual(
+      pushed.filter(([userId]) => userId === newcomer.uid),
+      [[newcomer.uid, { title: 'Norvane', body: expected }]],
+    );
+  });
+
   it('is marked read with the Norvane page, for its user', async () => {
     assert.equal((await stack.api(fan, 'PUT', '/notifications/norvane')).status, 200);
     assert.deepEqual(

@@ -16,6 +16,8 @@ export interface BackendContext {
   racingUrl: string;
   /** Whether the identity `uid` is an occupant of the chat dialog, as the chat service knows it. */
   isDialogOccupant: (dialogId: string, uid: string) => Promise<boolean>;
+  /** Looks for followed horses on the racecards at once, after a horse has been followed. */
+  horseFollowed?: () => Promise<unknown>;
 }
 
 declare module 'fastify' {

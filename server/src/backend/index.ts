@@ -49,6 +49,7 @@ export const backend: FastifyPluginAsync<BackendOptions> = async (app, options) 
     push: options.push,
     racingUrl: options.racingUrl,
     isDialogOccupant: options.isDialogOccupant,
+    horseFollowed: options.horseFollowed,
   };
   await app.register(accountRoutes, context);
   await app.register(postRoutes, context);
