@@ -14,18 +14,24 @@ function stackUrl(name: 'STACK_URL' | 'AUTH_EMULATOR_URL'): string {
   return url;
 }
 
-/** A demo user's ID token, as the Auth emulator gives it at a password sign-in. */
-async function idTokenOf(email: string): Promise<string> {
+let accounts = 0;
+
+/** A new account of the Auth emulator, and its ID token: no other walk signs in with it. */
+async function newAccount(name: string) {
+  accounts += 1;
+  const email = `push-walk-${Date.now()}-${accounts}@norvane.test`;
+  const password = 'secret-123';
   const response = await fetch(
-    `${stackUrl('AUTH_EMULATOR_URL')}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=e2e`,
+    `${stackUrl('AUTH_EMULATOR_URL')}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=e2e`,
     {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ email, password: 'norvane-demo', returnSecureToken: true }),
+      body: JSON.stringify({ email, password, displayName: name, returnSecureToken: true }),
     },
   );
-  if (!response.ok) throw new Error(`signing in ${email} failed: ${response.status}`);
-  return ((await response.json()) as { idToken: string }).idToken;
+  if (!response.ok) throw new Error(`creating ${name}'s account failed: ${response.status}`);
+  const { idToken } = (await response.json()) as { idToken: string };
+  return { email, password, idToken };
 }
 
 /** A backend call from another device of the user with this token. */
@@ -80,13 +86,10 @@ describe('push messages in the browser', () => {
     await browser?.close();
   });
 
-  it('a comment by a friend shows a banner over the feed that opens the comments; a chat message raises the chats count', async () => {
-    const [maeve, tom] = await Promise.all([
-      idTokenOf('maeve@demo.norvane.app'),
-      idTokenOf('tom@demo.norvane.app'),
-    ]);
+  it('another user’s comment shows a banner over the feed that opens the comments; a chat message raises the chats count', async () => {
+    const [ann, ben] = await Promise.all([newAccount('Ann Walsh'), newAccount('Ben Ryan')]);
     const stamp = Date.now();
-    const { id: postId } = await backend<{ id: string }>(maeve, 'POST', '/posts', {
+    const { id: postId } = await backend<{ id: string }>(ann.idToken, 'POST', '/posts', {
       postText: `Walking the course at Leopardstown ${stamp}`,
     });
 
@@ -100,17 +103,21 @@ describe('push messages in the browser', () => {
     for (let i = 0; i < 3; i += 1) await visible(page, 'Next').click();
     await visible(page, 'Continue').click();
     await visible(page, 'Login').click();
-    await labelled(page, 'Email').fill('maeve@demo.norvane.app');
-    await labelled(page, 'Password').fill('norvane-demo');
+    await labelled(page, 'Email').fill(ann.email);
+    await labelled(page, 'Password').fill(ann.password);
     await visible(page, 'LOGIN').click();
     await visible(page, `Walking the course at Leopardstown ${stamp}`).waitFor();
     assert.equal((await tokenStored).status(), 200);
 
     const comment = `Mind the soft ground ${stamp}`;
-    await backend(tom, 'POST', '/posts/comments', { postId, commentText: comment, mentionedUsers: [] });
+    await backend(ben.idToken, 'POST', '/posts/comments', {
+      postId,
+      commentText: comment,
+      mentionedUsers: [],
+    });
     const banner = page.locator('[data-testid="push-banner"]');
     await banner.waitFor();
-    assert.match((await banner.textContent()) ?? '', /Tom Ashcroft commented on your post/);
+    assert.match((await banner.textContent()) ?? '', /Ben Ryan commented on your post/);
     await page.screenshot({ path: 'e2e/artifacts/push-banner.png' });
 
     await banner.click();
@@ -121,24 +128,24 @@ describe('push messages in the browser', () => {
     await visible(page, 'All posts').waitFor();
 
     // With the chats list not open, a chat message comes as a push that raises the chats tab's count.
-    const { body: session } = await chat<{ token: string }>('', 'POST', '/session', { idToken: tom });
-    let maeveChatUser: { id: number } | undefined;
-    // The app signs Maeve in to the chat service a few seconds after she signed in.
-    for (let tries = 0; !maeveChatUser && tries < 100; tries += 1) {
-      const found = await chat<{ id: number }>(session.token, 'GET', `/users?login=${uidOf(maeve)}`);
-      if (found.status === 200) maeveChatUser = found.body;
+    const { body: session } = await chat<{ token: string }>('', 'POST', '/session', { idToken: ben.idToken });
+    let annChatUser: { id: number } | undefined;
+    // The app signs Ann in to the chat service a few seconds after she signed in.
+    for (let tries = 0; !annChatUser && tries < 100; tries += 1) {
+      const found = await chat<{ id: number }>(session.token, 'GET', `/users?login=${uidOf(ann.idToken)}`);
+      if (found.status === 200) annChatUser = found.body;
       else await new Promise((resolve) => setTimeout(resolve, 200));
     }
-    assert.ok(maeveChatUser, 'Maeve has a chat user');
+    assert.ok(annChatUser, 'Ann has a chat user');
     const { body: dialog } = await chat<{ _id: string }>(session.token, 'POST', '/dialogs', {
       type: 3,
-      occupants_ids: [maeveChatUser.id],
+      occupants_ids: [annChatUser.id],
     });
     await sendChatMessage(session.token, dialog._id, `See you in the parade ring ${stamp}`);
-    await backend(tom, 'POST', '/notifications/chat', {
-      users: [uidOf(maeve)],
+    await backend(ben.idToken, 'POST', '/notifications/chat', {
+      users: [uidOf(ann.idToken)],
       message: 'See you in the parade ring',
-      chatData: { dialogId: dialog._id, type: 3, name: 'Tom Ashcroft', backToScreen: 'Home' },
+      chatData: { dialogId: dialog._id, type: 3, name: 'Ben Ryan', backToScreen: 'Home' },
     });
     await page.locator('[data-testid="push-banner"]', { hasText: 'See you in the parade ring' }).waitFor();
     await labelled(page, '1 unread messages').waitFor();
