@@ -25,7 +25,9 @@ const config: ExpoConfig = {
     bundleIdentifier: 'com.norvane.app',
     supportsTablet: false,
     usesAppleSignIn: true,
-    infoPlist: { CFBundleDisplayName: 'Norvane' },
+    // Push messages: data messages wake the app in the background.
+    infoPlist: { CFBundleDisplayName: 'Norvane', UIBackgroundModes: ['remote-notification'] },
+    entitlements: { 'aps-environment': 'production' },
   },
   android: {
     package: 'com.norvane.app',
@@ -43,6 +45,7 @@ const config: ExpoConfig = {
     'expo-splash-screen',
     '@react-native-firebase/app',
     '@react-native-firebase/crashlytics',
+    '@react-native-firebase/messaging',
     'expo-apple-authentication',
     [
       'react-native-fbsdk-next',

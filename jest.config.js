@@ -23,6 +23,7 @@ const app = {
     // Native SDKs that throw when loaded outside a device.
     '^@react-native-firebase/(analytics|crashlytics|messaging|app)$':
       '<rootDir>/jest/fakes/reactNativeFirebase.js',
+    '^@notifee/react-native$': '<rootDir>/jest/fakes/notifee.js',
     '^@sentry/react-native$': '<rootDir>/jest/fakes/sentry.js',
     '^react-native-fbsdk-next$': '<rootDir>/jest/fakes/facebookSdk.js',
     '^react-native-google-mobile-ads$': '<rootDir>/jest/fakes/googleMobileAds.js',
@@ -39,7 +40,7 @@ const web = {
   transformIgnorePatterns,
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
-    '^(@react-native-firebase/.*|@sentry/react-native|react-native-fbsdk-next|react-native-pager-view|react-native-google-mobile-ads)$':
+    '^(@react-native-firebase/.*|@notifee/react-native|@sentry/react-native|react-native-fbsdk-next|react-native-pager-view|react-native-google-mobile-ads)$':
       '<rootDir>/jest/fakes/nativeOnly.js',
   },
 };

@@ -85,4 +85,88 @@ describe('the feed in the browser', () => {
       assert.deepEqual(app.errors, []);
       await app.close();
     });
+
+  for (const window of Object.keys(WINDOWS) as WindowKind[])
+    it(`scrolls several pages in order, opens a bet picture full screen and comments on a bet (${window} window)`, async () => {
+      const app = await openApp(browser, { window });
+      const { page } = app;
+      await visible(page, 'Get started with Norvane').waitFor();
+      for (let i = 0; i < 3; i += 1) await visible(page, 'Next').click();
+      await visible(page, 'Continue').click();
+      await visible(page, 'Login').click();
+      await labelled(page, 'Email').fill('tom@demo.norvane.app');
+      await labelled(page, 'Password').fill('norvane-demo');
+      await visible(page, 'LOGIN').click();
+      await visible(page, 'All posts').waitFor();
+      await page
+        .locator('[data-testid="home-feed"] [data-testid$="-card"] >> visible=true')
+        .first()
+        .waitFor();
+
+      // Going down, each card keeps its place in the list: a card seen a moment before that is still
+      // within the window must be where it was (one that moved, or a list that jumped, is not).
+      const seen = new Set<string>();
+      let before: { text: string; offset: number; height: number }[] = [];
+      const feed = page.locator('[data-testid="home-feed"]').first();
+      const box = (await feed.boundingBox())!;
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      for (let step = 0; step < 80 && seen.size < 25; step += 1) {
+        const { cards, from, to } = await feed.evaluate((scroller) => {
+          const top = scroller.getBoundingClientRect().top - scroller.scrollTop;
+          return {
+            from: scroller.scrollTop,
+            to: scroller.scrollTop + scroller.clientHeight,
+            cards: [...scroller.querySelectorAll('[data-testid$="-card"]')]
+              .map((node) => node.getBoundingClientRect())
+              .map((rect, index) => ({ rect, index }))
+              .filter(({ rect }) => rect.height > 0)
+              .map(({ rect, index }) => ({
+                text: scroller.querySelectorAll('[data-testid$="-card"]')[index]!.textContent ?? '',
+                offset: Math.round(rect.top - top),
+                height: Math.round(rect.height),
+              })),
+          };
+        });
+        for (const card of before) {
+          if (card.offset < from || card.offset + card.height > to) continue;
+          assert.ok(
+            cards.some(({ text, offset }) => text === card.text && Math.abs(offset - card.offset) <= 2),
+            `a card in sight moved from ${card.offset}: ${card.text.slice(0, 60)}`,
+          );
+        }
+        for (const card of cards) seen.add(`${card.offset}:${card.text}`);
+        before = cards;
+        await page.mouse.wheel(0, 400);
+        await page.waitForTimeout(100);
+      }
+      assert.ok(seen.size >= 25, `only ${seen.size} cards came into sight`);
+      await page.screenshot({ path: `e2e/artifacts/home-scrolled-${window}.png` });
+
+      const picture = page.locator('[aria-label="Bet picture"] >> visible=true').first();
+      for (let step = 0; step < 80 && !(await picture.count()); step += 1) {
+        await page.mouse.wheel(0, 300);
+        await page.waitForTimeout(50);
+      }
+      await picture.click();
+      await labelled(page, 'Picture').waitFor();
+      await page.screenshot({ path: `e2e/artifacts/bet-picture-${window}.png` });
+      await labelled(page, 'Back').click();
+      await labelled(page, 'Picture').waitFor({ state: 'detached' });
+
+      const bet = page.locator('[data-testid="bet-card"] >> visible=true').first();
+      await bet.locator('text=/^(Reply|\\d+ comments?)$/').first().click();
+      await page.locator('text=/^(Be the first to reply|\\d+ comments?)$/ >> visible=true').first().waitFor();
+      const reply = `Good each way value ${Date.now()}`;
+      const commentInput = page.locator('[placeholder="Type a comment ..."] >> visible=true').first();
+      await commentInput.click();
+      await commentInput.pressSequentially(reply);
+      assert.equal(await commentInput.inputValue(), reply);
+      await labelled(page, 'Send').click();
+      await visible(page, reply).waitFor();
+      await page.screenshot({ path: `e2e/artifacts/bet-comments-${window}.png` });
+      await labelled(page, 'Close').click();
+      await visible(page, 'All posts').waitFor();
+      assert.deepEqual(app.errors, []);
+      await app.close();
+    });
 });

@@ -98,6 +98,7 @@ async function main() {
           fcm: config.fcmServiceAccountFile ? fcmFromServiceAccount(config.fcmServiceAccountFile) : undefined,
           chatPasswordSecret: config.chatPasswordSecret,
           fanout,
+          assetsUrl: `${base}/assets`,
         },
         { logger: { level: 'warn' } },
       );

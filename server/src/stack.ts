@@ -1,7 +1,9 @@
 import websocket from '@fastify/websocket';
 import Fastify, { type FastifyServerOptions } from 'fastify';
 
+import { assets, HORSE_PICTURE } from './assets/index.ts';
 import type { Pusher } from './backend/events.ts';
+import { checkHorseAlerts, scheduleHorseAlerts } from './backend/horseAlerts.ts';
 import { backend } from './backend/index.ts';
 import type { SettleBet } from './backend/items.ts';
 import { settleByRaceResults } from './backend/settlement.ts';
@@ -37,7 +39,20 @@ export interface StackServices {
    * without it, this instance is on its own.
    */
   fanout?: Fanout;
+  /** Where clients reach the stack's own pictures; beside the racing data service unless given. */
+  assetsUrl?: string;
+  /** How often the racecards are checked for horses that users follow; hourly unless given. */
+  horseAlertsEveryMs?: number;
 }
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** Looks at the racecards for followed horses now; answers how many alerts were written. */
+    checkHorseAlerts(): Promise<number>;
+  }
+}
+
+const HOUR_MS = 60 * 60 * 1000;
 
 /** Every service of the local stack on one HTTP server, each under its own route prefix. */
 export async function buildStack(
@@ -110,6 +125,7 @@ export async function buildStack(
     racingUrl: services.racing.publicUrl,
     isDialogOccupant: (dialogId, uid) => isOccupant(services.db, dialogId, uid),
     chatPasswordSecret: services.chatPasswordSecret,
+    horseFollowed: () => app.checkHorseAlerts(),
   });
   await app.register(chat, {
     prefix: '/chat',
@@ -119,6 +135,21 @@ export async function buildStack(
     fanout: services.fanout,
   });
   await app.register(racing, { prefix: '/racing', ...services.racing });
+  await app.register(assets, { prefix: '/assets' });
+
+  const assetsUrl = services.assetsUrl ?? new URL('/assets', services.racing.publicUrl).href;
+  const alertOptions = { db: services.db, push, imageUrl: `${assetsUrl}/${HORSE_PICTURE}` };
+  let alerts: ReturnType<typeof scheduleHorseAlerts> | undefined;
+  app.decorate('checkHorseAlerts', () => alerts?.check() ?? checkHorseAlerts(alertOptions));
+  // Checked as the stack starts, then every hour.
+  app.addHook('onReady', async () => {
+    alerts = scheduleHorseAlerts({
+      ...alertOptions,
+      everyMs: services.horseAlertsEveryMs ?? HOUR_MS,
+      log: app.log,
+    });
+  });
+  app.addHook('onClose', async () => alerts?.stop());
   await app.register(graph, { prefix: '/graph' });
   if (services.storage) {
     await app.register(storage, { ...services.storage, verifyIdToken: services.verifyIdToken });

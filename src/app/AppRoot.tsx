@@ -12,6 +12,7 @@ import { logger } from '@/logger';
 import { AlertHost } from '@/platform/alert';
 import { enableCollection } from '@/platform/crashReports';
 import { FacebookLoginHost } from '@/platform/facebookLogin';
+import { PushBannerHost } from '@/platform/push/PushBannerHost';
 import { fontFiles } from '@/ui';
 
 import { LoadingView } from './LoadingView';
@@ -54,6 +55,7 @@ export function AppRoot() {
               {/* Edge to edge: the bar is always transparent and translucent. */}
               <StatusBar style="light" />
               <Navigation />
+              <PushBannerHost />
               <FacebookLoginHost />
               <AlertHost />
             </PersistGate>

@@ -45,6 +45,11 @@ describe('native build configuration', () => {
     expect(config.ios.entitlements['com.apple.developer.applesignin']).toEqual(['Default']);
   });
 
+  it('lets the iOS app receive push messages, also in the background', () => {
+    expect(config.ios.entitlements['aps-environment']).toBe('production');
+    expect(config.ios.infoPlist.UIBackgroundModes).toEqual(['remote-notification']);
+  });
+
   it('gives the Android app its Facebook app id, client token and login scheme from the settings', () => {
     expect(androidStrings(config)).toMatchObject({
       facebook_app_id: '1234567890',

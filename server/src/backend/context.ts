@@ -18,6 +18,8 @@ export interface BackendContext {
   isDialogOccupant: (dialogId: string, uid: string) => Promise<boolean>;
   /** The key of the hosted chat service's passwords (base64url); none: the route answers 503. */
   chatPasswordSecret?: string | null;
+  /** Looks for followed horses on the racecards at once, after a horse has been followed. */
+  horseFollowed?: () => Promise<unknown>;
 }
 
 declare module 'fastify' {

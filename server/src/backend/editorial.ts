@@ -16,6 +16,8 @@ export interface NewsFields {
   name?: string | null;
   header?: string | null;
   createdAt?: string;
+  /** The one user the item is written for, whose feed does not show it either. */
+  forUserId?: string;
 }
 
 async function ensureEditorialUser(db: Db) {
@@ -45,8 +47,11 @@ export async function createNewsItem(db: Db, news: NewsFields): Promise<string> 
         image: news.image ?? null,
         name: news.name ?? null,
         header: news.header ?? null,
+        for_user_id: news.forUserId ?? null,
       })
       .execute();
+    // An item written for one user alone is in no feed.
+    if (news.forUserId) return;
     await addFeedEntry(trx, {
       entry_id: id,
       item_id: id,

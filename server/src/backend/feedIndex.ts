@@ -171,6 +171,7 @@ export async function rebuildFeedIndex(trx: Executor): Promise<void> {
     .selectFrom('feed_items')
     .select(['id as entry_id', 'id as item_id', 'author_id as actor_id', 'created_at'])
     .select((eb) => eb.ref('kind').$castTo<FeedEntryKind>().as('kind'))
+    .where('for_user_id', 'is', null)
     .unionAll(
       trx
         .selectFrom('likes')

@@ -51,6 +51,7 @@ export const backend: FastifyPluginAsync<BackendOptions> = async (app, options) 
     racingUrl: options.racingUrl,
     isDialogOccupant: options.isDialogOccupant,
     chatPasswordSecret: options.chatPasswordSecret,
+    horseFollowed: options.horseFollowed,
   };
   await app.register(accountRoutes, context);
   await app.register(postRoutes, context);

@@ -1,6 +1,9 @@
 import { randomUUID } from 'node:crypto';
 
+import type { ExpressionBuilder } from 'kysely';
+
 import type { Db } from '../db/database.ts';
+import type { Database } from '../db/schema.ts';
 
 import { nowIso } from './clock.ts';
 import { EDITORIAL_USER } from './editorial.ts';
@@ -86,11 +89,16 @@ export async function markSocialRead(db: Db, userId: string): Promise<void> {
     .execute();
 }
 
-/** Editorial notices, the same for everyone; `read` and `users_read` are the caller's view. */
+/** The Norvane notices a user sees: the editorial ones, to everyone, and their own horse alerts. */
+export const visibleTo = (userId: string) => (eb: ExpressionBuilder<Database, 'norvane_notifications'>) =>
+  eb.or([eb('norvane_notifications.user_id', 'is', null), eb('norvane_notifications.user_id', '=', userId)]);
+
+/** Editorial notices and the caller's own alerts; `read` and `users_read` are the caller's view. */
 export async function norvaneNotifications(db: Db, userId: string) {
   const rows = await db
     .selectFrom('norvane_notifications')
     .select(['id', 'description', 'ref_id', 'created_at'])
+    .where(visibleTo(userId))
     .orderBy('created_at', 'desc')
     .limit(NOTIFICATION_LIST_LIMIT)
     .execute();
@@ -127,6 +135,7 @@ export async function markNorvaneRead(db: Db, userId: string): Promise<void> {
   const unread = await db
     .selectFrom('norvane_notifications')
     .select('id')
+    .where(visibleTo(userId))
     .where(({ not, exists, selectFrom }) =>
       not(
         exists(

@@ -82,6 +82,8 @@ export interface FeedItemsTable {
   outcome: 'won' | 'lost' | null;
   /** bet, pending: when the last leg's result is due, so that it is looked at again only from then. */
   settles_at: string | null;
+  /** Set for an item written for one user alone (a horse alert), which no feed shows. */
+  for_user_id: string | null;
 }
 
 export interface LikesTable {
@@ -100,12 +102,19 @@ export interface CommentsTable {
   created_at: string;
 }
 
-/** Editorial notices to every user, each pointing at a news item (the "weekly chosen" one). */
+/**
+ * Norvane notices, each pointing at a news item (the "weekly chosen" one): editorial ones to every
+ * user, and horse alerts to one user, once per horse and race.
+ */
 export interface NorvaneNotificationsTable {
   id: string;
   description: string;
   ref_id: string;
   created_at: string;
+  /** The one user a notice is for; null: everyone. */
+  user_id: string | null;
+  horse_id: string | null;
+  race_uid: number | null;
 }
 
 export interface SeedRunsTable {

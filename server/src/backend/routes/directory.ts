@@ -14,7 +14,10 @@ import {
 } from '../schemas.ts';
 
 /** Jockeys and horses to search and follow, the stables, and a horse's next race. */
-export const directoryRoutes: FastifyPluginAsyncTypebox<BackendContext> = async (app, { db, racingUrl }) => {
+export const directoryRoutes: FastifyPluginAsyncTypebox<BackendContext> = async (
+  app,
+  { db, racingUrl, horseFollowed },
+) => {
   const directory = createDirectory(racingUrl);
   const answer = ({ result, count }: { result: unknown[]; count: number }) => ({
     data: { result, meta: { count } },
@@ -62,6 +65,10 @@ export const directoryRoutes: FastifyPluginAsyncTypebox<BackendContext> = async 
   });
   app.put('/horses', { schema: { body: FollowBody } }, async (request) => {
     await follow(db, 'horse_follows', request.user.id, String(request.body.id));
+    // A horse declared for today or tomorrow is told of now, not at the next hourly look.
+    await horseFollowed?.().catch((error: unknown) =>
+      request.log.warn({ err: error }, 'horse alerts: the check after a follow failed'),
+    );
     return { data: { id: request.body.id } };
   });
   app.delete('/horses', { schema: { body: UnfollowHorseBody } }, async (request) => {

@@ -6,6 +6,7 @@ import { feedAudienceOf, feedPage } from '../feed.ts';
 import { notFound } from '../httpError.ts';
 import { commentsOf, presentItems } from '../items.ts';
 import { mentionedUsers } from '../mentions.ts';
+import { visibleTo } from '../notifications.ts';
 import {
   CreatePostBody,
   CreatePostCommentBody,
@@ -63,18 +64,19 @@ export const postRoutes: FastifyPluginAsyncTypebox<BackendContext> = async (
 
   app.get('/posts/post', { schema: { querystring: PostQuery } }, async (request) => {
     const { id, type } = request.query;
-    const itemId = type === 'weeklyChosen' ? await weeklyChosenItem(id) : id;
+    const itemId = type === 'weeklyChosen' ? await weeklyChosenItem(id, request.user.id) : id;
     const item = itemId ? (await presentItems(db, [itemId], settleBet)).get(itemId) : undefined;
     if (!item || item.type === 'bet') throw notFound('No such post');
     return { data: item };
   });
 
-  /** A Norvane notification's id names the news item it announces. */
-  async function weeklyChosenItem(notificationId: string) {
+  /** A Norvane notification's id names the news item it announces, for those who see the notice. */
+  async function weeklyChosenItem(notificationId: string, callerId: string) {
     const row = await db
       .selectFrom('norvane_notifications')
       .select('ref_id')
       .where('id', '=', notificationId)
+      .where(visibleTo(callerId))
       .executeTakeFirst();
     return row?.ref_id;
   }

@@ -46,7 +46,7 @@ export const NewsCard = memo(function NewsCard({ post, containerStyle }: NewsCar
     );
 
   return (
-    <View style={[cardStyles.card, styles.card, containerStyle]}>
+    <View testID="news-card" style={[cardStyles.card, styles.card, containerStyle]}>
       <View style={[styles.headline, image && share ? styles.headlineBesideShare : null]}>
         <Text style={styles.title}>{textOf(post.title)}</Text>
       </View>

@@ -21,7 +21,7 @@ export interface PostCardProps {
 export const PostCard = memo(function PostCard({ post, containerStyle }: PostCardProps) {
   const likes = useCardLikes(post, (body) => FeedActions.updateFeedPost(post, body, post.author_id));
   return (
-    <View style={[cardStyles.card, containerStyle]}>
+    <View testID="post-card" style={[cardStyles.card, containerStyle]}>
       <AuthorRow
         authorId={post.author_id}
         authorName={post.author_name}

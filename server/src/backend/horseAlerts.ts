@@ -1,0 +1,169 @@
+import { randomUUID } from 'node:crypto';
+
+import type { Db } from '../db/database.ts';
+import { racecardFor, runnersOf } from '../racing/index.ts';
+
+import { nowIso } from './clock.ts';
+import { createNewsItem } from './editorial.ts';
+import type { Pusher } from './events.ts';
+
+/** A horse of someone's stable declared for a race that is still to come. */
+export interface Declaration {
+  horseId: string;
+  horseName: string;
+  raceUid: number;
+  course: string;
+  raceTitle: string;
+  distance: string;
+  /** ISO 8601 UTC. */
+  startsAt: string;
+}
+
+export interface HorseAlertOptions {
+  db: Db;
+  push?: Pusher;
+  /** The picture the alert's news card shows: the app's horse illustration. */
+  imageUrl: string;
+  now?: () => Date;
+}
+
+export interface HorseAlertLog {
+  warn(details: object, message: string): void;
+}
+
+const DAY_MS = 86_400_000;
+// Race times are UK clock times, as the racecards give them.
+const clock = new Intl.DateTimeFormat('en-GB', {
+  timeZone: 'Europe/London',
+  hour: '2-digit',
+  minute: '2-digit',
+  hourCycle: 'h23',
+});
+const day = new Intl.DateTimeFormat('en-GB', { timeZone: 'Europe/London', day: 'numeric', month: 'short' });
+
+export const alertText = (race: Declaration) => {
+  const startsAt = new Date(race.startsAt);
+  return `${race.horseName} runs at ${race.course} ${clock.format(startsAt)} on ${day.format(startsAt)}`;
+};
+
+/** What the alert's news card says of the race. */
+const raceText = (race: Declaration) =>
+  `${race.raceTitle}, ${race.distance}. ${race.course}, ${clock.format(new Date(race.startsAt))} on ` +
+  `${day.format(new Date(race.startsAt))}.`;
+
+/** The races of today and tomorrow (UTC days) still to start that have one of `horseIds` among their runners. */
+export function declarationsOf(horseIds: ReadonlySet<string>, now: Date): Declaration[] {
+  const found: Declaration[] = [];
+  for (const offset of [0, 1]) {
+    const date = new Date(now.getTime() + offset * DAY_MS).toISOString().slice(0, 10);
+    for (const venue of racecardFor(date) ?? []) {
+      for (const race of venue.races) {
+        if (Date.parse(race.race_datetime) <= now.getTime()) continue;
+        for (const runner of runnersOf(race.race_instance_uid) ?? []) {
+          if (!horseIds.has(String(runner.horse_uid))) continue;
+          found.push({
+            horseId: String(runner.horse_uid),
+            horseName: runner.horse_name,
+            raceUid: race.race_instance_uid,
+            course: venue.course_style_name,
+            raceTitle: race.race_instance_title,
+            distance: race.distance_desc,
+            startsAt: race.race_datetime,
+          });
+        }
+      }
+    }
+  }
+  return found;
+}
+
+async function alreadyAlerted(db: Db, userId: string, race: Declaration): Promise<boolean> {
+  const row = await db
+    .selectFrom('norvane_notifications')
+    .select('id')
+    .where('user_id', '=', userId)
+    .where('horse_id', '=', race.horseId)
+    .where('race_uid', '=', race.raceUid)
+    .executeTakeFirst();
+  return row !== undefined;
+}
+
+/** Writes the alert and the news item it shows; false when the user had it already. */
+async function writeAlert(db: Db, userId: string, race: Declaration, imageUrl: string): Promise<boolean> {
+  if (await alreadyAlerted(db, userId, race)) return false;
+  try {
+    await db.transaction().execute(async (trx) => {
+      const newsId = await createNewsItem(trx, {
+        title: race.horseName,
+        text: raceText(race),
+        image: imageUrl,
+        forUserId: userId,
+      });
+      await trx
+        .insertInto('norvane_notifications')
+        .values({
+          id: randomUUID(),
+          description: alertText(race),
+          ref_id: newsId,
+          created_at: nowIso(),
+          user_id: userId,
+          horse_id: race.horseId,
+          race_uid: race.raceUid,
+        })
+        .execute();
+    });
+    return true;
+  } catch (error) {
+    // Another check may have written it meanwhile: the unique key let only one through.
+    if (await alreadyAlerted(db, userId, race)) return false;
+    throw error;
+  }
+}
+
+/**
+ * One look at the racecards of today and tomorrow: each follower of a declared horse gets one
+ * Norvane notice for that race, with a push, and never a second one. Answers how many were written.
+ */
+export async function checkHorseAlerts({ db, push, imageUrl, now = () => new Date() }: HorseAlertOptions) {
+  const follows = await db.selectFrom('horse_follows').select(['user_id', 'horse_id']).execute();
+  const followers = new Map<string, string[]>();
+  for (const { user_id, horse_id } of follows)
+    followers.set(horse_id, [...(followers.get(horse_id) ?? []), user_id]);
+  let written = 0;
+  for (const race of declarationsOf(new Set(followers.keys()), now())) {
+    for (const userId of followers.get(race.horseId) ?? []) {
+      if (!(await writeAlert(db, userId, race, imageUrl))) continue;
+      written += 1;
+      await push?.sendToUser(userId, { title: 'Norvane', body: alertText(race) });
+    }
+  }
+  return written;
+}
+
+/**
+ * Checks at once and then every `everyMs`, one check at a time; `check` runs one more after any
+ * that is under way.
+ */
+export function scheduleHorseAlerts(options: HorseAlertOptions & { everyMs: number; log: HorseAlertLog }) {
+  let running: Promise<number> = Promise.resolve(0);
+  const check = () => {
+    running = running.then(
+      () => checkHorseAlerts(options),
+      () => checkHorseAlerts(options),
+    );
+    return running;
+  };
+  const checkLogged = () =>
+    check().catch((error: unknown) => options.log.warn({ err: error }, 'horse alerts: the check failed'));
+  void checkLogged();
+  const timer = setInterval(() => void checkLogged(), options.everyMs);
+  timer.unref();
+  return {
+    check,
+    /** Ends the schedule once the check under way has finished. */
+    async stop() {
+      clearInterval(timer);
+      await running.catch(() => undefined);
+    },
+  };
+}
