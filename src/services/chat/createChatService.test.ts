@@ -93,6 +93,15 @@ describe('setting up the chat', () => {
     expect((await ann.service.getUserByLogin(dan.account.uid)).user.id).toBe(dan.chat().userId);
   });
 
+  it('sets the user up and connects even when a chat request opened a session first', async () => {
+    const eve = await aUser('Eve');
+    await eve.service.updateChats();
+    await eve.service.configure(eve.identityUser);
+    expect(eve.chat().userId).toBeGreaterThan(0);
+    expect(eve.client.isConnected()).toBe(true);
+    await eve.service.logout();
+  });
+
   it('a user without a chat account is looked up as nobody', async () => {
     expect(await ann.service.getUserByLogin('nobody-has-this-login')).toEqual({ user: { avatar: '' } });
     expect(await ann.service.getUserById(999_999_999)).toBeUndefined();
@@ -257,10 +266,12 @@ describe('the connection', () => {
         headers: { Authorization: expired },
       });
       tokens.length = 0;
+      // Other users' services may send requests meanwhile; Ben's expired token goes out once.
+      await expect(ben.service.updateChats()).resolves.toBeUndefined();
+      expect(tokens.filter((token) => token === expired)).toHaveLength(1);
+      tokens.length = 0;
       await ben.service.updateChats();
-      expect(tokens).toHaveLength(2);
-      expect(tokens[0]).toBe(expired);
-      expect(tokens[1]).not.toBe(expired);
+      expect(tokens).not.toContain(expired);
     } finally {
       globalThis.fetch = realFetch;
     }

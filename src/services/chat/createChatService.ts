@@ -107,12 +107,16 @@ export function createChatService({ client, store, signedInUser, idToken }: Chat
 
     async configure(user: IdentityUser | null): Promise<void> {
       if (process || !user) return;
-      try {
-        await client.getSession();
-        await service.updateChats();
-        return;
-      } catch {
-        // No usable session: sign in from the start.
+      // A session that an earlier chat request opened is not enough: the user must be known and
+      // connected, or nothing would arrive live.
+      if (chat().userId && client.isConnected()) {
+        try {
+          await client.getSession();
+          await service.updateChats();
+          return;
+        } catch {
+          // No usable session: sign in from the start.
+        }
       }
       try {
         const credentials = { uid: user.uid, idToken: await idToken() };
