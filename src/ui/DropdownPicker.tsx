@@ -5,6 +5,7 @@ import { Colors } from './Colors';
 import { DropdownField, type DropdownFieldProps } from './DropdownField';
 import { Fonts } from './Fonts';
 import { correctFontSize, correctHeight, correctWidth } from './metrics';
+import { useEscapeKey } from './useEscapeKey';
 
 export interface DropdownOption {
   key: string;
@@ -46,6 +47,7 @@ export function DropdownPicker({
     anchor.current?.measureInWindow((x, y, w, height) => setFrame({ x, y, width: w, height }));
     setOpenTold(true);
   };
+  useEscapeKey(open, () => setOpenTold(false));
   const pick = (key: string) => {
     setOpenTold(false);
     onSelect(key);
