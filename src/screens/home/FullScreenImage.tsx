@@ -10,11 +10,16 @@ interface FullScreenImageProps {
 
 /** A bet picture over the whole screen, to pinch and zoom; the back arrow closes it. */
 export function FullScreenImage({ uri, onClose }: FullScreenImageProps) {
+  // Mounted only while shown: a closed modal left in place kept the web build's focus trap, so
+  // no field of the next screen could take the keyboard.
+  if (uri === null) return null;
   return (
-    <Modal visible={uri !== null} transparent={false} animationType="fade" onRequestClose={onClose}>
+    <Modal visible transparent={false} animationType="fade" onRequestClose={onClose}>
       <View style={styles.screen}>
         <ScreenHeader transparent noShadow backPress={onClose} />
-        <View style={styles.picture}>{uri !== null ? <zoomable.ZoomableImage uri={uri} /> : null}</View>
+        <View style={styles.picture}>
+          <zoomable.ZoomableImage uri={uri} />
+        </View>
       </View>
     </Modal>
   );
