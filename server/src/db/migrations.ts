@@ -424,7 +424,8 @@ export const migrations: Record<string, Migration> = {
         .addColumn('user_id', 'text', (column) => column.references('users.id').onDelete('cascade'))
         .execute();
       await db.schema.alterTable('norvane_notifications').addColumn('horse_id', 'text').execute();
-      await db.schema.alterTable('norvane_notifications').addColumn('race_uid', 'integer').execute();
+      // Race uids run past two billion: PostgreSQL's integer would refuse them.
+      await db.schema.alterTable('norvane_notifications').addColumn('race_uid', 'bigint').execute();
       await db.schema
         .createIndex('norvane_notifications_horse_race')
         .on('norvane_notifications')

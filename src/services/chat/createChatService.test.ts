@@ -251,27 +251,27 @@ describe('the connection', () => {
   });
 
   it('an expired session is renewed once and the request sent again', async () => {
-    const tokens: string[] = [];
+    // Ben looks himself up: a request no other user's service sends, so its tokens are his.
+    const ownLookUps: string[] = [];
+    const benId = ben.chat().userId;
     const realFetch = globalThis.fetch;
     globalThis.fetch = (input, init) => {
       const auth = new Headers(init?.headers).get('Authorization');
-      if (auth) tokens.push(auth);
+      if (auth && String(input).endsWith(`/users/${benId}`)) ownLookUps.push(auth);
       return realFetch(input, init);
     };
     try {
-      await ben.service.updateChats();
-      const expired = tokens.at(-1)!;
+      await ben.service.getUserById(benId);
+      const expired = ownLookUps[0]!;
       await realFetch(`${settings.chatUrl}/session`, {
         method: 'DELETE',
         headers: { Authorization: expired },
       });
-      tokens.length = 0;
-      // Other users' services may send requests meanwhile; Ben's expired token goes out once.
-      await expect(ben.service.updateChats()).resolves.toBeUndefined();
-      expect(tokens.filter((token) => token === expired)).toHaveLength(1);
-      tokens.length = 0;
-      await ben.service.updateChats();
-      expect(tokens).not.toContain(expired);
+      ownLookUps.length = 0;
+      expect((await ben.service.getUserById(benId))?.login).toBe(ben.account.uid);
+      expect(ownLookUps).toHaveLength(2);
+      expect(ownLookUps[0]).toBe(expired);
+      expect(ownLookUps[1]).not.toBe(expired);
     } finally {
       globalThis.fetch = realFetch;
     }
