@@ -5,7 +5,16 @@ import type { Browser } from 'playwright-core';
 
 import { JPEG_PICTURE_BASE64 } from '../src/testing/jpegPicture.ts';
 
-import { WINDOWS, isInSight, launchBrowser, openApp, type WindowKind, visible, labelled } from './browser.ts';
+import {
+  WINDOWS,
+  isInSight,
+  launchBrowser,
+  openApp,
+  type WindowKind,
+  visible,
+  labelled,
+  tabBarTab,
+} from './browser.ts';
 
 describe("a newcomer's account in the browser", () => {
   let browser: Browser;
@@ -33,7 +42,7 @@ describe("a newcomer's account in the browser", () => {
       await visible(page, 'CREATE ACCOUNT').click();
       await visible(page, 'All posts').waitFor();
 
-      await page.getByRole('tablist').getByRole('tab').nth(3).click();
+      await tabBarTab(page, 3).click();
       await visible(page, 'Nora Newcomer').waitFor();
       const [chooser] = await Promise.all([
         page.waitForEvent('filechooser'),
@@ -67,7 +76,7 @@ describe("a newcomer's account in the browser", () => {
       await visible(page, 'LOGIN').click();
       await visible(page, 'All posts').waitFor();
 
-      await page.getByRole('tablist').getByRole('tab').nth(3).click();
+      await tabBarTab(page, 3).click();
       await visible(page, 'Delete my account').click();
       await visible(page, 'Delete').click();
       await visible(page, 'Sign in with Facebook').waitFor();

@@ -5,7 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { JPEG_PICTURE_BASE64 } from '../src/testing/jpegPicture.ts';
 
-import { launchBrowser, openApp, type WindowKind, visible, labelled } from './browser.ts';
+import { launchBrowser, openApp, type WindowKind, visible, labelled, tabBarTab } from './browser.ts';
 
 const startsLabelled = (page: Page, label: string) =>
   page.locator(`[aria-label^="${label}"] >> visible=true`).first();
@@ -133,7 +133,7 @@ describe('the bet slip in the browser', () => {
         await card.locator('img[src*="bets"]').first().waitFor({ state: 'attached' });
         await page.screenshot({ path: `e2e/artifacts/betslip-posted-${window}.png` });
 
-        await page.getByRole('tablist').last().getByRole('tab').nth(3).click();
+        await tabBarTab(page, 3).click();
         await visible(page, 'My Track Record').click();
         const figures = startsLabelled(page, 'Settled ');
         await page.waitForFunction(() =>

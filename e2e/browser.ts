@@ -6,6 +6,10 @@ const env: Partial<Record<string, string>> = process.env;
 /** The first visible element showing exactly this text. */
 export const visible = (page: Page, text: string) => page.locator(`text="${text}" >> visible=true`).first();
 
+/** A tab of the tab bar at the bottom, the page's last row of tabs (0 Home … 3 Profile). */
+export const tabBarTab = (page: Page, index: number) =>
+  page.getByRole('tablist').last().getByRole('tab').nth(index);
+
 /** The first visible element with this accessibility label. */
 export const labelled = (page: Page, label: string) =>
   page.locator(`[aria-label="${label}"] >> visible=true`).first();

@@ -3,13 +3,9 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { WINDOWS, launchBrowser, openApp, type WindowKind, visible, labelled } from './browser.ts';
+import { WINDOWS, launchBrowser, openApp, type WindowKind, visible, labelled, tabBarTab } from './browser.ts';
 
 const GOLD = 'rgb(246, 199, 2)';
-
-/** The tab bar at the bottom: the one row of tabs that holds no text, only icons. */
-const tabBarTab = (page: Page, index: number) =>
-  page.getByRole('tablist').filter({ hasNotText: /\w/ }).getByRole('tab').nth(index);
 
 async function signIn(browser: Browser, window: WindowKind, email: string) {
   const app = await openApp(browser, { window });

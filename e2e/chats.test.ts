@@ -3,11 +3,17 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { WINDOWS, isInSight, launchBrowser, openApp, type WindowKind, visible, labelled } from './browser.ts';
+import {
+  WINDOWS,
+  isInSight,
+  launchBrowser,
+  openApp,
+  type WindowKind,
+  visible,
+  labelled,
+  tabBarTab,
+} from './browser.ts';
 
-/** The tab bar at the bottom: the one row of tabs that holds no text, only icons. */
-const tabBarTab = (page: Page, index: number) =>
-  page.getByRole('tablist').filter({ hasNotText: /\w/ }).getByRole('tab').nth(index);
 const chatsTab = (page: Page) => tabBarTab(page, 2);
 const chatRow = (page: Page, name: string) =>
   page.locator(`[data-testid="chats-list"] [aria-label="${name}"] >> visible=true`).first();
@@ -136,12 +142,19 @@ describe('chats in the browser', () => {
       await chatRow(page, tom.name).waitFor({ state: 'detached' });
 
       await tabBarTab(page, 0).click();
-      // The share button of a bet card: a single's or an accumulator's.
+      // The share button of a bet card, a single's or an accumulator's, as far down the feed as it is.
       const betCard = page
-        .locator('div')
-        .filter({ has: page.locator('text=/^(Single|Accum)$/') })
-        .filter({ has: page.locator('[aria-label="Share"]') })
-        .last();
+        .locator('[data-testid="home-feed"] [data-testid="bet-card"] >> visible=true')
+        .first();
+      const feedBox = (await page
+        .locator('[data-testid="home-feed"] >> visible=true')
+        .first()
+        .boundingBox())!;
+      await page.mouse.move(feedBox.x + feedBox.width / 2, feedBox.y + feedBox.height / 2);
+      for (let step = 0; step < 60 && !(await betCard.count()); step += 1) {
+        await page.mouse.wheel(0, 400);
+        await page.waitForTimeout(100);
+      }
       const betKind = (await betCard.locator('text=/^(Single|Accum)$/').first().textContent()) ?? '';
       await betCard.locator('[aria-label="Share"]').first().click();
       await visible(page, 'Select chat to share').waitFor();

@@ -1,13 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
-import { WINDOWS, launchBrowser, openApp, type WindowKind, visible, labelled } from './browser.ts';
-
-/** The tab bar at the bottom: the one row of tabs that holds no text, only icons. */
-const tabBarTab = (page: Page, index: number) =>
-  page.getByRole('tablist').filter({ hasNotText: /\w/ }).getByRole('tab').nth(index);
+import { WINDOWS, launchBrowser, openApp, type WindowKind, visible, labelled, tabBarTab } from './browser.ts';
 
 /** A demo user per window, so that each run follows a horse of its own. */
 const DEMO_USERS: Record<WindowKind, string> = {

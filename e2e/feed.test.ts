@@ -103,30 +103,48 @@ describe('the feed in the browser', () => {
         .first()
         .waitFor();
 
-      // Going down, each card keeps its place in the list: a card seen a moment before that is still
-      // within the window must be where it was (one that moved, or a list that jumped, is not).
-      const seen = new Set<string>();
-      let before: { text: string; offset: number; height: number }[] = [];
+      // Going down, each card keeps its place in the list: once the list has settled after a scroll,
+      // a card seen at the last stop that is still within the window must be where it was (one that
+      // moved, or a list that jumped, is not).
+      type Sight = { text: string; offset: number; height: number };
       const feed = page.locator('[data-testid="home-feed"]').first();
-      const box = (await feed.boundingBox())!;
-      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-      for (let step = 0; step < 80 && seen.size < 25; step += 1) {
-        const { cards, from, to } = await feed.evaluate((scroller) => {
+      const look = () =>
+        feed.evaluate((scroller) => {
           const top = scroller.getBoundingClientRect().top - scroller.scrollTop;
+          const nodes = [...scroller.querySelectorAll('[data-testid$="-card"]')];
           return {
             from: scroller.scrollTop,
             to: scroller.scrollTop + scroller.clientHeight,
-            cards: [...scroller.querySelectorAll('[data-testid$="-card"]')]
-              .map((node) => node.getBoundingClientRect())
-              .map((rect, index) => ({ rect, index }))
+            cards: nodes
+              .map((node) => ({ node, rect: node.getBoundingClientRect() }))
               .filter(({ rect }) => rect.height > 0)
-              .map(({ rect, index }) => ({
-                text: scroller.querySelectorAll('[data-testid$="-card"]')[index]!.textContent ?? '',
+              .map(({ node, rect }) => ({
+                // Times and counts may change while the list is read; the rest tells the card.
+                text: (node.textContent ?? '')
+                  .replace(/(a few seconds|an? \w+|\d+ \w+) ago/g, '')
+                  .replace(/\d+/g, '#'),
                 offset: Math.round(rect.top - top),
                 height: Math.round(rect.height),
               })),
           };
         });
+      /** The list as it stands once two looks a moment apart agree (at most two seconds). */
+      async function settled() {
+        let last = await look();
+        for (let waited = 0; waited < 2000; waited += 100) {
+          await page.waitForTimeout(100);
+          const now = await look();
+          if (JSON.stringify(now) === JSON.stringify(last)) return now;
+          last = now;
+        }
+        return last;
+      }
+      const seen = new Set<string>();
+      let before: Sight[] = [];
+      const box = (await feed.boundingBox())!;
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      for (let step = 0; step < 80 && seen.size < 25; step += 1) {
+        const { cards, from, to } = await settled();
         for (const card of before) {
           if (card.offset < from || card.offset + card.height > to) continue;
           assert.ok(
@@ -137,7 +155,6 @@ describe('the feed in the browser', () => {
         for (const card of cards) seen.add(`${card.offset}:${card.text}`);
         before = cards;
         await page.mouse.wheel(0, 400);
-        await page.waitForTimeout(100);
       }
       assert.ok(seen.size >= 25, `only ${seen.size} cards came into sight`);
       await page.screenshot({ path: `e2e/artifacts/home-scrolled-${window}.png` });

@@ -3,7 +3,16 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
-import { WINDOWS, isInSight, launchBrowser, openApp, type WindowKind, visible, labelled } from './browser.ts';
+import {
+  WINDOWS,
+  isInSight,
+  launchBrowser,
+  openApp,
+  type WindowKind,
+  visible,
+  labelled,
+  tabBarTab,
+} from './browser.ts';
 
 /** The figures row reads out as "Settled 2, Pending 0, Won 1, Strike rate 50%, Profit (pts) +3.00". */
 const FIGURES =
@@ -31,7 +40,7 @@ describe('the track record in the browser', () => {
       await visible(page, 'LOGIN').click();
       await visible(page, 'All posts').waitFor();
 
-      await page.getByRole('tablist').last().getByRole('tab').nth(3).click();
+      await tabBarTab(page, 3).click();
       await visible(page, 'My Track Record').click();
       await page.getByRole('heading', { name: 'My Track Record' }).waitFor();
       const figures = page.locator('[aria-label^="Settled "] >> visible=true').first();

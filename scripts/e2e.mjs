@@ -25,6 +25,8 @@ export async function runE2e(names = []) {
       return await runNodeTests({
         cwd: root,
         files,
+        // One walk at a time: they share the demo users, whose feeds and chats each walk changes.
+        concurrency: 1,
         env: {
           E2E_WEB_URL: web.url,
           CHROMIUM_PATH: chromiumPath({ install: false }),

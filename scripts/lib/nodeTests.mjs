@@ -5,13 +5,15 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-export async function runNodeTests({ cwd, files, env = {} }) {
+/** `concurrency`: how many files run at once (the runner's default: one per core but one). */
+export async function runNodeTests({ cwd, files, env = {}, concurrency }) {
   const dir = mkdtempSync(path.join(tmpdir(), 'norvane-tap-'));
   const tap = path.join(dir, 'report.tap');
   const args = [
     '--import',
     'tsx',
     '--test',
+    ...(concurrency ? [`--test-concurrency=${concurrency}`] : []),
     '--test-reporter=spec',
     '--test-reporter-destination=stdout',
     '--test-reporter=tap',
