@@ -5,21 +5,18 @@ import type { Browser, Page } from 'playwright-core';
 
 import { JPEG_PICTURE_BASE64 } from '../src/testing/jpegPicture.ts';
 
-import { launchBrowser, openApp, type WindowKind, visible, labelled, tabBarTab } from './browser.ts';
+import {
+  launchBrowser,
+  openApp,
+  type WindowKind,
+  visible,
+  labelled,
+  tabBarTab,
+  signInDemoUser,
+} from './browser.ts';
 
 const startsLabelled = (page: Page, label: string) =>
   page.locator(`[aria-label^="${label}"] >> visible=true`).first();
-
-async function signIn(page: Page) {
-  await visible(page, 'Get started with Norvane').waitFor();
-  for (let i = 0; i < 3; i += 1) await visible(page, 'Next').click();
-  await visible(page, 'Continue').click();
-  await visible(page, 'Login').click();
-  await labelled(page, 'Email').fill('maeve@demo.norvane.app');
-  await labelled(page, 'Password').fill('norvane-demo');
-  await visible(page, 'LOGIN').click();
-  await visible(page, 'All posts').waitFor();
-}
 
 /** Opens the calendar and picks the day `days` after today, turning to the next month if need be. */
 async function pickDay(page: Page, days: number) {
@@ -89,7 +86,7 @@ describe('the bet slip in the browser', () => {
       const app = await openApp(browser, { window });
       const { page } = app;
       try {
-        await signIn(page);
+        await signInDemoUser(page, 'maeve@demo.norvane.app');
         await labelled(page, 'Bet slip').click();
         await visible(page, 'Post a bet').waitFor();
 

@@ -14,6 +14,18 @@ export const tabBarTab = (page: Page, index: number) =>
 export const labelled = (page: Page, label: string) =>
   page.locator(`[aria-label="${label}"] >> visible=true`).first();
 
+/** Passes the slides and signs a demo user in with e-mail and password; ends on the feed. */
+export async function signInDemoUser(page: Page, email: string): Promise<void> {
+  await visible(page, 'Get started with Norvane').waitFor();
+  for (let i = 0; i < 3; i += 1) await visible(page, 'Next').click();
+  await visible(page, 'Continue').click();
+  await visible(page, 'Login').click();
+  await labelled(page, 'Email').fill(email);
+  await labelled(page, 'Password').fill('norvane-demo');
+  await visible(page, 'LOGIN').click();
+  await visible(page, 'All posts').waitFor();
+}
+
 export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({
     executablePath: env.CHROMIUM_PATH || '/usr/bin/chromium',
@@ -64,3 +76,10 @@ export function isInSight(locator: Locator): Promise<boolean> {
 }
 
 export const STORAGE_KEY = 'persist:root';
+
+/** A new window of the app, signed in as the demo user with this e-mail. */
+export async function openSignedIn(browser: Browser, window: WindowKind, email: string) {
+  const app = await openApp(browser, { window });
+  await signInDemoUser(app.page, email);
+  return app;
+}

@@ -3,23 +3,17 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { WINDOWS, launchBrowser, openApp, type WindowKind, visible, labelled, tabBarTab } from './browser.ts';
+import {
+  WINDOWS,
+  launchBrowser,
+  type WindowKind,
+  visible,
+  labelled,
+  tabBarTab,
+  openSignedIn,
+} from './browser.ts';
 
 const GOLD = 'rgb(246, 199, 2)';
-
-async function signIn(browser: Browser, window: WindowKind, email: string) {
-  const app = await openApp(browser, { window });
-  const { page } = app;
-  await visible(page, 'Get started with Norvane').waitFor();
-  for (let i = 0; i < 3; i += 1) await visible(page, 'Next').click();
-  await visible(page, 'Continue').click();
-  await visible(page, 'Login').click();
-  await labelled(page, 'Email').fill(email);
-  await labelled(page, 'Password').fill('norvane-demo');
-  await visible(page, 'LOGIN').click();
-  await visible(page, 'All posts').waitFor();
-  return app;
-}
 
 /** The chat's text field, which shows no placeholder text. */
 const composer = (page: Page) => page.locator('[placeholder=" "] >> visible=true').first();
@@ -55,8 +49,8 @@ describe('a private chat in the browser', () => {
       const { writer, writerName, reader, readerName } = PAIRS[window];
       const shot = (page: Page, name: string) =>
         page.screenshot({ path: `e2e/artifacts/chat-${name}-${window}.png` });
-      const readerApp = await signIn(browser, window, reader);
-      const writerApp = await signIn(browser, window, writer);
+      const readerApp = await openSignedIn(browser, window, reader);
+      const writerApp = await openSignedIn(browser, window, writer);
       const { page } = writerApp;
 
       await tabBarTab(page, 1).click();

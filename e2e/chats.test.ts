@@ -7,11 +7,11 @@ import {
   WINDOWS,
   isInSight,
   launchBrowser,
-  openApp,
   type WindowKind,
   visible,
   labelled,
   tabBarTab,
+  openSignedIn,
 } from './browser.ts';
 
 const chatsTab = (page: Page) => tabBarTab(page, 2);
@@ -28,20 +28,6 @@ const tom = { email: 'tom@demo.norvane.app', name: 'Tom Ashcroft' };
 const priya = { email: 'priya@demo.norvane.app', name: 'Priya Nair' };
 /** Who writes in each window: both are friends of Tom and Priya, and each walk has dialogs of its own. */
 const WRITERS: Record<WindowKind, DemoUser> = { phone: maeve, desktop: jack };
-
-async function signIn(browser: Browser, window: WindowKind, user: DemoUser) {
-  const app = await openApp(browser, { window });
-  const { page } = app;
-  await visible(page, 'Get started with Norvane').waitFor();
-  for (let i = 0; i < 3; i += 1) await visible(page, 'Next').click();
-  await visible(page, 'Continue').click();
-  await visible(page, 'Login').click();
-  await labelled(page, 'Email').fill(user.email);
-  await labelled(page, 'Password').fill('norvane-demo');
-  await visible(page, 'LOGIN').click();
-  await visible(page, 'All posts').waitFor();
-  return app;
-}
 
 /**
  * "Message" opens the dialog once the other user has a chat account, which their first sign-in
@@ -86,8 +72,11 @@ describe('chats in the browser', () => {
       const shot = (page: Page, name: string) =>
         page.screenshot({ path: `e2e/artifacts/chats-${name}-${window}.png` });
       // Tom and Priya sign in first: their chat accounts are made then.
-      const [tomApp, priyaApp] = [await signIn(browser, window, tom), await signIn(browser, window, priya)];
-      const writerApp = await signIn(browser, window, writer);
+      const [tomApp, priyaApp] = [
+        await openSignedIn(browser, window, tom.email),
+        await openSignedIn(browser, window, priya.email),
+      ];
+      const writerApp = await openSignedIn(browser, window, writer.email);
       const { page } = writerApp;
 
       await tabBarTab(page, 1).click();

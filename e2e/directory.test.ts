@@ -3,7 +3,16 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
-import { WINDOWS, launchBrowser, openApp, type WindowKind, visible, labelled, tabBarTab } from './browser.ts';
+import {
+  WINDOWS,
+  launchBrowser,
+  openApp,
+  type WindowKind,
+  visible,
+  labelled,
+  tabBarTab,
+  signInDemoUser,
+} from './browser.ts';
 
 /** A demo user per window, so that each run follows a horse of its own. */
 const DEMO_USERS: Record<WindowKind, string> = {
@@ -24,14 +33,7 @@ describe('the directory in the browser', () => {
     it(`finds a horse, follows it, opens its page and finds it in the stable (${window} window)`, async () => {
       const app = await openApp(browser, { window });
       const { page } = app;
-      await visible(page, 'Get started with Norvane').waitFor();
-      for (let i = 0; i < 3; i += 1) await visible(page, 'Next').click();
-      await visible(page, 'Continue').click();
-      await visible(page, 'Login').click();
-      await labelled(page, 'Email').fill(DEMO_USERS[window]);
-      await labelled(page, 'Password').fill('norvane-demo');
-      await visible(page, 'LOGIN').click();
-      await visible(page, 'All posts').waitFor();
+      await signInDemoUser(page, DEMO_USERS[window]);
 
       await tabBarTab(page, 1).click();
       await visible(page, 'Search users').waitFor();

@@ -3,7 +3,15 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Locator, Page } from 'playwright-core';
 
-import { launchBrowser, openApp, visible, labelled, WINDOWS, type WindowKind } from './browser.ts';
+import {
+  launchBrowser,
+  openApp,
+  visible,
+  labelled,
+  WINDOWS,
+  type WindowKind,
+  signInDemoUser,
+} from './browser.ts';
 
 /** The innermost element that holds the text and a control with the label: the card around both. */
 const cardWith = (page: Page, text: string, label: string) =>
@@ -29,15 +37,7 @@ describe('the feed in the browser', () => {
     it(`shows a demo user the feed with pictures, posts with a mention, likes, and comments (${window} window)`, async () => {
       const app = await openApp(browser, { window });
       const { page } = app;
-      await visible(page, 'Get started with Norvane').waitFor();
-      for (let i = 0; i < 3; i += 1) await visible(page, 'Next').click();
-      await visible(page, 'Continue').click();
-      await visible(page, 'Login').click();
-      await labelled(page, 'Email').fill('priya@demo.norvane.app');
-      await labelled(page, 'Password').fill('norvane-demo');
-      await visible(page, 'LOGIN').click();
-
-      await visible(page, 'All posts').waitFor();
+      await signInDemoUser(page, 'priya@demo.norvane.app');
       await visible(page, 'Weekly chosen').waitFor();
       await page.waitForFunction(() =>
         [...document.images].some(
@@ -90,14 +90,7 @@ describe('the feed in the browser', () => {
     it(`scrolls several pages in order, opens a bet picture full screen and comments on a bet (${window} window)`, async () => {
       const app = await openApp(browser, { window });
       const { page } = app;
-      await visible(page, 'Get started with Norvane').waitFor();
-      for (let i = 0; i < 3; i += 1) await visible(page, 'Next').click();
-      await visible(page, 'Continue').click();
-      await visible(page, 'Login').click();
-      await labelled(page, 'Email').fill('tom@demo.norvane.app');
-      await labelled(page, 'Password').fill('norvane-demo');
-      await visible(page, 'LOGIN').click();
-      await visible(page, 'All posts').waitFor();
+      await signInDemoUser(page, 'tom@demo.norvane.app');
       await page
         .locator('[data-testid="home-feed"] [data-testid$="-card"] >> visible=true')
         .first()

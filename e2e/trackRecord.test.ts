@@ -10,8 +10,8 @@ import {
   openApp,
   type WindowKind,
   visible,
-  labelled,
   tabBarTab,
+  signInDemoUser,
 } from './browser.ts';
 
 /** The figures row reads out as "Settled 2, Pending 0, Won 1, Strike rate 50%, Profit (pts) +3.00". */
@@ -31,14 +31,7 @@ describe('the track record in the browser', () => {
     it(`shows a demo tipster's figures above one card for each bet they count (${window} window)`, async () => {
       const app = await openApp(browser, { window });
       const { page } = app;
-      await visible(page, 'Get started with Norvane').waitFor();
-      for (let i = 0; i < 3; i += 1) await visible(page, 'Next').click();
-      await visible(page, 'Continue').click();
-      await visible(page, 'Login').click();
-      await labelled(page, 'Email').fill('jack@demo.norvane.app');
-      await labelled(page, 'Password').fill('norvane-demo');
-      await visible(page, 'LOGIN').click();
-      await visible(page, 'All posts').waitFor();
+      await signInDemoUser(page, 'jack@demo.norvane.app');
 
       await tabBarTab(page, 3).click();
       await visible(page, 'My Track Record').click();
