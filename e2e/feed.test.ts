@@ -165,7 +165,12 @@ describe('the feed in the browser', () => {
 
       const bet = page.locator('[data-testid="bet-card"] >> visible=true').first();
       await bet.locator('text=/^(Reply|\\d+ comments?)$/').first().click();
-      await page.locator('text=/^(Be the first to reply|\\d+ comments?)$/ >> visible=true').first().waitFor();
+      // The screen's own title, once its comments have loaded (the input is drawn only then).
+      await page
+        .getByRole('heading', { name: /^(\d+ comments?|Be the first to reply)$/ })
+        .locator('visible=true')
+        .first()
+        .waitFor();
       const reply = `Good each way value ${Date.now()}`;
       const commentInput = page.locator('[placeholder="Type a comment ..."] >> visible=true').first();
       await commentInput.click();

@@ -174,6 +174,11 @@ describe('push messages on a phone', () => {
         ),
       'the social list read again',
     );
+    // The three reads go out together and may come back in any order.
+    await eventually(
+      () => state().profileReducer.notifications.isNorvaneLoaded && state().chatReducer.chat.chats.length > 0,
+      'the Norvane list and the chats read again',
+    );
     expect(state().chatReducer.chat.chats.map((chat) => chat._id)).toContain(dialog.dialogId);
     expect(state().chatReducer.chat.unreadMessages).toBe(1);
     expect(state().profileReducer.notifications.isNorvaneLoaded).toBe(true);
