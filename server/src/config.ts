@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 
 import { LOCAL_RACING_KEYS } from '../../src/config/localRacingKeys.ts';
 
+import { DEFAULT_WRITES_PER_MINUTE } from './backend/writeLimit.ts';
 import { isPostgresUrl } from './db/dialect.ts';
 
 /** Settings of the local stack, from the environment, with the defaults every tool and test expects. */
@@ -40,6 +41,8 @@ export interface StackConfig {
   databaseUrl: string | null;
   /** An Auth emulator already running (shared by several instances); null: the stack starts its own. */
   authEmulatorUrl: string | null;
+  /** How many posts, comments, likes, bets and chat pushes one user may send a minute, per instance. */
+  writeLimitPerMinute: number;
 }
 
 function databaseUrl(value: string | undefined): string | null {
@@ -55,6 +58,15 @@ function httpUrl(name: string, value: string | undefined): string | null {
   if (!/^https?:\/\/[^/]+\/?$/.test(value))
     throw new Error(`${name} must be an http:// address, e.g. http://127.0.0.1:9099`);
   return value.replace(/\/$/, '');
+}
+
+function writeLimit(value: string | undefined): number {
+  if (!value) return DEFAULT_WRITES_PER_MINUTE;
+  const parsed = Number(value);
+  if (!/^\d+$/.test(value) || !Number.isSafeInteger(parsed) || parsed < 1) {
+    throw new Error('STACK_WRITE_LIMIT_PER_MINUTE must be a whole number of at least 1');
+  }
+  return parsed;
 }
 
 /** The database setting as it may be shown: a URL without its password or parameters. */
@@ -82,5 +94,6 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): StackConfig {
     chatPasswordSecret: env.CHAT_PASSWORD_SECRET || null,
     databaseUrl: databaseUrl(env.STACK_DATABASE_URL),
     authEmulatorUrl: httpUrl('AUTH_EMULATOR_URL', env.AUTH_EMULATOR_URL),
+    writeLimitPerMinute: writeLimit(env.STACK_WRITE_LIMIT_PER_MINUTE),
   };
 }

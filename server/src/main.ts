@@ -99,6 +99,7 @@ async function main() {
           chatPasswordSecret: config.chatPasswordSecret,
           fanout,
           assetsUrl: `${base}/assets`,
+          writesPerMinute: config.writeLimitPerMinute,
         },
         { logger: { level: 'warn' } },
       );

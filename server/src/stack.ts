@@ -43,6 +43,8 @@ export interface StackServices {
   assetsUrl?: string;
   /** How often the racecards are checked for horses that users follow; hourly unless given. */
   horseAlertsEveryMs?: number;
+  /** How many posts, comments, likes, bets and chat pushes one user may send a minute on this instance. */
+  writesPerMinute?: number;
 }
 
 declare module 'fastify' {
@@ -126,6 +128,7 @@ export async function buildStack(
     isDialogOccupant: (dialogId, uid) => isOccupant(services.db, dialogId, uid),
     chatPasswordSecret: services.chatPasswordSecret,
     horseFollowed: () => app.checkHorseAlerts(),
+    writesPerMinute: services.writesPerMinute,
   });
   await app.register(chat, {
     prefix: '/chat',

@@ -45,6 +45,18 @@ describe('the stack settings', () => {
     );
   });
 
+  it('limits writes to 600 a minute unless told otherwise, and refuses a limit that is no whole number', () => {
+    assert.equal(readConfig({}).writeLimitPerMinute, 600);
+    assert.equal(readConfig({ STACK_WRITE_LIMIT_PER_MINUTE: '1200' }).writeLimitPerMinute, 1200);
+    for (const wrong of ['0', '-5', '1.5', 'lots', '1e3']) {
+      assert.throws(
+        () => readConfig({ STACK_WRITE_LIMIT_PER_MINUTE: wrong }),
+        /STACK_WRITE_LIMIT_PER_MINUTE must be a whole number/,
+        wrong,
+      );
+    }
+  });
+
   it('takes the chat password secret only when given', () => {
     assert.equal(readConfig({}).chatPasswordSecret, null);
     assert.equal(readConfig({ CHAT_PASSWORD_SECRET: 'c2VjcmV0' }).chatPasswordSecret, 'c2VjcmV0');

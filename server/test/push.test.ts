@@ -69,12 +69,20 @@ describe('push delivery', () => {
   let main: Awaited<ReturnType<typeof startRelay>>;
   const servers: FastifyInstance[] = [];
 
-  async function startRelay(heartbeatMs?: number) {
+  async function startRelay(heartbeatMs?: number, registerWithinMs?: number) {
     const emulatorHost = new URL(stack.emulator.url).host;
     const verifyIdToken = createTokenVerifier({ projectId: PROJECT_ID, emulatorHost });
     const relay = createRelay();
     const app = Fastify({ logger: false });
-    await app.register(pushRelay, { prefix: '/push', verifyIdToken, relay, db: stack.db, heartbeatMs });
+    const relayOptions = {
+      prefix: '/push',
+      verifyIdToken,
+      relay,
+      db: stack.db,
+      heartbeatMs,
+      registerWithinMs,
+    };
+    await app.register(pushRelay, relayOptions);
     servers.push(app);
     const url = (await app.listen({ port: 0, host: '127.0.0.1' })).replace(/^http/, 'ws') + '/push';
     const sender = (opts?: Partial<PushSenderOptions>) => createPushSender({ db: stack.db, relay, ...opts });
@@ -190,6 +198,21 @@ describe('push delivery', () => {
     assert.equal(await silent.closedWith(), 1006);
     await answering.send({ type: 'unregister' });
     assert.deepEqual(await answering.next(), { type: 'unregistered' });
+  });
+
+  it('closes sockets that do not register in time, also after they unregister, and keeps registered ones', async () => {
+    const strict = await startRelay(undefined, 1000);
+    const ada = await stack.signUp('Ada');
+    const [idle, leaving, kept] = [connect(strict.url), connect(strict.url), connect(strict.url)];
+    await register(leaving, ada);
+    const token = await register(kept, ada);
+    await storeTokens(ada, [token]);
+    await leaving.send({ type: 'unregister' });
+    assert.deepEqual(await leaving.next(), { type: 'unregistered' });
+    assert.deepEqual(await Promise.all([idle.closedWith(), leaving.closedWith()]), [4401, 4401]);
+    assert.equal(kept.socket.readyState, WebSocket.OPEN);
+    assert.deepEqual(await strict.sender().sendToUser(ada.uid, notice('Still here')), { delivered: 1 });
+    assert.deepEqual(await kept.next(), noticeFrame('Still here'));
   });
 
   for (const [name, answers, left] of [

@@ -39,6 +39,9 @@ const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
 // A fresh array each time: the SDK slices the underlying buffer and ignores a view's offset.
 const png = (size = 16) => Uint8Array.from({ length: size }, (_, index) => PNG_SIGNATURE[index] ?? 0);
 
+const GIF = new Uint8Array([...Buffer.from('GIF89a'), 1, 0, 1, 0, 0, 0, 0, 0x3b]);
+const WEBP = new Uint8Array([...Buffer.from('RIFF'), 4, 0, 0, 0, ...Buffer.from('WEBP')]);
+
 const picture = (folder: string, extension = '.jpg') => `pictures/${folder}/${randomUUID()}${extension}`;
 
 async function put(target: StorageReference, bytes: Uint8Array, contentType: string, resumable = false) {
@@ -143,9 +146,14 @@ describe('storage service', () => {
     ['bets', png(), 'image/png', false, []],
     ['groupChatsHead', JPEG, 'image/jpeg', true, []],
     ['chats', png(300 * 1024), 'image/png', true, ['start', 'upload', 'upload, finalize']],
+    ['bets', GIF, 'image/gif', false, []],
+    ['chats', GIF, 'image/gif', true, []],
+    ['groupChatsHead', GIF, 'image/gif', false, []],
+    ['chats', WEBP, 'image/webp', false, []],
   ] as const) {
     it(`stores ${bytes.length} bytes of ${contentType} in pictures/${folder}/${resumable ? ' by upload task' : ''}`, async () => {
-      const target = ref(bob.files, picture(folder, contentType === 'image/png' ? '.png' : '.jpg'));
+      const extension = { 'image/png': '.png', 'image/gif': '.gif' }[contentType as string] ?? '.jpg';
+      const target = ref(bob.files, picture(folder, extension));
       uploadCommands.length = 0;
       await put(target, bytes, contentType, resumable);
       assert.deepEqual(uploadCommands, commands);
@@ -163,6 +171,10 @@ describe('storage service', () => {
     { what: 'a name climbing out of its folder', name: () => 'pictures/bets/../../escape.jpg', status: 403 },
     { what: 'text declared as a JPEG', bytes: new TextEncoder().encode('plain text'), status: 400 },
     { what: 'a JPEG declared as SVG', type: 'image/svg+xml', status: 400 },
+    { what: 'a PNG declared as a JPEG', bytes: png(), status: 400 },
+    { what: 'a JPEG declared as a GIF', type: 'image/gif', status: 400 },
+    { what: 'a GIF declared as a PNG', bytes: GIF, type: 'image/png', resumable: true, status: 400 },
+    { what: 'a WebP declared as a JPEG', bytes: WEBP, status: 400 },
     { what: 'a picture one byte over the limit', bytes: png(MAX_BYTES + 1), status: 413 },
     { what: 'a picture far over the limit', bytes: png(3 * MAX_BYTES), status: 413 },
     { what: 'a resumable upload over the limit', bytes: png(2 * MAX_BYTES), resumable: true, status: 413 },
@@ -177,6 +189,16 @@ describe('storage service', () => {
       assert.equal(await generationOf(ref(alice.files, target.fullPath)), before);
     });
   }
+
+  it('takes a GIF as the avatar', async () => {
+    const avatar = ref(alice.files, `pictures/${alice.uid}/avatar.jpg`);
+    await put(avatar, GIF, 'image/gif');
+    assert.deepEqual(await download(await getDownloadURL(avatar)), {
+      status: 200,
+      contentType: 'image/gif',
+      bytes: GIF,
+    });
+  });
 
   it("deletes the own avatar and own pictures, but not another user's", async () => {
     const avatar = ref(alice.files, `pictures/${alice.uid}/avatar.jpg`);
@@ -242,5 +264,97 @@ describe('storage service', () => {
     assert.equal((await post(uploadUrl, await idToken(bob), finish, JPEG)).status, 403);
     const finished = await post(uploadUrl, await idToken(alice), finish, JPEG);
     assert.deepEqual([finished.status, finished.headers.get('x-goog-upload-status')], [200, 'final']);
+  });
+
+  describe('unfinished resumable uploads', () => {
+    const TTL_MS = 400;
+    const MAX_OPEN = 2;
+    let server: FastifyInstance, dataRoot: string, baseUrl: string;
+    let carol: Client, dave: Client;
+
+    before(async () => {
+      dataRoot = mkdtempSync(join(tmpdir(), 'norvane-uploads-'));
+      server = Fastify();
+      await server.register(storage, {
+        bucket: BUCKET,
+        dataDir: dataRoot,
+        verifyIdToken: createTokenVerifier({ projectId: PROJECT_ID, emulatorHost: emulator.emulatorHost }),
+        resumable: { ttlMs: TTL_MS, maxOpenPerUser: MAX_OPEN },
+      });
+      baseUrl = await server.listen({ port: 0, host: '127.0.0.1' });
+      const port = Number(new URL(baseUrl).port);
+      carol = await client(emulator.url, port, 'carol@test.norvane');
+      dave = await client(emulator.url, port, 'dave@test.norvane');
+    });
+
+    after(async () => {
+      await server?.close();
+      if (dataRoot) rmSync(dataRoot, { recursive: true, force: true });
+    });
+
+    async function post(user: Client, url: string, headers: Record<string, string>, body: BodyInit = '') {
+      const token = await user.auth.currentUser!.getIdToken();
+      return fetch(url, {
+        method: 'POST',
+        headers: { authorization: `Firebase ${token}`, ...headers },
+        body,
+      });
+    }
+
+    /** Starts an upload of a 16-byte PNG and sends its first half; answers the status and the upload URL. */
+    async function startHalf(user: Client) {
+      const start = await post(user, `${baseUrl}/v0/b/${BUCKET}/o?name=${picture('chats', '.png')}`, {
+        'x-goog-upload-protocol': 'resumable',
+        'x-goog-upload-command': 'start',
+        'x-goog-upload-header-content-length': '16',
+        'x-goog-upload-header-content-type': 'image/png',
+      });
+      const url = start.headers.get('x-goog-upload-url') ?? '';
+      if (start.status === 200) {
+        const sent = await post(
+          user,
+          url,
+          { 'x-goog-upload-command': 'upload', 'x-goog-upload-offset': '0' },
+          png().subarray(0, 8),
+        );
+        assert.equal(sent.status, 200);
+      }
+      return { status: start.status, url, text: start.status === 200 ? '' : await start.text() };
+    }
+
+    const finish = (user: Client, url: string) =>
+      post(
+        user,
+        url,
+        { 'x-goog-upload-command': 'upload, finalize', 'x-goog-upload-offset': '8' },
+        png().subarray(8),
+      );
+    const files = () => readdirSync(join(dataRoot, 'uploads'));
+
+    it('caps the uploads one user holds open, and frees a place when one finishes', async () => {
+      const open = [await startHalf(carol), await startHalf(carol)];
+      assert.deepEqual(
+        open.map(({ status }) => status),
+        [200, 200],
+      );
+      const refused = await startHalf(carol);
+      assert.equal(refused.status, 429);
+      assert.match(refused.text, /Too many unfinished uploads/);
+      assert.equal((await startHalf(dave)).status, 200, "another user's uploads count apart");
+
+      assert.equal((await finish(carol, open[0]!.url)).status, 200);
+      assert.equal((await startHalf(carol)).status, 200);
+    });
+
+    it('removes an upload left unfinished past its time, with the bytes it received', async () => {
+      const left = await startHalf(dave);
+      assert.equal(left.status, 200);
+      assert.ok(files().length > 0);
+      await new Promise((resolve) => setTimeout(resolve, TTL_MS * 2));
+      assert.equal((await finish(dave, left.url)).status, 404);
+      assert.equal((await startHalf(dave)).status, 200, 'expired uploads no longer count against the cap');
+      // Only the upload just started is left on disk.
+      assert.equal(files().length, 1);
+    });
   });
 });

@@ -13,9 +13,12 @@ import { directoryRoutes } from './routes/directory.ts';
 import { postRoutes } from './routes/posts.ts';
 import { socialRoutes } from './routes/social.ts';
 import { isDeleted, upsertCaller } from './users.ts';
+import { DEFAULT_WRITES_PER_MINUTE, limitWrites } from './writeLimit.ts';
 
 export interface BackendOptions extends Omit<BackendContext, 'events'> {
   verifyIdToken: VerifyIdToken;
+  /** How many posts, comments, likes, bets and chat pushes one user may send a minute. */
+  writesPerMinute?: number;
 }
 
 /** The app's REST backend; every route needs the caller's identity token. */
@@ -41,6 +44,7 @@ export const backend: FastifyPluginAsync<BackendOptions> = async (app, options) 
     return reply.code(500).send({ error: 'Something went wrong on our side' });
   });
   app.setNotFoundHandler((_request, reply) => reply.code(404).send({ error: 'Not found' }));
+  await limitWrites(app, options.writesPerMinute ?? DEFAULT_WRITES_PER_MINUTE);
 
   const context: BackendContext = {
     db,

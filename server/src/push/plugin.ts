@@ -17,6 +17,8 @@ export interface PushRelayOptions {
   db: Db;
   /** How often sockets are pinged; one that has not answered the previous ping is dropped. */
   heartbeatMs?: number;
+  /** How long a socket may stay open without a registered user. */
+  registerWithinMs?: number;
 }
 
 // The push sender gives up relay tokens unused for a month. A token whose socket is connected to
@@ -61,7 +63,7 @@ function parseFrame(data: RawData, isBinary: boolean): Static<typeof ClientFrame
  * token and is answered `unregistered`.
  */
 export const pushRelay: FastifyPluginAsync<PushRelayOptions> = async (app, options) => {
-  const { verifyIdToken, relay, db, heartbeatMs = 30_000 } = options;
+  const { verifyIdToken, relay, db, heartbeatMs = 30_000, registerWithinMs = 10_000 } = options;
   // In the stack the WebSocket server is shared with the chat service, and its frames may be larger.
   if (!app.hasDecorator('websocketServer')) {
     await app.register(websocket, {
@@ -105,6 +107,15 @@ export const pushRelay: FastifyPluginAsync<PushRelayOptions> = async (app, optio
   app.get('/', { websocket: true }, (socket, request) => {
     let registered: { uid: string; token: string } | undefined;
     let frames = Promise.resolve();
+    let unregisteredTimer: NodeJS.Timeout | undefined;
+
+    function closeUnlessRegistered() {
+      clearTimeout(unregisteredTimer);
+      unregisteredTimer = setTimeout(() => {
+        if (!registered) socket.close(CLOSE_UNAUTHENTICATED, 'Not registered in time');
+      }, registerWithinMs);
+      unregisteredTimer.unref();
+    }
 
     function leave() {
       if (registered) relay.detach(registered.token, socket);
@@ -122,6 +133,7 @@ export const pushRelay: FastifyPluginAsync<PushRelayOptions> = async (app, optio
           const { uid, token } = registered;
           leave();
           relay.drop(uid, token);
+          closeUnlessRegistered();
           await deleteTokens(db, uid, [token]);
         }
         return socket.send(JSON.stringify({ type: 'unregistered' }));
@@ -142,16 +154,19 @@ export const pushRelay: FastifyPluginAsync<PushRelayOptions> = async (app, optio
         relay.attach(uid, token, socket);
       }
       registered = { uid, token };
+      clearTimeout(unregisteredTimer);
       await touchTokens(db, uid, [token], dayAgo()).catch((error: unknown) =>
         request.log.warn({ err: error }, 'push relay could not mark its token'),
       );
       socket.send(JSON.stringify({ type: 'registered', relayToken: token }));
     }
 
+    closeUnlessRegistered();
     open.add(socket);
     answered.add(socket);
     socket.on('pong', () => answered.add(socket));
     socket.on('close', () => {
+      clearTimeout(unregisteredTimer);
       open.delete(socket);
       answered.delete(socket);
       leave();

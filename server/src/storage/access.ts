@@ -1,6 +1,6 @@
 /** Folders where anyone signed in may add pictures, but never replace one. */
 const SHARED_FOLDERS = ['pictures/bets/', 'pictures/chats/', 'pictures/groupChatsHead/'];
-const PICTURE_FILE_NAME = /^[^/]+\.(?:jpe?g|png)$/i;
+const PICTURE_FILE_NAME = /^[^/]+\.(?:jpe?g|png|gif)$/i;
 
 export type WriteAccess = 'replace' | 'create' | 'none';
 

@@ -17,7 +17,7 @@ export function imageType(declared: string): ImageType | null {
   return IMAGE_TYPES.find((candidate) => candidate === type) ?? null;
 }
 
-/** True when the content starts like one of the stored picture formats, whatever was declared. */
-export function looksLikeImage(bytes: Buffer): boolean {
-  return IMAGE_TYPES.some((type) => SIGNATURES[type](bytes));
+/** True when the content starts with the magic number of the declared picture format. */
+export function matchesType(bytes: Buffer, type: ImageType): boolean {
+  return SIGNATURES[type](bytes);
 }

@@ -4,7 +4,7 @@ import type { FastifyError, FastifyPluginAsync, FastifyReply, FastifyRequest } f
 
 import { mayDelete } from './access.ts';
 import { errorBody, HttpError, requireBucket, signedInUid, type VerifyIdToken } from './http.ts';
-import { ResumableUploads } from './resumable.ts';
+import { DEFAULT_RESUMABLE_LIMITS, ResumableUploads, type ResumableLimits } from './resumable.ts';
 import { ObjectStore, type ObjectMetadata } from './store.ts';
 import { createUploadHandler } from './upload.ts';
 
@@ -16,6 +16,8 @@ export interface StorageOptions {
   maxBytes?: number;
   /** Where clients reach this server, for the upload URLs it hands out; the request's host otherwise. */
   publicUrl?: string;
+  /** How long a resumable upload may stay unfinished, and how many one user may hold open. */
+  resumable?: Partial<ResumableLimits>;
 }
 
 const DEFAULT_MAX_BYTES = 5 * 1024 * 1024;
@@ -42,7 +44,11 @@ type ObjectRequest = FastifyRequest<{
 export const storage: FastifyPluginAsync<StorageOptions> = async (app, options) => {
   const maxBytes = options.maxBytes ?? DEFAULT_MAX_BYTES;
   const objects = await ObjectStore.open(join(options.dataDir, 'objects'), options.bucket);
-  const uploads = await ResumableUploads.open(join(options.dataDir, 'uploads'));
+  const uploads = await ResumableUploads.open(join(options.dataDir, 'uploads'), {
+    ...DEFAULT_RESUMABLE_LIMITS,
+    ...options.resumable,
+  });
+  app.addHook('onClose', async () => uploads.close());
   const signedIn = (request: FastifyRequest) => signedInUid(request, options.verifyIdToken);
 
   app.addContentTypeParser('*', { parseAs: 'buffer' }, (_request, body, done) => done(null, body));

@@ -2,9 +2,9 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { writeAccess } from './access.ts';
 import { HttpError, requireBucket, signedInUid, type VerifyIdToken } from './http.ts';
-import { imageType, looksLikeImage } from './images.ts';
+import { imageType, matchesType } from './images.ts';
 import { parseMultipartUpload } from './multipart.ts';
-import type { ResumableUpload, ResumableUploads } from './resumable.ts';
+import { TooManyUploadsError, type ResumableUpload, type ResumableUploads } from './resumable.ts';
 import type { ObjectStore } from './store.ts';
 
 export interface UploadDependencies {
@@ -30,6 +30,7 @@ interface Writer {
 const CHUNK_GRANULARITY = String(256 * 1024);
 
 const ONLY_PICTURES = 'Only JPEG, PNG, GIF or WebP pictures can be stored.';
+const NOT_AS_DECLARED = 'The content is not a picture of the declared type.';
 
 const header = (request: FastifyRequest, name: string) => {
   const value = request.headers[name];
@@ -65,7 +66,7 @@ export function createUploadHandler(deps: UploadDependencies) {
   async function commit(writer: Writer, name: string, declared: string, bytes: Buffer) {
     if (bytes.length > deps.maxBytes) throw tooLarge();
     const contentType = requireImageType(declared);
-    if (!looksLikeImage(bytes)) throw new HttpError(400, ONLY_PICTURES);
+    if (!matchesType(bytes, contentType)) throw new HttpError(400, NOT_AS_DECLARED);
     const metadata = await deps.objects.write(
       { name, contentType, bytes, owner: writer.uid },
       { createOnly: writer.createOnly },
@@ -91,7 +92,14 @@ export function createUploadHandler(deps: UploadDependencies) {
     const contentType = requireImageType(
       declaredContentType(request.body, header(request, 'x-goog-upload-header-content-type')),
     );
-    const upload = await deps.uploads.start({ name, contentType, size, ...writer });
+    const upload = await deps.uploads
+      .start({ name, contentType, size, ...writer })
+      .catch((error: unknown) => {
+        if (error instanceof TooManyUploadsError) {
+          throw new HttpError(429, 'Too many unfinished uploads: finish or cancel one first.');
+        }
+        throw error;
+      });
     const base = (deps.publicUrl ?? `${request.protocol}://${request.host}`).replace(/\/$/, '');
     const query = new URLSearchParams({ name, upload_id: upload.id, upload_protocol: 'resumable' });
     return reply
