@@ -78,9 +78,27 @@ export function databaseLabel(config: Pick<StackConfig, 'databaseUrl' | 'dataDir
   return `PostgreSQL at ${url.toString()}`;
 }
 
+const isLoopback = (host: string) =>
+  host === 'localhost' || host === '::1' || host === '[::1]' || /^127(\.\d{1,3}){3}$/.test(host);
+
+/**
+ * The address to listen on. Identity is the Auth emulator's, whose ID tokens are unsigned: anyone
+ * who reaches the stack can sign in as any user, so only this machine may, unless a setting says so.
+ */
+function listenHost(env: NodeJS.ProcessEnv): string {
+  const host = env.STACK_HOST || '127.0.0.1';
+  if (isLoopback(host) || env.STACK_ALLOW_REMOTE_WITH_EMULATOR === '1') return host;
+  throw new Error(
+    `STACK_HOST=${host} would open the stack to other machines, but its identity is the Auth ` +
+      'emulator, whose ID tokens are unsigned: anyone who reaches it could act as any user. Listen ' +
+      'on a loopback address such as 127.0.0.1 (the default), or set ' +
+      'STACK_ALLOW_REMOTE_WITH_EMULATOR=1 to allow it on a network you trust.',
+  );
+}
+
 export function readConfig(env: NodeJS.ProcessEnv = process.env): StackConfig {
   return {
-    host: env.STACK_HOST || '127.0.0.1',
+    host: listenHost(env),
     port: port(env.STACK_PORT, 8080),
     authEmulatorPort: port(env.AUTH_EMULATOR_PORT, 9099),
     projectId: env.FIREBASE_PROJECT_ID || 'demo-norvane',

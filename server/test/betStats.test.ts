@@ -3,7 +3,8 @@ import { after, before, describe, it } from 'node:test';
 
 import { unitWinnings } from '../src/backend/betStats.ts';
 import { addDays, utcDate } from '../src/racing/calendar.ts';
-import { racecardFor, raceResult } from '../src/racing/index.ts';
+import { settleByRaceResults } from '../src/backend/settlement.ts';
+import { racecardFor, raceResult, runnersOf } from '../src/racing/index.ts';
 
 import { selection } from './fixtures.ts';
 import { startTestStack, type TestUser } from './helpers.ts';
@@ -45,9 +46,11 @@ describe('what one unit on a won bet gains, in hundredths', () => {
 });
 
 describe('the tipster figures of GET /bets/stats', () => {
+  // Bets on the past races are posted at a time before those races, and read at the real time.
+  let postingAt: Date | undefined;
   let stack: Awaited<ReturnType<typeof startTestStack>>;
   before(async () => {
-    stack = await startTestStack();
+    stack = await startTestStack({ settleBet: settleByRaceResults(() => postingAt ?? new Date()) });
   });
   after(async () => {
     await stack?.stop();
@@ -74,12 +77,15 @@ describe('the tipster figures of GET /bets/stats', () => {
   const comingLeg = leg(
     comingVenue.course_style_name,
     comingVenue.races[0]!.race_datetime,
-    1,
+    runnersOf(comingVenue.races[0]!.race_instance_uid)![0]!.horse_uid,
     odds('2/1', 3),
   );
 
   const postBet = async (user: TestUser, data: unknown[]) => {
-    const { status } = await stack.api(user, 'POST', '/bets', { data });
+    postingAt = new Date('2026-03-10T00:00:00Z');
+    const { status } = await stack.api(user, 'POST', '/bets', { data }).finally(() => {
+      postingAt = undefined;
+    });
     assert.equal(status, 200);
   };
   const statsOf = async (user: TestUser) => {

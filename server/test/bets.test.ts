@@ -1,18 +1,21 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { selection } from './fixtures.ts';
+import { horsePool, racecardFor, runnersOf } from '../src/racing/index.ts';
+
+import { comingRaces, selection } from './fixtures.ts';
 import { startTestStack, type TestUser } from './helpers.ts';
 
 describe('bets', () => {
+  const secondRunner = selection({}, 1).selectedHorse.id;
   let stack: Awaited<ReturnType<typeof startTestStack>>;
   let ada: TestUser;
   let ben: TestUser;
   before(async () => {
-    // Every bet whose first leg backs horse 7 has won; the others wait for their results.
+    // Every bet whose first leg backs the second runner has won; the others wait for their results.
     stack = await startTestStack({
       settleBet: (legs) =>
-        (legs[0] as { selectedHorse: { id: number } }).selectedHorse.id === 7 ? 'won' : 'pending',
+        (legs[0] as { selectedHorse: { id: number } }).selectedHorse.id === secondRunner ? 'won' : 'pending',
     });
     [ada, ben] = await Promise.all([stack.signUp('Ada Byron'), stack.signUp('Ben Cole')]);
   });
@@ -31,14 +34,9 @@ describe('bets', () => {
   };
 
   it('stores the selections as one bet, shown in the feed and settled on read', async () => {
-    const legs = [
-      selection(),
-      selection({ raceVenue: 'Ascot', isEachWay: true, bet: '', potentialReturns: '' }),
-    ];
+    const legs = [selection(), selection({ isEachWay: true, bet: '', potentialReturns: '' }, 2)];
     const accumulator = await postBet(ada, legs);
-    const winner = await postBet(ada, [
-      selection({ selectedHorse: { ...selection().selectedHorse, id: 7 } }),
-    ]);
+    const winner = await postBet(ada, [selection({}, 1)]);
     const { body } = await stack.api(ben, 'GET', '/posts/all?currentPage=1');
     const byId = new Map(body.data.result.map((item: any) => [item.id, item]));
     const accum = byId.get(accumulator) as any;
@@ -47,6 +45,42 @@ describe('bets', () => {
       ['bet', 'Ada Byron', legs, false],
     );
     assert.equal((byId.get(winner) as any).succeeded, true);
+  });
+
+  it('refuses legs that are not on the racecards, writing nothing', async () => {
+    const { race } = comingRaces()[0]!;
+    const past = racecardFor('2026-03-10')!.find((venue) => venue.course_region === 'GB & IRE')!;
+    const outsider = horsePool.find(
+      (horse) => !comingRaces()[0]!.runners.some((runner) => runner.horse_uid === horse.horse_uid),
+    )!;
+    const tipster = await stack.signUp('Tipster');
+    const laterRace = new Date(Date.parse(race.race_datetime) + 60_000).toISOString();
+    for (const [leg, error] of [
+      [
+        selection({
+          raceVenue: past.course_style_name,
+          raceDate: past.races[0]!.race_datetime,
+          selectedHorse: {
+            ...selection().selectedHorse,
+            id: runnersOf(past.races[0]!.race_instance_uid)![0]!.horse_uid,
+          },
+        }),
+        'This race has already started',
+      ],
+      [selection({ raceVenue: 'Nowhere Park' }), 'There is no race at Nowhere Park at that time'],
+      [selection({ raceDate: laterRace }), /^There is no race at .+ at that time$/],
+      [
+        selection({
+          selectedHorse: { ...selection().selectedHorse, id: outsider.horse_uid, horse: 'Stray' },
+        }),
+        'Stray does not run in this race',
+      ],
+    ] as const) {
+      const { status, body } = await stack.api(tipster, 'POST', '/bets', { data: [selection(), leg] });
+      assert.equal(status, 400);
+      assert.match(body.error, typeof error === 'string' ? new RegExp(`^${error}$`) : error);
+    }
+    assert.equal((await stack.api(tipster, 'GET', '/bets?currentPage=1')).body.data.meta.count, 0);
   });
 
   it("lists only the caller's own bets, newest first, paged with the total", async () => {

@@ -28,6 +28,17 @@ describe('the stack settings', () => {
     });
   }
 
+  it('listens on loopback only, unless allowed elsewhere despite the unsigned tokens of the Auth emulator', () => {
+    for (const host of [undefined, '127.0.0.1', '127.0.1.1', 'localhost', '::1']) {
+      assert.equal(readConfig({ STACK_HOST: host }).host, host ?? '127.0.0.1');
+    }
+    for (const host of ['0.0.0.0', '::', '192.168.1.20', 'norvane.test', '127.0.0.1.nip.io']) {
+      assert.throws(() => readConfig({ STACK_HOST: host }), /unsigned.*STACK_ALLOW_REMOTE_WITH_EMULATOR=1/s);
+      assert.throws(() => readConfig({ STACK_HOST: host, STACK_ALLOW_REMOTE_WITH_EMULATOR: 'yes' }));
+      assert.equal(readConfig({ STACK_HOST: host, STACK_ALLOW_REMOTE_WITH_EMULATOR: '1' }).host, host);
+    }
+  });
+
   it('takes the racing keys the app sends by default, and the public URL only when given', () => {
     const defaults = readConfig({});
     assert.deepEqual(

@@ -91,6 +91,33 @@ describe('jockeys, horses and stables', () => {
     assert.equal((await stack.api(ada, 'PUT', '/horses', { id: 999999999 })).status, 404);
   });
 
+  it('follows only by the ids the directory gives, leaving the stable as it was otherwise', async () => {
+    const horse = horsePool[8]!;
+    const jockey = jockeyPool[9]!;
+    const hex = (value: number) => `0x${value.toString(16).toUpperCase()}`;
+    for (const [path, record] of [
+      ['/horses', horse.horse_uid],
+      ['/jockeys', jockey.jockey_id],
+    ] as const) {
+      for (const id of [hex(record), ` ${record}`, `${record}.0`, `0${record}`, `${record}\n`, '-1']) {
+        const { status, body } = await stack.api(ben, 'PUT', path, { id });
+        assert.equal(status, 400, `${path} ${JSON.stringify(id)}`);
+        assert.match(body.error, /is known by its id as the directory gives it/);
+      }
+      assert.equal((await stack.api(ben, 'PUT', path, { id: '999999' })).status, 404);
+      assert.equal((await stack.api(ben, 'PUT', path, { id: String(record) })).status, 200);
+    }
+    const horses = await data(ben, '/horses/my_stable?search=&currentPage=1');
+    const jockeys = await data(ben, '/jockeys/my_stable?search=&currentPage=1');
+    assert.ok(horses.result.some((h: any) => h.horse_id === horse.horse_uid));
+    assert.deepEqual(
+      jockeys.result.map((j: any) => j.jockey_id),
+      [jockey.jockey_id],
+    );
+    const rows = await stack.db.selectFrom('horse_follows').select('horse_id').execute();
+    assert.ok(rows.every((row) => /^[1-9][0-9]*$/.test(row.horse_id)));
+  });
+
   it("answers a horse's next race from the racecards", async () => {
     const now = new Date();
     const running = horsePool.find((horse) => nextRaceOf(horse.horse_uid, now))!;

@@ -1,16 +1,33 @@
-/** A valid selection as the bet slip sends it; override fields per case. */
-export function selection(overrides: Record<string, unknown> = {}) {
+import { addDays, utcDate } from '../src/racing/calendar.ts';
+import { racecardFor, runnersOf } from '../src/racing/index.ts';
+
+/** The races of the first GB & IRE meeting a month from now: on the card and still to come. */
+export function comingRaces() {
+  const venue = racecardFor(addDays(utcDate(new Date()), 30))!.find(
+    (candidate) => candidate.course_region === 'GB & IRE',
+  )!;
+  return venue.races.map((race) => ({
+    venue: venue.course_style_name,
+    race,
+    runners: runnersOf(race.race_instance_uid)!,
+  }));
+}
+
+/** A valid selection as the bet slip sends it, on a runner of a race to come; override fields per case. */
+export function selection(overrides: Record<string, unknown> = {}, runnerIndex = 0) {
+  const { venue, race, runners } = comingRaces()[0]!;
+  const runner = runners[runnerIndex]!;
   return {
-    raceVenue: 'Cheltenham',
-    raceDate: '2026-03-13T15:30:00.000Z',
+    raceVenue: venue,
+    raceDate: race.race_datetime,
     isEachWay: false,
     potentialReturns: '€45,00',
     bet: '€10.00',
     message: 'Fancy this one',
     selectedHorse: {
-      id: 101,
-      number: 4,
-      horse: 'Galway Lantern',
+      id: runner.horse_uid,
+      number: runner.start_number,
+      horse: runner.horse_name,
       j: 'P. Townend',
       odd: '7/2',
       oddValue: 4.5,

@@ -37,7 +37,7 @@ export interface SharedServices {
 }
 
 /** A fresh database for a test stack: on the suite's PostgreSQL server, else in memory. */
-async function freshDatabase(): Promise<{ location: string; drop(): Promise<void> }> {
+export async function freshDatabase(): Promise<{ location: string; drop(): Promise<void> }> {
   if (!TEST_POSTGRES_URL) return { location: ':memory:', drop: async () => undefined };
   const created = await createTestDatabase(TEST_POSTGRES_URL);
   return { location: created.url, drop: created.drop };

@@ -160,5 +160,12 @@ describe('friends, directory and notifications', () => {
     assert.equal((await list(ada, '/notifications/norvane'))[0].read, true);
     assert.equal((await list(ben, '/notifications/norvane'))[0].read, false);
     assert.equal((await list(ben, `/posts/post?id=${notice}&type=weeklyChosen`)).id, news);
+
+    // Each reader sees their own reading only, never who else has read the notice.
+    await stack.api(ben, 'PUT', '/notifications/norvane');
+    for (const user of [ada, ben]) {
+      const [seen] = await list(user, '/notifications/norvane');
+      assert.deepEqual([seen.read, seen.users_read], [true, [user.uid]]);
+    }
   });
 });

@@ -6,22 +6,12 @@ import { FeedActions } from '@/state/home/actions';
 import type { FeedItem } from '@/state/home/types';
 import type { BetRecord } from '@/state/profile/types';
 import { signInNewAccount } from '@/testing/authEmulator';
+import { aBetLeg } from '@/testing/betLegs';
 import { createTestStore } from '@/testing/memoryStorage';
 
 /** Comments and likes by a user who has no display name: the app holds null for the name. */
 let app: ReturnType<typeof createAppStore>;
 const feed = () => app.store.getState().homeReducer.home.feedPosts;
-
-const leg = {
-  raceVenue: 'Ascot',
-  raceDate: '2026-06-01T14:30:00.000Z',
-  isEachWay: false,
-  potentialReturns: '',
-  bet: '',
-  message: '',
-  selectedHorse: { id: 1, number: 1, horse: 'Any Horse', j: 'A Jockey', image: '' },
-  attachedImage: '',
-};
 
 async function ownItem(type: 'post' | 'bet') {
   await app.store.dispatch(FeedActions.getFeedPosts(1, false));
@@ -35,7 +25,7 @@ beforeAll(async () => {
   await signInNewAccount();
   expect(identity.currentUser()?.displayName ?? null).toBeNull();
   await HttpClient.post('/posts', { postText: 'A post without a name' });
-  await HttpClient.post('/bets', { data: [leg] });
+  await HttpClient.post('/bets', { data: [await aBetLeg(createTestStore().store)] });
 });
 afterAll(() => identity.signOut());
 beforeEach(() => {

@@ -9,7 +9,7 @@ import {
 } from '../racing/index.ts';
 
 import { nowIso } from './clock.ts';
-import { notFound } from './httpError.ts';
+import { badRequest, notFound } from './httpError.ts';
 import { PAGE_SIZE, pageOffset } from './search.ts';
 
 /** Jockeys and horses are the racing data service's pool; the stack keeps only who follows whom. */
@@ -107,8 +107,19 @@ export function createDirectory(racingUrl: string) {
   };
 }
 
-/** Follows are idempotent; an id outside the pool is refused. */
+/** The directory's ids as it writes them: decimal digits without a sign, spaces or leading zeros. */
+const CANONICAL_ID = /^[1-9][0-9]{0,15}$/;
+
+/**
+ * Follows are idempotent; an id not written as the directory writes it is refused, so that every
+ * stored follow names its record as an unfollow does, and an id outside the pool is not found.
+ */
 export async function follow(db: Db, table: Follows, userId: string, id: string): Promise<void> {
+  if (!CANONICAL_ID.test(id)) {
+    throw badRequest(
+      `${table === 'jockey_follows' ? 'A jockey' : 'A horse'} is known by its id as the directory gives it, digits only`,
+    );
+  }
   const known = table === 'jockey_follows' ? jockeysById.has(id) : findHorse(Number(id)) !== undefined;
   if (!known) throw notFound(table === 'jockey_follows' ? 'No such jockey' : 'No such horse');
   const values = { user_id: userId, created_at: nowIso() };

@@ -4,7 +4,7 @@ import type { Db } from '../db/database.ts';
 import type { Database, FeedEntryKind } from '../db/schema.ts';
 
 import { EDITORIAL_USER } from './editorial.ts';
-import { PAGE_SIZE } from './search.ts';
+import { PAGE_SIZE, pageWithin } from './search.ts';
 
 /** A database or a transaction on it. */
 type Executor = Kysely<Database>;
@@ -332,9 +332,10 @@ export async function audienceFeedWindow(
   audience: readonly string[],
   offset: number,
 ): Promise<FeedWindow> {
-  const [entries, total] = await Promise.all([
-    audienceFeedQuery(db, audience, offset).execute(),
-    audienceCountQuery(db, audience).executeTakeFirst(),
-  ]);
-  return { entries, count: Number(total?.count ?? 0) };
+  const { rows: entries, count } = await pageWithin(
+    offset,
+    async () => Number((await audienceCountQuery(db, audience).executeTakeFirst())?.count ?? 0),
+    () => audienceFeedQuery(db, audience, offset).execute(),
+  );
+  return { entries, count };
 }

@@ -3,7 +3,7 @@ import type { Db } from '../db/database.ts';
 import { nowIso } from './clock.ts';
 import { EDITORIAL_USER } from './editorial.ts';
 import { badRequest, notFound } from './httpError.ts';
-import { PAGE_SIZE, nameContains, pageOffset } from './search.ts';
+import { PAGE_SIZE, nameContains, pageOffset, pageWithin } from './search.ts';
 
 export interface DirectoryUser {
   user_id: string;
@@ -51,23 +51,29 @@ export async function usersPage(
     .where('users.id', 'not in', [callerId, EDITORIAL_USER.id])
     .$if(options.friendsOnly, (query) => query.where('friends.user_id', 'is not', null))
     .$if(options.search !== '', (query) => query.where(nameContains('users.name', options.search)));
-  const [rows, total] = await Promise.all([
-    base
-      .select(['users.id', 'users.name', 'users.image', 'friends.user_id as friend_of'])
-      .orderBy('users.name')
-      .orderBy('users.id')
-      .limit(PAGE_SIZE)
-      .offset(pageOffset(options.page))
-      .execute(),
-    base.select((eb) => eb.fn.countAll<number>().as('count')).executeTakeFirstOrThrow(),
-  ]);
+  const offset = pageOffset(options.page);
+  const { rows, count } = await pageWithin(
+    offset,
+    async () =>
+      Number(
+        (await base.select((eb) => eb.fn.countAll<number>().as('count')).executeTakeFirstOrThrow()).count,
+      ),
+    () =>
+      base
+        .select(['users.id', 'users.name', 'users.image', 'friends.user_id as friend_of'])
+        .orderBy('users.name')
+        .orderBy('users.id')
+        .limit(PAGE_SIZE)
+        .offset(offset)
+        .execute(),
+  );
   const result: DirectoryUser[] = rows.map((row) => ({
     user_id: row.id,
     name: row.name ?? '',
     image: row.image ?? '',
     is_friend: row.friend_of !== null,
   }));
-  return { result, count: Number(total.count) };
+  return { result, count };
 }
 
 export async function userDetails(db: Db, callerId: string, userId: string) {

@@ -93,7 +93,7 @@ export async function markSocialRead(db: Db, userId: string): Promise<void> {
 export const visibleTo = (userId: string) => (eb: ExpressionBuilder<Database, 'norvane_notifications'>) =>
   eb.or([eb('norvane_notifications.user_id', 'is', null), eb('norvane_notifications.user_id', '=', userId)]);
 
-/** Editorial notices and the caller's own alerts; `read` and `users_read` are the caller's view. */
+/** Editorial notices and the caller's own alerts, with whether the caller has read each. */
 export async function norvaneNotifications(db: Db, userId: string) {
   const rows = await db
     .selectFrom('norvane_notifications')
@@ -107,15 +107,17 @@ export async function norvaneNotifications(db: Db, userId: string) {
       ? []
       : await db
           .selectFrom('norvane_reads')
-          .select(['notification_id', 'user_id'])
+          .select('notification_id')
+          .where('user_id', '=', userId)
           .where(
             'notification_id',
             'in',
             rows.map((row) => row.id),
           )
           .execute();
+  const readByCaller = new Set(reads.map((read) => read.notification_id));
   return rows.map((row) => {
-    const readers = reads.filter((read) => read.notification_id === row.id).map((read) => read.user_id);
+    const read = readByCaller.has(row.id);
     return {
       id: row.id,
       description: row.description,
@@ -125,8 +127,9 @@ export async function norvaneNotifications(db: Db, userId: string) {
       user_image: '',
       ref_id: row.ref_id,
       ref_author_id: EDITORIAL_USER.id,
-      read: readers.includes(userId),
-      users_read: readers,
+      read,
+      // Who else read a notice is theirs to know: the caller's list holds the caller at most.
+      users_read: read ? [userId] : [],
     };
   });
 }

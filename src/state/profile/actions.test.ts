@@ -3,6 +3,7 @@ import { HttpClient, configureHttpClient } from '@/api/HttpClient';
 import { createAppStore } from '@/app/store';
 import { identity } from '@/platform/identity';
 import { createEmailAccount } from '@/testing/authEmulator';
+import { aBetLeg } from '@/testing/betLegs';
 import { createTestStore } from '@/testing/memoryStorage';
 
 import { ProfileActions } from './actions';
@@ -87,23 +88,14 @@ describe('profile action functions against the backend', () => {
   it('keeps the backend total as the record count, so that every page can be reached', async () => {
     const bettor = await createEmailAccount();
     await signIn(bettor);
-    const leg = {
-      raceVenue: 'Ascot',
-      raceDate: '2026-06-01T14:30:00.000Z',
-      isEachWay: false,
-      potentialReturns: '',
-      bet: '',
-      message: '',
-      selectedHorse: { id: 1, horse: 'Any Horse' },
-      attachedImage: '',
-    };
+    const leg = await aBetLeg(app.store);
     for (let i = 0; i < 11; i += 1) await HttpClient.post('/bets', { data: [leg] });
     await app.store.dispatch(ProfileActions.getMyRecordBets(1));
     expect([profile().myRecord.bets.length, profile().myRecord.betsCount]).toEqual([10, 11]);
     await app.store.dispatch(ProfileActions.getMyRecordBets(2));
     expect(profile().myRecord.bets).toHaveLength(11);
 
-    // A race the racing data service does not know never gets a result: every bet is pending.
+    // A race still to come has no result: every bet is pending.
     await app.store.dispatch(ProfileActions.getBetStats());
     expect(profile().myRecord.stats).toEqual({
       settled: 0,

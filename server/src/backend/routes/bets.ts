@@ -1,5 +1,6 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 
+import { checkBetLegs } from '../betChecks.ts';
 import { betStatsOf } from '../betStats.ts';
 import type { BackendContext } from '../context.ts';
 import { notFound } from '../httpError.ts';
@@ -22,6 +23,7 @@ export const betRoutes: FastifyPluginAsyncTypebox<BackendContext> = async (
   { db, settleBet, events },
 ) => {
   app.post('/bets', { schema: { body: CreateBetBody } }, async (request) => {
+    checkBetLegs(request.body.data, settleBet.now?.() ?? new Date());
     const id = await createBet(db, request.user.id, request.body.data);
     return { data: { id } };
   });

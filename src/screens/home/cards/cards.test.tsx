@@ -11,6 +11,7 @@ import { FeedActions } from '@/state/home/actions';
 import type { FeedItem } from '@/state/home/types';
 import type { BetRecord } from '@/state/profile/types';
 import { signInNewAccount } from '@/testing/authEmulator';
+import { aBetLeg } from '@/testing/betLegs';
 import { createTestStore } from '@/testing/memoryStorage';
 import { renderCard } from '@/testing/renderCard';
 
@@ -75,7 +76,7 @@ describe('likes stored on the backend', () => {
       return config;
     });
     await app.store.dispatch(FeedActions.createFeedPost('Fancy the grey in the third', []));
-    await BetsApi.postBet([legFixture('Galopin', { bet: '€5.00', odd: '2/1', potentialReturns: '€15,00' })]);
+    await BetsApi.postBet([{ ...(await aBetLeg(app.store)), bet: '€5.00', potentialReturns: '€15,00' }]);
   });
   afterAll(async () => {
     HttpClient.interceptors.request.eject(interceptor);
