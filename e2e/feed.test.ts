@@ -96,6 +96,36 @@ describe('the feed in the browser', () => {
         .first()
         .waitFor();
 
+      const picture = page.locator('[aria-label="Bet picture"] >> visible=true').first();
+      for (let step = 0; step < 80 && !(await picture.count()); step += 1) {
+        await page.mouse.wheel(0, 300);
+        await page.waitForTimeout(50);
+      }
+      await picture.click();
+      await labelled(page, 'Picture').waitFor();
+      await page.screenshot({ path: `e2e/artifacts/bet-picture-${window}.png` });
+      await labelled(page, 'Back').click();
+      await labelled(page, 'Picture').waitFor({ state: 'detached' });
+
+      const bet = page.locator('[data-testid="bet-card"] >> visible=true').first();
+      await bet.locator('text=/^(Reply|\\d+ comments?)$/').first().click();
+      // The screen's own title, once its comments have loaded (the input is drawn only then).
+      await page
+        .getByRole('heading', { name: /^(\d+ comments?|Be the first to reply)$/ })
+        .locator('visible=true')
+        .first()
+        .waitFor();
+      const reply = `Good each way value ${Date.now()}`;
+      const commentInput = page.locator('[placeholder="Type a comment ..."] >> visible=true').first();
+      await commentInput.click();
+      await commentInput.pressSequentially(reply);
+      assert.equal(await commentInput.inputValue(), reply);
+      await labelled(page, 'Send').click();
+      await visible(page, reply).waitFor();
+      await page.screenshot({ path: `e2e/artifacts/bet-comments-${window}.png` });
+      await labelled(page, 'Close').click();
+      await visible(page, 'All posts').waitFor();
+
       // Going down, each card keeps its place in the list: once the list has settled after a scroll,
       // a card seen at the last stop that is still within the window must be where it was (one that
       // moved, or a list that jumped, is not).
@@ -151,36 +181,6 @@ describe('the feed in the browser', () => {
       }
       assert.ok(seen.size >= 25, `only ${seen.size} cards came into sight`);
       await page.screenshot({ path: `e2e/artifacts/home-scrolled-${window}.png` });
-
-      const picture = page.locator('[aria-label="Bet picture"] >> visible=true').first();
-      for (let step = 0; step < 80 && !(await picture.count()); step += 1) {
-        await page.mouse.wheel(0, 300);
-        await page.waitForTimeout(50);
-      }
-      await picture.click();
-      await labelled(page, 'Picture').waitFor();
-      await page.screenshot({ path: `e2e/artifacts/bet-picture-${window}.png` });
-      await labelled(page, 'Back').click();
-      await labelled(page, 'Picture').waitFor({ state: 'detached' });
-
-      const bet = page.locator('[data-testid="bet-card"] >> visible=true').first();
-      await bet.locator('text=/^(Reply|\\d+ comments?)$/').first().click();
-      // The screen's own title, once its comments have loaded (the input is drawn only then).
-      await page
-        .getByRole('heading', { name: /^(\d+ comments?|Be the first to reply)$/ })
-        .locator('visible=true')
-        .first()
-        .waitFor();
-      const reply = `Good each way value ${Date.now()}`;
-      const commentInput = page.locator('[placeholder="Type a comment ..."] >> visible=true').first();
-      await commentInput.click();
-      await commentInput.pressSequentially(reply);
-      assert.equal(await commentInput.inputValue(), reply);
-      await labelled(page, 'Send').click();
-      await visible(page, reply).waitFor();
-      await page.screenshot({ path: `e2e/artifacts/bet-comments-${window}.png` });
-      await labelled(page, 'Close').click();
-      await visible(page, 'All posts').waitFor();
       assert.deepEqual(app.errors, []);
       await app.close();
     });
