@@ -250,6 +250,36 @@ describe('the connection', () => {
     await eventually(() => texts(cat, params.dialogId).includes('while down'), 'the missed message');
   });
 
+  it('of two list reads in flight, the later one sets the list, whichever answers last', async () => {
+    const params = await privateDialog(dan, ann);
+    const realFetch = globalThis.fetch;
+    let holdNext = true;
+    let release: () => void = () => undefined;
+    globalThis.fetch = async (input, init) => {
+      const answer = await realFetch(input, init);
+      if (holdNext && String(input).endsWith('/chat/dialogs') && (init?.method ?? 'GET') === 'GET') {
+        holdNext = false;
+        await new Promise<void>((resolve) => (release = resolve));
+      }
+      return answer;
+    };
+    try {
+      dan.app.store.dispatch((await import('@/state/chat/actions')).ChatActions.setChats([]));
+      const older = dan.service.updateChats();
+      await eventually(() => !holdNext, 'the first read to be held');
+      await send(ann, params, 'between the two reads');
+      await dan.service.updateChats();
+      release();
+      await older;
+      const dialog = dan.chat().chats.find((item) => item._id === params.dialogId);
+      expect(decodePayload(dialog?.last_message)?.text ?? dialog?.last_message).toContain(
+        'between the two reads',
+      );
+    } finally {
+      globalThis.fetch = realFetch;
+    }
+  });
+
   it('an expired session is renewed once and the request sent again', async () => {
     // Ben looks himself up: a request no other user's service sends, so its tokens are his.
     const ownLookUps: string[] = [];

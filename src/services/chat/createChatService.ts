@@ -61,6 +61,7 @@ export function createChatService({ client, store, signedInUser, idToken }: Chat
   const dispatch = store.dispatch as AppDispatch;
   const chat = () => store.getState().chatReducer.chat;
   let process = false;
+  let chatsReads = 0;
   const connectionListeners = new Set<(connected: boolean) => void>();
 
   async function signIn() {
@@ -304,8 +305,12 @@ export function createChatService({ client, store, signedInUser, idToken }: Chat
     },
 
     async updateChats(): Promise<void> {
+      chatsReads += 1;
+      const read = chatsReads;
       const answer = await service.getChats();
       if (!answer) throw new Error('The chats could not be read');
+      // A list asked for later is on its way, and this older one must not overwrite it.
+      if (read !== chatsReads) return;
       const items = [...answer.items].sort(byLatestUpdate);
       dispatch(ChatActions.setChats(items));
       if (items.length > 0) {
