@@ -104,8 +104,18 @@ async function launch(port: number, options: EmulatorOptions): Promise<AuthEmula
   child.stdout?.on('data', keep);
   child.stderr?.on('data', keep);
   const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+  let stopping = false;
+  // An emulator that ends by itself leaves its stack refusing every sign-in: say why, once.
+  child.once('exit', (code, signal) => {
+    if (!stopping && reportedReady) {
+      console.error(
+        `The Auth emulator on port ${port} ended by itself (${signal ?? code}):\n${output.slice(-3000)}`,
+      );
+    }
+  });
 
   const stop = async () => {
+    stopping = true;
     if (child.exitCode === null && child.pid !== undefined) {
       try {
         process.kill(-child.pid, 'SIGTERM');
