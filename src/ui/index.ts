@@ -6,6 +6,7 @@ export { createdDateDiff } from './createdDateDiff';
 export { DropdownField, type DropdownFieldProps } from './DropdownField';
 export { DropdownPicker, type DropdownOption, type DropdownPickerProps } from './DropdownPicker';
 export { fontFiles, Fonts } from './Fonts';
+export { goldRefreshControl } from './goldRefreshControl';
 export { IconButton, type IconButtonProps, type IconResizeMode } from './IconButton';
 export * from './icons';
 export {

@@ -1,19 +1,19 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { BetCard } from '@/screens/home/cards';
 import { FullScreenImage } from '@/screens/home/FullScreenImage';
 import type { BetRecord } from '@/state/profile/types';
-import { Colors, Fonts, ScreenHeader, correctFontSize, correctHeight, correctWidth } from '@/ui';
+import {
+  Colors,
+  goldRefreshControl,
+  Fonts,
+  ScreenHeader,
+  correctFontSize,
+  correctHeight,
+  correctWidth,
+} from '@/ui';
 import { useScrollRest } from '@/ui/useScrollRest';
 
 import { RecordStatsHeader } from './RecordStatsHeader';
@@ -57,15 +57,7 @@ export function TrackRecordScreen() {
           onEndReached={record.onEndReached}
           onEndReachedThreshold={0.1}
           {...scrollRest}
-          refreshControl={
-            <RefreshControl
-              refreshing={record.refreshing}
-              onRefresh={record.refresh}
-              tintColor={Colors.golden}
-              colors={[Colors.golden]}
-              progressBackgroundColor={Colors.navy}
-            />
-          }
+          refreshControl={goldRefreshControl(record.refreshing, record.refresh)}
         />
       )}
       <FullScreenImage uri={fullScreenImage} onClose={() => setFullScreenImage(null)} />

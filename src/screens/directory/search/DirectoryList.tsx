@@ -1,6 +1,6 @@
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { Colors, correctFontSize, correctHeight, Fonts } from '@/ui';
+import { Colors, goldRefreshControl, correctFontSize, correctHeight, Fonts } from '@/ui';
 import { useListEnd } from '@/ui/useListEnd';
 
 import type { SearchTab } from './searchTabs';
@@ -52,17 +52,7 @@ function DirectoryRows(props: DirectoryListProps) {
       }
       {...listEnd}
       onEndReachedThreshold={tab.endThreshold}
-      refreshControl={
-        tab.clear ? (
-          <RefreshControl
-            refreshing={false}
-            onRefresh={props.onRefresh}
-            tintColor={Colors.golden}
-            colors={[Colors.golden]}
-            progressBackgroundColor={Colors.navy}
-          />
-        ) : undefined
-      }
+      refreshControl={tab.clear ? goldRefreshControl(false, props.onRefresh) : undefined}
       keyboardDismissMode="on-drag"
       keyboardShouldPersistTaps="handled"
     />

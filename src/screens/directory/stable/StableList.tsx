@@ -1,15 +1,7 @@
-import {
-  ActivityIndicator,
-  FlatList,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { DirectoryRow } from '@/screens/directory/rows';
-import { Colors, correctFontSize, correctHeight, Fonts } from '@/ui';
+import { Colors, goldRefreshControl, correctFontSize, correctHeight, Fonts } from '@/ui';
 import { useListEnd } from '@/ui/useListEnd';
 
 import type { StableRowItem, StableView } from './stableTabs';
@@ -63,15 +55,7 @@ export function StableList({
       }
       onEndReachedThreshold={endThreshold}
       {...listEnd}
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={onRefresh}
-          colors={[Colors.golden]}
-          tintColor={Colors.golden}
-          progressBackgroundColor={Colors.navy}
-        />
-      }
+      refreshControl={goldRefreshControl(refreshing, onRefresh)}
       contentContainerStyle={styles.content}
     />
   );

@@ -1,15 +1,8 @@
-import {
-  ActivityIndicator,
-  FlatList,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  type ListRenderItem,
-} from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, Text, type ListRenderItem } from 'react-native';
 
 import { DirectoryRow } from '@/screens/directory/rows';
 import type { DirectoryUser } from '@/state/search/types';
-import { Colors, correctFontSize, correctHeight, Fonts } from '@/ui';
+import { Colors, goldRefreshControl, correctFontSize, correctHeight, Fonts } from '@/ui';
 import { useListEnd } from '@/ui/useListEnd';
 
 const ROWS_PER_STEP = 20;
@@ -65,15 +58,7 @@ export function FriendsList(props: FriendsListProps) {
       }
       onEndReachedThreshold={0.1}
       {...listEnd}
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={onRefresh}
-          colors={[Colors.golden]}
-          tintColor={Colors.golden}
-          progressBackgroundColor={Colors.navy}
-        />
-      }
+      refreshControl={goldRefreshControl(refreshing, onRefresh)}
       contentContainerStyle={styles.content}
     />
   );

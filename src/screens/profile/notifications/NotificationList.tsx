@@ -1,15 +1,8 @@
 import { useCallback } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  type ListRenderItem,
-} from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, Text, type ListRenderItem } from 'react-native';
 
 import type { Notification } from '@/state/profile/types';
-import { Colors, Fonts, correctFontSize, correctHeight } from '@/ui';
+import { Colors, goldRefreshControl, Fonts, correctFontSize, correctHeight } from '@/ui';
 
 import { NotificationRow } from './NotificationRow';
 
@@ -47,15 +40,7 @@ export function NotificationList({
       ListHeaderComponent={
         loaded && notifications.length === 0 ? <Text style={styles.empty}>No notifications found</Text> : null
       }
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={onRefresh}
-          colors={[Colors.golden]}
-          tintColor={Colors.golden}
-          progressBackgroundColor={Colors.navy}
-        />
-      }
+      refreshControl={goldRefreshControl(refreshing, onRefresh)}
       contentContainerStyle={styles.content}
     />
   );
