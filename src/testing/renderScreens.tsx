@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
@@ -42,6 +42,13 @@ export function renderScreens(
     </SafeAreaProvider>,
   );
   return { ...view, store: app.store, auth: () => app.store.getState().authReducer.auth };
+}
+
+/** A stand-in screen that prints its route's name and parameters. */
+export function paramsScreen(name: string): ComponentType {
+  return function ParamsScreen() {
+    return <Text>{`${name} ${JSON.stringify(useRoute().params)}`}</Text>;
+  };
 }
 
 /** A stand-in screen that shows only its route's name. */

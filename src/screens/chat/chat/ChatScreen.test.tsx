@@ -1,8 +1,8 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { NavigationContainer, useRoute } from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { StyleSheet, Text, type TextStyle } from 'react-native';
+import { StyleSheet, type TextStyle } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -25,42 +25,26 @@ import {
   type ChatTestUser,
 } from '@/testing/chatPeers';
 import { createDirectoryUser } from '@/testing/directoryUsers';
-import { namedScreen, renderScreens } from '@/testing/renderScreens';
+import { namedScreen, paramsScreen, renderScreens } from '@/testing/renderScreens';
 import { typeText } from '@/testing/typing';
 import { Colors } from '@/ui';
 
 import { ChatScreen } from './ChatScreen';
 
-// The phone's photo library and image manipulator, which jest cannot run: the user picks one photo,
-// which "shrinks" to the test JPEG.
-jest.mock('expo-image-picker', () => ({
-  launchImageLibraryAsync: jest.fn(async () => ({
-    canceled: false,
-    assets: [{ uri: 'file:///photos/IMG_0042.jpg', width: 800, height: 600 }],
-  })),
-}));
-jest.mock('expo-image-manipulator', () => {
-  const { JPEG_PICTURE_DATA_URL: savedUri } =
-    jest.requireActual<typeof import('@/testing/jpegPicture')>('@/testing/jpegPicture');
-  const context = (size: { width: number; height: number }) => ({
-    resize: (newSize: { width: number; height: number }) => context(newSize),
-    renderAsync: async () => ({ ...size, saveAsync: async () => ({ uri: savedUri, ...size }) }),
-  });
-  return {
-    SaveFormat: { JPEG: 'jpeg' },
-    ImageManipulator: { manipulate: () => context({ width: 800, height: 600 }) },
-  };
-});
+jest.mock(
+  'expo-image-picker',
+  () =>
+    jest.requireActual<typeof import('@/testing/photoLibraryFake')>('@/testing/photoLibraryFake').imagePicker,
+);
+jest.mock(
+  'expo-image-manipulator',
+  () =>
+    jest.requireActual<typeof import('@/testing/photoLibraryFake')>('@/testing/photoLibraryFake')
+      .imageManipulator,
+);
 
 // What these screens wait for crosses the stack's chat service and backend, slower on a busy machine.
 configure({ asyncUtilTimeout: 5000 });
-
-/** A stand-in screen that prints its route's name and parameters. */
-function paramsScreen(name: string) {
-  return function ParamsScreen() {
-    return <Text>{`${name} ${JSON.stringify(useRoute().params)}`}</Text>;
-  };
-}
 
 // Every chat socket this file opens, so that a test can drop the app's own as a network would.
 type Socket = import('ws').WebSocket;

@@ -1,6 +1,4 @@
-import { useRoute } from '@react-navigation/native';
 import { configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import { configureHttpClient } from '@/api/HttpClient';
 import { settings } from '@/config/settings';
@@ -12,38 +10,24 @@ import { ChatActionCreators } from '@/state/chat/actionCreators';
 import type { ChatDialog, ChatMember, ChatParams } from '@/state/chat/types';
 import { anotherChatUser, eventually, signOutChatPeers, type ChatTestUser } from '@/testing/chatPeers';
 import { createDirectoryUser } from '@/testing/directoryUsers';
-import { renderScreens } from '@/testing/renderScreens';
+import { paramsScreen, renderScreens } from '@/testing/renderScreens';
 
 import { ChatMembersScreen } from './ChatMembersScreen';
 
-jest.mock('expo-image-picker', () => ({
-  launchImageLibraryAsync: jest.fn(async () => ({
-    canceled: false,
-    assets: [{ uri: 'file:///photos/IMG_0042.jpg', width: 800, height: 600 }],
-  })),
-}));
-jest.mock('expo-image-manipulator', () => {
-  const { JPEG_PICTURE_DATA_URL: savedUri } =
-    jest.requireActual<typeof import('@/testing/jpegPicture')>('@/testing/jpegPicture');
-  const context = (size: { width: number; height: number }) => ({
-    resize: (newSize: { width: number; height: number }) => context(newSize),
-    renderAsync: async () => ({ ...size, saveAsync: async () => ({ uri: savedUri, ...size }) }),
-  });
-  return {
-    SaveFormat: { JPEG: 'jpeg' },
-    ImageManipulator: { manipulate: () => context({ width: 800, height: 600 }) },
-  };
-});
+jest.mock(
+  'expo-image-picker',
+  () =>
+    jest.requireActual<typeof import('@/testing/photoLibraryFake')>('@/testing/photoLibraryFake').imagePicker,
+);
+jest.mock(
+  'expo-image-manipulator',
+  () =>
+    jest.requireActual<typeof import('@/testing/photoLibraryFake')>('@/testing/photoLibraryFake')
+      .imageManipulator,
+);
 
 // What these screens wait for crosses the stack's chat service and backend, slower on a busy machine.
 configure({ asyncUtilTimeout: 5000 });
-
-/** A stand-in screen that prints its route's name and parameters. */
-function paramsScreen(name: string) {
-  return function ParamsScreen() {
-    return <Text>{`${name} ${JSON.stringify(useRoute().params)}`}</Text>;
-  };
-}
 
 type Account = Awaited<ReturnType<typeof createDirectoryUser>>;
 let me: Account;

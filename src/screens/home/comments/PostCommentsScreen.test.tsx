@@ -1,6 +1,5 @@
-import { useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { DeviceEventEmitter, KeyboardAvoidingView, StyleSheet, Text, type ViewStyle } from 'react-native';
+import { DeviceEventEmitter, KeyboardAvoidingView, StyleSheet, type ViewStyle } from 'react-native';
 
 import { BetsApi } from '@/api/BetsApi';
 import { getData, type ListResult } from '@/api/calls';
@@ -15,7 +14,7 @@ import { signInNewAccount } from '@/testing/authEmulator';
 import { aBetLeg } from '@/testing/betLegs';
 import { createDirectoryUser } from '@/testing/directoryUsers';
 import { createTestStore } from '@/testing/memoryStorage';
-import { renderScreens } from '@/testing/renderScreens';
+import { paramsScreen, renderScreens } from '@/testing/renderScreens';
 import { typeText } from '@/testing/typing';
 import { Colors } from '@/ui';
 
@@ -23,13 +22,6 @@ import type { PostCommentsParams } from './comments';
 import { PostCommentsScreen } from './PostCommentsScreen';
 
 const PLACEHOLDER = 'Type a comment ...';
-
-/** A stand-in screen that prints its route's name and parameters. */
-function paramsScreen(name: string) {
-  return function ParamsScreen() {
-    return <Text>{`${name} ${JSON.stringify(useRoute().params)}`}</Text>;
-  };
-}
 
 type Account = Awaited<ReturnType<typeof createDirectoryUser>>;
 let me: Awaited<ReturnType<typeof signInNewAccount>>;
