@@ -93,18 +93,6 @@ export function createChatService({ client, store, signedInUser, idToken }: Chat
     get currentUser() {
       return chat().userId;
     },
-    get selectedDialog() {
-      return chat().selectedDialog;
-    },
-    get messages() {
-      return chat().messages;
-    },
-    get messagesId() {
-      return chat().messagesId;
-    },
-    get messageUniqueId() {
-      return client.newMessageId();
-    },
 
     async configure(user: IdentityUser | null): Promise<void> {
       if (process || !user) return;
