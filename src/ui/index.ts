@@ -3,6 +3,7 @@ export { Avatar, type AvatarProps } from './Avatar';
 export { CheckBox, type CheckBoxProps } from './CheckBox';
 export { Colors, type ColorName } from './Colors';
 export { createdDateDiff } from './createdDateDiff';
+export { EmptyListText } from './EmptyListText';
 export { DropdownField, type DropdownFieldProps } from './DropdownField';
 export { DropdownPicker, type DropdownOption, type DropdownPickerProps } from './DropdownPicker';
 export { fontFiles, Fonts } from './Fonts';

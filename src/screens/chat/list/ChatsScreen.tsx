@@ -14,6 +14,7 @@ import {
   Fonts,
   GroupChatIcon,
   IconButton,
+  EmptyListText,
   ScreenHeader,
   SearchBar,
   useStatusBarInsets,
@@ -86,7 +87,7 @@ export function ChatsScreen() {
       />
     );
   } else if (list.text !== '' && list.searched && list.shown.length === 0) {
-    listHeader = <Text style={styles.empty}>No chats found</Text>;
+    listHeader = <EmptyListText>No chats found</EmptyListText>;
   }
 
   return (
@@ -156,12 +157,5 @@ const styles = StyleSheet.create({
   },
   searchBar: { marginHorizontal: correctWidth(20) },
   spinner: { marginTop: correctHeight(30) },
-  empty: {
-    textAlign: 'center',
-    marginVertical: correctHeight(16),
-    fontFamily: Fonts.PoppinsRegular,
-    fontSize: correctFontSize(14),
-    color: Colors.white,
-  },
   content: { paddingBottom: TAB_BAR_ROOM },
 });

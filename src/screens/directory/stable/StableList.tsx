@@ -1,7 +1,7 @@
-import { ActivityIndicator, FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { DirectoryRow } from '@/screens/directory/rows';
-import { Colors, goldRefreshControl, correctFontSize, correctHeight, Fonts } from '@/ui';
+import { Colors, EmptyListText, goldRefreshControl, correctHeight } from '@/ui';
 import { useListEnd } from '@/ui/useListEnd';
 
 import type { StableRowItem, StableView } from './stableTabs';
@@ -49,7 +49,7 @@ export function StableList({
       keyExtractor={(item) => item.key}
       initialNumToRender={ROWS_PER_STEP}
       maxToRenderPerBatch={ROWS_PER_STEP}
-      ListHeaderComponent={empty && view.rows.length === 0 ? <Text style={styles.empty}>{empty}</Text> : null}
+      ListHeaderComponent={empty && view.rows.length === 0 ? <EmptyListText>{empty}</EmptyListText> : null}
       ListFooterComponent={
         isFetching && page !== 1 ? <ActivityIndicator size="large" color={Colors.gold} /> : <View />
       }
@@ -64,11 +64,4 @@ export function StableList({
 const styles = StyleSheet.create({
   spinner: { marginTop: correctHeight(30) },
   content: { paddingTop: correctHeight(8), paddingBottom: TAB_BAR_ROOM },
-  empty: {
-    textAlign: 'center',
-    marginVertical: correctHeight(16),
-    fontFamily: Fonts.PoppinsRegular,
-    fontSize: correctFontSize(14),
-    color: Colors.white,
-  },
 });

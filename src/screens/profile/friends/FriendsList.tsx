@@ -1,8 +1,8 @@
-import { ActivityIndicator, FlatList, StyleSheet, Text, type ListRenderItem } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 
 import { DirectoryRow } from '@/screens/directory/rows';
 import type { DirectoryUser } from '@/state/search/types';
-import { Colors, goldRefreshControl, correctFontSize, correctHeight, Fonts } from '@/ui';
+import { Colors, EmptyListText, goldRefreshControl, correctHeight } from '@/ui';
 import { useListEnd } from '@/ui/useListEnd';
 
 const ROWS_PER_STEP = 20;
@@ -51,7 +51,7 @@ export function FriendsList(props: FriendsListProps) {
       initialNumToRender={ROWS_PER_STEP}
       maxToRenderPerBatch={ROWS_PER_STEP}
       ListHeaderComponent={
-        searched && friends.length === 0 ? <Text style={styles.empty}>No friends found</Text> : null
+        searched && friends.length === 0 ? <EmptyListText>No friends found</EmptyListText> : null
       }
       ListFooterComponent={
         isFetching && !loadingFirstPage ? <ActivityIndicator size="large" color={Colors.gold} /> : null
@@ -67,11 +67,4 @@ export function FriendsList(props: FriendsListProps) {
 const styles = StyleSheet.create({
   spinner: { marginTop: correctHeight(30) },
   content: { paddingTop: correctHeight(8), paddingBottom: TAB_BAR_ROOM },
-  empty: {
-    textAlign: 'center',
-    marginVertical: correctHeight(16),
-    fontFamily: Fonts.PoppinsRegular,
-    fontSize: correctFontSize(14),
-    color: Colors.white,
-  },
 });

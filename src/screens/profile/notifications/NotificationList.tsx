@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, type ListRenderItem } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 
 import type { Notification } from '@/state/profile/types';
-import { Colors, goldRefreshControl, Fonts, correctFontSize, correctHeight } from '@/ui';
+import { Colors, EmptyListText, goldRefreshControl, correctHeight } from '@/ui';
 
 import { NotificationRow } from './NotificationRow';
 
@@ -38,7 +38,7 @@ export function NotificationList({
       renderItem={renderRow}
       keyExtractor={(item) => String(item.id)}
       ListHeaderComponent={
-        loaded && notifications.length === 0 ? <Text style={styles.empty}>No notifications found</Text> : null
+        loaded && notifications.length === 0 ? <EmptyListText>No notifications found</EmptyListText> : null
       }
       refreshControl={goldRefreshControl(refreshing, onRefresh)}
       contentContainerStyle={styles.content}
@@ -54,11 +54,4 @@ const styles = StyleSheet.create({
   spinner: { marginTop: correctHeight(30) },
   // The tab bar lies over the bottom of the screen.
   content: { paddingBottom: correctHeight(85) },
-  empty: {
-    textAlign: 'center',
-    marginVertical: correctHeight(16),
-    fontFamily: Fonts.PoppinsRegular,
-    fontSize: correctFontSize(14),
-    color: Colors.white,
-  },
 });
