@@ -21,7 +21,7 @@ import {
   scrollThrough,
   signIn,
 } from './lib/benchKit.mjs';
-import { lighthouseReport } from './lib/benchLighthouse.mjs';
+import { LIGHTHOUSE_RUNS, lighthouseReport } from './lib/benchLighthouse.mjs';
 
 /** The first slide's title: the first text a newcomer sees. */
 const SLIDE_TEXT = 'Get started with Norvane';
@@ -76,13 +76,13 @@ async function startUp({ browser, appUrl, bareUrl, account }) {
     js[name] = { bytes: await gzippedBytes(figures.scripts), files: figures.scripts.length };
   }
   const files = (name) => `${js[name].files} file${js[name].files === 1 ? '' : 's'}`;
-  console.log('(a) JavaScript requested before the first text shows, each file gzip-compressed');
+  console.log('  (a) JavaScript requested before the first text shows, each file gzip-compressed');
   row(`    bare list page (${files('bare')})`, kb(js.bare.bytes));
   row(`    newcomer, first slide (${files('slides')})`, kb(js.slides.bytes));
   row('    ratio to the bare page', ratio(js.slides.bytes, js.bare.bytes), '<= 2.5x');
   row(`    signed in, Home feed (${files('home')})`, kb(js.home.bytes));
   row('    ratio to the bare page', ratio(js.home.bytes, js.bare.bytes), '<= 2.5x');
-  console.log(`(b) navigation to the first text painted, median of ${LOADS} loads`);
+  console.log(`  (b) navigation to the first text painted, median of ${LOADS} loads`);
   row('    bare list page, first row', `${bare.time.toFixed(0)} ms`);
   row('    newcomer, first slide', `${slides.time.toFixed(0)} ms`);
   row('    ratio to the bare page', ratio(slides.time, bare.time), '<= 1.5x');
@@ -198,7 +198,7 @@ async function memory({ browser, appUrl, stack, account }) {
 
     const mb = (bytes) => `${(bytes / MB).toFixed(1)} MB`;
     console.log(
-      '(c) JS heap in use after a forced collection (CDP HeapProfiler.collectGarbage, then Performance.getMetrics JSHeapUsedSize)',
+      '  (c) JS heap in use after a forced GC (CDP HeapProfiler.collectGarbage, Performance.getMetrics)',
     );
     row('    Home at rest, first page of the feed', mb(feedAtRest));
     row(`    after scrolling all ${FEED_ITEMS} feed items`, mb(feedScrolled));
@@ -214,7 +214,7 @@ async function memory({ browser, appUrl, stack, account }) {
 /** Lighthouse on the first screen of the app (a newcomer's slides) and of the bare page. */
 async function lighthouseRuns({ appUrl, bareUrl }) {
   const reports = { 'bare page': await lighthouseReport(bareUrl), app: await lighthouseReport(appUrl) };
-  console.log(`Lighthouse 12 (${reports.app.settings}), first screen`);
+  console.log(`  Lighthouse 12 (${reports.app.settings}), first screen, median of ${LIGHTHOUSE_RUNS} runs`);
   const s = (ms) => `${(ms / 1000).toFixed(1)} s`;
   for (const [name, report] of Object.entries(reports)) {
     const target = (text) => (name === 'app' ? text : '-');
@@ -223,7 +223,7 @@ async function lighthouseRuns({ appUrl, bareUrl }) {
     row(`    ${name}: largest contentful paint`, s(report.largestContentfulPaint));
     row(`    ${name}: total blocking time`, `${report.totalBlockingTime.toFixed(0)} ms`);
     row(`    ${name}: accessibility`, String(report.accessibility), target('100'));
-    console.log(`    ${name}: audits not passed: ${report.failing.join(', ') || 'none'}`);
+    console.log(`      ${name}: audits not passed: ${report.failing.join(', ') || 'none'}`);
   }
 }
 
