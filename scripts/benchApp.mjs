@@ -8,7 +8,6 @@ import { WebSocket } from 'ws';
 
 import {
   BARE_ROW,
-  FEED_ITEMS,
   LOADS,
   PHONE,
   POST_MARK,
@@ -101,7 +100,7 @@ async function heapAfterCollection(cdp) {
 async function chatCall(stackUrl, token, method, path, body) {
   const response = await fetch(`${stackUrl}/chat${path}`, {
     method,
-    headers: { 'Content-Type': 'application/json', ...(token && { Authorization: `Bearer ${token}` }) },
+    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   const answer = await response.json();
@@ -112,7 +111,7 @@ async function chatCall(stackUrl, token, method, path, body) {
 /** A chat message's body as the app writes it. */
 const messageBody = (text, senderName) => JSON.stringify(JSON.stringify({ text, senderName }));
 
-/** Sends messages `first`..`last` into the dialog over one socket, as the writer's app does, and waits until all are stored. */
+/** Sends messages `first` to `last` into the dialog over one socket and waits until all are stored. */
 function sendMessages(stackUrl, session, dialogId, first, last) {
   const socket = new WebSocket(`${stackUrl.replace(/^http/, 'ws')}/chat/ws`);
   return new Promise((resolve, reject) => {
@@ -147,7 +146,7 @@ function sendMessages(stackUrl, session, dialogId, first, last) {
  * feed, and, after a reload, a dialog at rest against the same dialog after a long chat arrived
  * in it and was scrolled through.
  */
-async function memory({ browser, appUrl, stack, account }) {
+async function memory({ browser, appUrl, stack, account, feedItems }) {
   const writer = await createAccount(stack.authEmulatorUrl, 'Bench Writer');
   const writerChat = await chatCall(stack.url, '', 'POST', '/session', { idToken: writer.idToken });
   const readerChat = await chatCall(stack.url, '', 'POST', '/session', { idToken: account.idToken });
@@ -201,7 +200,7 @@ async function memory({ browser, appUrl, stack, account }) {
       '  (c) JS heap in use after a forced GC (CDP HeapProfiler.collectGarbage, Performance.getMetrics)',
     );
     row('    Home at rest, first page of the feed', mb(feedAtRest));
-    row(`    after scrolling all ${FEED_ITEMS} feed items`, mb(feedScrolled));
+    row(`    after scrolling all ${feedItems} feed items`, mb(feedScrolled));
     row('    growth', mb(feedScrolled - feedAtRest), '< 50 MB');
     row('    dialog at rest, one message', mb(chatAtRest));
     row(`    after ${CHAT_MESSAGES} more arrived, scrolled (${frames.length} frames)`, mb(chatScrolled));

@@ -17,10 +17,7 @@ import {
 } from './lib/benchKit.mjs';
 
 /** `bench`: what `openBench` answers. */
-export async function benchFeed({ stack, appUrl, bareUrl, browser, account }) {
-  const feed = await fetch(`${stack.url}/api/posts/all?currentPage=1`, {
-    headers: { Authorization: `Bearer ${account.idToken}` },
-  }).then((response) => response.json());
+export async function benchFeed({ appUrl, bareUrl, browser, account, feedItems }) {
   const context = await browser.newContext({ viewport: PHONE });
   try {
     const page = await context.newPage();
@@ -43,7 +40,7 @@ export async function benchFeed({ stack, appUrl, bareUrl, browser, account }) {
     row('    first row painted, bare list page', `${median(plain).toFixed(0)} ms`);
     row('    ratio Home / bare page', `${(median(home) / median(plain)).toFixed(2)}x`, '<= 1.5x');
     row(
-      `(b) scrolling ${feed.data.meta.count} items, ${frames.length} frames: p95`,
+      `(b) scrolling ${feedItems} items, ${frames.length} frames: p95`,
       `${percentile(frames, 0.95).toFixed(1)} ms`,
       '<= 16.7 ms',
     );

@@ -13,7 +13,7 @@ import { exportWeb, serveStatic, webDist } from './webBuild.mjs';
 const { appSettingsFor, startTestStack } = createRequire(import.meta.url)('./localStack.cjs');
 
 export { BARE_ROW };
-export const FEED_ITEMS = 1000;
+const FEED_ITEMS = 1000;
 export const POST_MARK = 'Bench post';
 /** Page loads per figure; each figure is their median. */
 export const LOADS = 7;
@@ -70,7 +70,8 @@ async function seedFeed(stackUrl, account) {
 /**
  * Starts the stack (on free ports, a fresh data folder, and a write limit the seeding stays under),
  * exports and serves the app's build and the bare page, seeds the feed with posts by a bench
- * account and launches Chromium. `close` undoes all of it.
+ * account and launches Chromium; `feedItems` is the number of items the feed then holds. `close`
+ * undoes all of it.
  */
 export async function openBench() {
   const undo = [];
@@ -93,7 +94,12 @@ export async function openBench() {
     undo.push(() => browser.close());
     const account = await createAccount(stack.authEmulatorUrl, 'Bench Reader');
     await seedFeed(stack.url, account);
-    return { stack, appUrl: app.url, bareUrl: bare.url, browser, account, close };
+    // The feed also holds the stack's demo data.
+    const feed = await fetch(`${stack.url}/api/posts/all?currentPage=1`, {
+      headers: { Authorization: `Bearer ${account.idToken}` },
+    }).then((response) => response.json());
+    const feedItems = feed.data.meta.count;
+    return { stack, appUrl: app.url, bareUrl: bare.url, browser, account, feedItems, close };
   } catch (error) {
     await close();
     throw error;
