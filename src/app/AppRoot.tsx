@@ -17,6 +17,7 @@ import { fontFiles } from '@/ui';
 
 import { LoadingView } from './LoadingView';
 import { AuthGate } from './navigation/AuthGate';
+import { documentTitle } from './navigation/documentTitle';
 import { navigationRef } from './navigation/navigationRef';
 import { PhoneFrame } from './PhoneFrame';
 import { persistor, store } from './store';
@@ -37,7 +38,7 @@ function Navigation() {
   const [loaded, error] = useFonts(fontFiles);
   if (!loaded && !error) return <LoadingView />;
   return (
-    <NavigationContainer ref={navigationRef} theme={navigationTheme}>
+    <NavigationContainer ref={navigationRef} theme={navigationTheme} documentTitle={documentTitle}>
       <AuthGate />
     </NavigationContainer>
   );

@@ -88,10 +88,10 @@ export function ChatsTabBarIcon({ focused }: { focused: boolean }) {
 }
 
 const TABS = [
-  { name: 'Home', component: HomeStack, icon: tabIcon(HomeTabIcon) },
-  { name: 'Search', component: SearchStack, icon: tabIcon(SearchTabIcon) },
-  { name: 'ChatsTab', component: ChatsStack, icon: ChatsTabBarIcon },
-  { name: 'ProfileTab', component: ProfileStack, icon: tabIcon(ProfileTabIcon) },
+  { name: 'Home', label: 'Home', component: HomeStack, icon: tabIcon(HomeTabIcon) },
+  { name: 'Search', label: 'Search', component: SearchStack, icon: tabIcon(SearchTabIcon) },
+  { name: 'ChatsTab', label: 'Chats', component: ChatsStack, icon: ChatsTabBarIcon },
+  { name: 'ProfileTab', label: 'Profile', component: ProfileStack, icon: tabIcon(ProfileTabIcon) },
 ] as const;
 
 /** The signed-in tab bar: icons only, floating over the screens, hidden on inner full-height screens. */
@@ -99,10 +99,12 @@ export function MainTabs() {
   const { hasNotch } = useStatusBarInsets();
   const barStyle = [styles.bar, { height: hasNotch ? correctHeight(88) : 56 }];
   const options =
-    (icon: BottomTabNavigationOptions['tabBarIcon']) =>
+    (icon: BottomTabNavigationOptions['tabBarIcon'], label: string) =>
     ({ route }: { route: RouteProp<MainTabsParamList> }): BottomTabNavigationOptions => ({
       headerShown: false,
       tabBarShowLabel: false,
+      // The bar shows icons only: a screen reader reads the tab's name instead.
+      tabBarAccessibilityLabel: label,
       tabBarHideOnKeyboard: true,
       tabBarIcon: icon,
       tabBarStyle: isTabVisible(getFocusedRouteNameFromRoute(route)) ? barStyle : { display: 'none' },
@@ -110,7 +112,12 @@ export function MainTabs() {
   return (
     <Tabs.Navigator initialRouteName="Home">
       {TABS.map((tab) => (
-        <Tabs.Screen key={tab.name} name={tab.name} component={tab.component} options={options(tab.icon)} />
+        <Tabs.Screen
+          key={tab.name}
+          name={tab.name}
+          component={tab.component}
+          options={options(tab.icon, tab.label)}
+        />
       ))}
     </Tabs.Navigator>
   );
