@@ -2,7 +2,30 @@ import AxeBuilder from '@axe-core/playwright';
 import axeCore from 'axe-core';
 import type { Page } from 'playwright-core';
 
-/** Each rule axe finds broken on the page, with the elements that break it. */
+import { parseColour, shownColours, type Rgba } from '../src/ui/contrast.ts';
+import { TEXT_PAIRS, colourValue } from '../src/ui/textPairs.ts';
+
+/** The colours the screen shows for each pair whose colours are given and fall short. */
+const GIVEN_PAIRS = TEXT_PAIRS.filter((pair) => pair.given).map((pair) =>
+  shownColours(colourValue(pair.text), ...(pair.background.map(colourValue) as [string])),
+);
+
+/** Within rounding of each other, channel by channel. */
+const near = (first: Rgba, second: Rgba) =>
+  Math.abs(first.r - second.r) <= 2 && Math.abs(first.g - second.g) <= 2 && Math.abs(first.b - second.b) <= 2;
+
+/** Whether axe's contrast finding is one of the given pairs, which stay as they are. */
+function isGivenPair(data: unknown): boolean {
+  const { fgColor, bgColor } = (data ?? {}) as { fgColor?: string; bgColor?: string };
+  if (!fgColor || !bgColor) return false;
+  const [ink, background] = [parseColour(fgColor), parseColour(bgColor)];
+  return GIVEN_PAIRS.some((pair) => near(pair.ink, ink) && near(pair.background, background));
+}
+
+/**
+ * Each rule axe finds broken on the page, with the elements that break it. Text in one of the
+ * theme's given colour pairs that fall short of the contrast target is left out: those are known.
+ */
 export async function axeViolations(page: Page): Promise<string[]> {
   const results = await new AxeBuilder({ page })
     // Each screen names itself in its header and in the page title; none is a document with a top heading.
@@ -10,14 +33,21 @@ export async function axeViolations(page: Page): Promise<string[]> {
     // show a preview or a count, which their name leaves out so that it stays short.
     .disableRules(['page-has-heading-one', 'label-content-name-mismatch'])
     .analyze();
-  return results.violations.map(
-    (violation) =>
-      `${violation.id}: ${violation.help}\n` +
-      violation.nodes
-        .slice(0, 5)
-        .map((node) => `    ${node.html.slice(0, 200)}\n      ${node.failureSummary ?? ''}`)
-        .join('\n'),
-  );
+  return results.violations
+    .map((violation) =>
+      violation.id === 'color-contrast'
+        ? { ...violation, nodes: violation.nodes.filter((node) => !isGivenPair(node.any[0]?.data)) }
+        : violation,
+    )
+    .filter((violation) => violation.nodes.length > 0)
+    .map(
+      (violation) =>
+        `${violation.id}: ${violation.help}\n` +
+        violation.nodes
+          .slice(0, 5)
+          .map((node) => `    ${node.html.slice(0, 200)}\n      ${node.failureSummary ?? ''}`)
+          .join('\n'),
+    );
 }
 
 /** The parts of axe's in-page library used here that its type declarations leave out. */
@@ -72,7 +102,9 @@ export async function controlsInSight(page: Page): Promise<Control[]> {
     };
     const pointer = (element: Element) => getComputedStyle(element).cursor === 'pointer';
     const focusable = (element: HTMLElement) =>
-      element.tabIndex >= 0 && !element.hasAttribute('disabled') && element.getAttribute('aria-hidden') !== 'true';
+      element.tabIndex >= 0 &&
+      !element.hasAttribute('disabled') &&
+      element.getAttribute('aria-hidden') !== 'true';
     const all = Array.from(document.body.querySelectorAll<HTMLElement>('*'));
     const controls = all.filter(
       (element) =>

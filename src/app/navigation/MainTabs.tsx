@@ -2,7 +2,7 @@ import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@reac
 import { getFocusedRouteNameFromRoute, type RouteProp } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { MessagesBadge } from '@/screens/chat/MessagesBadge';
@@ -55,6 +55,11 @@ export const ChatsStack = stackOf<ChatsStackParamList>(ChatsRoutes);
 export const ProfileStack = stackOf<ProfileStackParamList>(ProfileRoutes);
 
 const Tabs = createBottomTabNavigator<MainTabsParamList>();
+/**
+ * A browser keeps the tabs not shown under the shown one. Hidden this way they keep their layout
+ * and scroll places, unlike with `display: none`. The phones detach such screens themselves.
+ */
+const HIDDEN_SCENE = Platform.OS === 'web' ? ({ visibility: 'hidden' } as ViewStyle) : undefined;
 const ICON_SIZE = correctWidth(22);
 
 function tabIcon(Icon: ComponentType<TabIconProps>) {
@@ -100,8 +105,16 @@ export function MainTabs() {
   const barStyle = [styles.bar, { height: hasNotch ? correctHeight(88) : 56 }];
   const options =
     (icon: BottomTabNavigationOptions['tabBarIcon'], label: string) =>
-    ({ route }: { route: RouteProp<MainTabsParamList> }): BottomTabNavigationOptions => ({
+    ({
+      route,
+      navigation,
+    }: {
+      route: RouteProp<MainTabsParamList>;
+      navigation: { isFocused(): boolean };
+    }): BottomTabNavigationOptions => ({
       headerShown: false,
+      // The other tabs stay laid out under the shown one: hidden, Tab and screen readers pass them by.
+      sceneStyle: navigation.isFocused() ? undefined : HIDDEN_SCENE,
       tabBarShowLabel: false,
       // The bar shows icons only: a screen reader reads the tab's name instead.
       tabBarAccessibilityLabel: label,

@@ -1,5 +1,7 @@
-import type { DocumentTitleOptions, Route } from '@react-navigation/native';
+import type { Route } from '@react-navigation/native';
+import { Platform } from 'react-native';
 
+import { navigationRef } from './navigationRef';
 import type { MainTabsParamList, RouteName, RouteParams } from './routes';
 
 const APP_NAME = 'Norvane';
@@ -53,5 +55,11 @@ export function titleOf(route: Pick<Route<string>, 'name' | 'params'> | undefine
   return title ? `${title} · ${APP_NAME}` : APP_NAME;
 }
 
-/** The navigation container's page titles on the web. */
-export const documentTitle: DocumentTitleOptions = { formatter: (_options, route) => titleOf(route) };
+/**
+ * Names the focused screen in the browser tab's title; for the navigation container's `onReady`
+ * and `onStateChange`, as its own title setting only follows changes of screen options.
+ */
+export function showScreenTitle(): void {
+  if (Platform.OS !== 'web' || !navigationRef.isReady()) return;
+  document.title = titleOf(navigationRef.getCurrentRoute());
+}
