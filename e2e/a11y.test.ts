@@ -107,7 +107,11 @@ describe('accessibility in the browser', () => {
       await check('Comments');
       await labelled(page, 'Close').click();
       await labelled(page, 'Notifications').click();
-      await page.getByRole('tab', { name: /^NORVANE/ }).locator('visible=true').first().waitFor();
+      await page
+        .getByRole('tab', { name: /^NORVANE/ })
+        .locator('visible=true')
+        .first()
+        .waitFor();
       await check('Notifications');
       await back(page).click();
       await labelled(page, 'Bet slip').click();

@@ -98,7 +98,9 @@ export async function controlsInSight(page: Page): Promise<Control[]> {
     const scrollsOnly = (element: Element) => {
       const style = getComputedStyle(element);
       const scrolls = /(auto|scroll)/.test(style.overflowX + style.overflowY);
-      return scrolls && !element.hasAttribute('role');
+      return (
+        scrolls && !element.hasAttribute('role') && !element.matches('input, textarea, select, button, a')
+      );
     };
     const pointer = (element: Element) => getComputedStyle(element).cursor === 'pointer';
     const focusable = (element: HTMLElement) =>
@@ -174,7 +176,14 @@ export function focusOrderProblems(controls: Control[]): string[] {
  * `controlsInSight` listed, its place in that list (nothing for others, such as controls out of sight).
  */
 export async function tabStops(page: Page, count: number): Promise<number[]> {
-  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  // Tab goes on from the control last pressed: start it from a mark at the top of the page instead.
+  await page.evaluate(() => {
+    const mark = document.createElement('div');
+    mark.id = 'tab-start';
+    mark.tabIndex = -1;
+    document.body.prepend(mark);
+    mark.focus();
+  });
   const stops: number[] = [];
   for (let i = 0; i < count; i += 1) {
     await page.keyboard.press('Tab');
@@ -184,5 +193,6 @@ export async function tabStops(page: Page, count: number): Promise<number[]> {
     if (stops.includes(Number(order))) break;
     stops.push(Number(order));
   }
+  await page.evaluate(() => document.getElementById('tab-start')?.remove());
   return stops;
 }

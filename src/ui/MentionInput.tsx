@@ -50,7 +50,9 @@ export interface MentionInputProps {
 }
 
 /** The browser's key event behind react-native-web's key press. */
-type KeyDown = NativeSyntheticEvent<TextInputKeyPressEventData & { shiftKey?: boolean; isComposing?: boolean }>;
+type KeyDown = NativeSyntheticEvent<
+  TextInputKeyPressEventData & { shiftKey?: boolean; isComposing?: boolean }
+>;
 
 const selectSuggestions = (state: RootState) => state.searchReducer.search;
 
