@@ -126,18 +126,16 @@ describe('accessibility in the browser', () => {
       await labelled(page, tom.name).click();
       await labelled(page, 'Message').waitFor();
       await check('User profile');
-      for (let attempt = 0; attempt < 20; attempt += 1) {
+      // "Message" does nothing until both chat accounts exist, a few seconds after each first sign-in.
+      for (let attempt = 0; attempt < 30; attempt += 1) {
         await labelled(page, 'Message').click();
-        const opened = await page
-          .getByRole('heading', { name: tom.name })
-          .locator('visible=true')
-          .first()
+        const opened = await labelled(page, 'Type a message')
           .waitFor({ timeout: 1000 })
           .then(() => true)
           .catch(() => false);
         if (opened) break;
       }
-      await labelled(page, 'Message').waitFor({ state: 'hidden' });
+      await labelled(page, 'Type a message').waitFor();
       await check('Dialog');
       await back(page).click();
       await labelled(page, 'Message').waitFor();

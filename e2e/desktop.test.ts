@@ -187,8 +187,9 @@ describe('the web build on a desktop', () => {
     await labelled(page, tom.name).click();
     await waitForTitle(page, `${tom.name} · Norvane`);
 
-    // A chat message goes on Enter.
-    for (let attempt = 0; attempt < 20; attempt += 1) {
+    // A chat message goes on Enter. "Message" does nothing until both chat accounts exist, a few
+    // seconds after each first sign-in.
+    for (let attempt = 0; attempt < 30; attempt += 1) {
       await labelled(page, 'Message').click();
       const opened = await labelled(page, 'Type a message')
         .waitFor({ timeout: 1000 })
