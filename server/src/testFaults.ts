@@ -20,6 +20,8 @@ const FaultRule = Type.Object(
     path: Type.String({ minLength: 1, maxLength: 200, pattern: '^/' }),
     /** Only this method; any when left out. */
     method: Type.Optional(Type.String({ pattern: '^[A-Z]+$', maxLength: 10 })),
+    /** Only requests sent from pages of this origin (a browser's), e.g. the web build's address. */
+    origin: Type.Optional(Type.String({ maxLength: 200 })),
     /** Held this long before the rest of the rule applies (or before the request goes on). */
     delayMs: Type.Optional(Type.Integer({ minimum: 0, maximum: 120_000 })),
     /** Answered with this status and a JSON `error` text instead of reaching its service. */
@@ -56,8 +58,16 @@ const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 const pathOf = (url: string) => url.split('?', 1)[0] ?? url;
 
-const applies = (rule: FaultRule, method: string, path: string) =>
-  path.startsWith(rule.path) && (rule.method === undefined || rule.method === method);
+interface Entering {
+  method: string;
+  path: string;
+  origin: string | undefined;
+}
+
+const applies = (rule: FaultRule, { method, path, origin }: Entering) =>
+  path.startsWith(rule.path) &&
+  (rule.method === undefined || rule.method === method) &&
+  (rule.origin === undefined || rule.origin === origin);
 
 export interface TestFaultsOptions {
   db: Db;
@@ -71,12 +81,12 @@ export interface TestFaultsOptions {
  */
 export function installTestFaults(app: FastifyInstance, options: TestFaultsOptions): void {
   let rules: (FaultRule & { left: number })[] = [];
-  /** The connections that were upgraded to sockets, with the path they asked for. */
-  const upgraded = new Map<Socket, string>();
+  /** The connections that were upgraded to sockets, with the request that asked for it. */
+  const upgraded = new Map<Socket, Entering>();
 
   const dropSockets = () => {
-    for (const [socket, path] of upgraded) {
-      if (rules.some((rule) => rule.drop && path.startsWith(rule.path))) socket.destroy();
+    for (const [socket, entering] of upgraded) {
+      if (rules.some((rule) => rule.drop && applies(rule, entering))) socket.destroy();
     }
   };
 
@@ -84,13 +94,14 @@ export function installTestFaults(app: FastifyInstance, options: TestFaultsOptio
     const path = pathOf(request.url);
     if (path === FAULTS_PREFIX || path.startsWith(`${FAULTS_PREFIX}/`)) return;
     const { socket } = request.raw;
+    const entering = { method: request.method, path, origin: request.headers.origin };
     if (request.headers.upgrade?.toLowerCase() === 'websocket' && !upgraded.has(socket)) {
-      upgraded.set(socket, path);
+      upgraded.set(socket, entering);
       socket.once('close', () => upgraded.delete(socket));
     }
     const rule = rules.find(
       (candidate) =>
-        applies(candidate, request.method, path) &&
+        applies(candidate, entering) &&
         // A preflight is answered before this hook; the error status goes to the request itself.
         (candidate.drop || request.method !== 'OPTIONS'),
     );

@@ -95,19 +95,29 @@ describe('test fault switches', () => {
       assert.equal(await statusOf(`${stack.baseUrl}/health`), 200);
     });
 
-    it('drops open sockets under a cut-off path and refuses new ones until cleared', async () => {
+    it('drops open sockets under a cut-off path and refuses new ones until cleared, from one origin if told', async () => {
       const ben = await stack.signUp('Ben Cole');
       const session = await chatSession(stack.baseUrl, ben);
-      const open = await session.connect();
-      const closed = once(open.socket, 'close');
-      assert.equal(await setFaults(stack, [{ path: '/chat/ws', drop: true }]), 200);
+      const browser = { origin: 'http://web.test' };
+      const [inBrowser, elsewhere] = await Promise.all([
+        session.connect(undefined, browser),
+        session.connect(),
+      ]);
+      const closed = once(inBrowser.socket, 'close');
+      const rule = { path: '/chat/ws', drop: true, origin: browser.origin };
+      assert.equal(await setFaults(stack, [rule]), 200);
       const [code] = (await closed) as [number];
       assert.equal(code, 1006, 'closed without a closing frame, as a lost connection');
-      await assert.rejects(session.connect());
-      // The chat service's HTTP routes still answer.
+      await assert.rejects(session.connect(undefined, browser));
+      // Sockets from elsewhere, and the chat service's HTTP routes, go on working.
+      assert.equal(await elsewhere.holds(() => false), false);
       assert.equal((await session.call('GET', '/dialogs')).status, 200);
+      await elsewhere.close();
+
+      assert.equal(await setFaults(stack, [{ path: '/chat/ws', drop: true }]), 200);
+      await assert.rejects(session.connect());
       await clearFaults(stack);
-      const again = await session.connect();
+      const again = await session.connect(undefined, browser);
       assert.equal(again.socket.readyState, WebSocket.OPEN);
       await again.close();
     });
