@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { randomUUID } from 'node:crypto';
 import { after, afterEach, before, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
@@ -426,11 +427,9 @@ async function chatSocket(session: string) {
     if (frame.type === 'error') sent?.reject(new Error(frame.error));
   });
   await isReady;
-  let count = 0;
   return {
     send(to: string, body: string) {
-      count += 1;
-      const id = `faults-${count}`;
+      const id = `faults-${randomUUID()}`;
       return new Promise<void>((resolve, reject) => {
         waiting.set(id, { resolve, reject });
         socket.send(JSON.stringify({ type: 'send', to, id, body }));
