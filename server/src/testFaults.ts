@@ -99,13 +99,10 @@ export function installTestFaults(app: FastifyInstance, options: TestFaultsOptio
       upgraded.set(socket, entering);
       socket.once('close', () => upgraded.delete(socket));
     }
-    const rule = rules.find(
-      (candidate) =>
-        applies(candidate, entering) &&
-        // A preflight is answered before this hook; the error status goes to the request itself.
-        (candidate.drop || request.method !== 'OPTIONS'),
-    );
-    if (!rule || reply.sent) return;
+    // A preflight has been answered by the cross-origin hook; the fault goes to the request itself.
+    if (reply.sent) return;
+    const rule = rules.find((candidate) => applies(candidate, entering));
+    if (!rule) return;
     rule.left -= 1;
     if (rule.left <= 0) rules = rules.filter((kept) => kept !== rule);
     if (rule.delayMs) await wait(rule.delayMs);
