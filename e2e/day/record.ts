@@ -1,4 +1,5 @@
 import { mkdirSync, rmSync } from 'node:fs';
+import { writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
 import type { Page } from 'playwright-core';
@@ -13,9 +14,9 @@ export interface Person {
 }
 
 /**
- * Runs a walk's steps in order and photographs each as it ends: `<folder>/<window>/NN-<step>.png`,
- * the window being that of the person the step is about. A failing step photographs every window
- * as `NN-<step>-failed-<who>.png` and fails with the step's title.
+ * Runs a walk's steps in order and photographs each as it ends, in the window of the person the
+ * step is about: `<folder>/NN-<first name>-<phone|desktop>-<step>.png`. A failing step photographs
+ * every window, as `NN-<first name>-<window>-<step>-failed.png`, and fails with the step's title.
  */
 export function stepRecorder(folder: string, people: () => Person[]) {
   rmSync(folder, { recursive: true, force: true });
@@ -26,11 +27,12 @@ export function stepRecorder(folder: string, people: () => Person[]) {
       .replace(/[^a-z0-9]+/g, '-')
       .replace(/^-|-$/g, '')
       .slice(0, 60);
-  const file = (who: Person, name: string) => {
-    const dir = path.join(folder, who.window);
-    mkdirSync(dir, { recursive: true });
-    return path.join(dir, `${String(count).padStart(2, '0')}-${name}.png`);
-  };
+  mkdirSync(folder, { recursive: true });
+  const file = (who: Person, step: string) =>
+    path.join(
+      folder,
+      `${String(count).padStart(2, '0')}-${slug(who.name.split(' ')[0] ?? '')}-${who.window}-${step}.png`,
+    );
   return {
     async step(title: string, who: Person, run: () => Promise<void>): Promise<void> {
       count += 1;
@@ -39,13 +41,17 @@ export function stepRecorder(folder: string, people: () => Person[]) {
       } catch (error) {
         for (const person of people())
           await person.page
-            .screenshot({ path: file(person, `${slug(title)}-failed-${slug(person.name)}`) })
+            .screenshot({ path: file(person, `${slug(title)}-failed`) })
             .catch(() => undefined);
         throw new Error(`Step ${count}, "${title}" (${who.name}), failed: ${String(error)}`, {
           cause: error,
         });
       }
       await who.page.screenshot({ path: file(who, slug(title)) });
+    },
+    /** Keeps a picture taken during the step under way, named after it with `name`. */
+    async save(who: Person, name: string, png: Buffer): Promise<void> {
+      await writeFile(file(who, slug(name)), png);
     },
   };
 }
