@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Modal, Pressable, StyleSheet } from 'react-native';
 import { Calendar, type DateData } from 'react-native-calendars';
 
-import { Colors, Fonts, correctHeight, correctWidth } from '@/ui';
+import { Colors, Fonts, correctHeight, correctWidth, useEscapeKey } from '@/ui';
 
 const SLIDE_MS = 500;
 const OFF_SCREEN = -correctHeight(500);
@@ -44,6 +44,8 @@ export function CalendarModal({
     });
     return () => slide.stop();
   }, [visible, offset]);
+
+  useEscapeKey(visible, onBackdropPress);
 
   const currentDay = dayjs(current).format(DAY);
   return (
