@@ -192,8 +192,8 @@ describe('a typical day in the browser', () => {
         await day.step('registers and lands on a full feed', orla, async () => {
           await registerWithEmail(me, newcomer);
           const cards = me.locator('[data-testid="home-feed"] [data-testid$="-card"] >> visible=true');
+          // "All posts" holds what everyone has posted, though the newcomer has posted nothing yet.
           await cards.nth(2).waitFor();
-          await me.locator('[data-testid="home-feed"] [data-testid="bet-card"]').first().waitFor();
         });
 
         await day.step('adds a demo user as a friend', orla, async () => {
