@@ -93,6 +93,16 @@ function feedLoads(page: Page) {
   };
 }
 
+/** A user offered for a mention by the input: in the box around the input, not the screen below. */
+const suggestion = (page: Page, input: Locator, name: string) =>
+  page
+    .locator('div')
+    .filter({ has: input })
+    .filter({ has: page.locator(`[aria-label="${name}"]`) })
+    .last()
+    .locator(`[aria-label="${name}"]`)
+    .first();
+
 /** What the like control of a card counts. */
 const likes = async (control: Locator) => (await control.locator('xpath=..').textContent())?.trim();
 
@@ -287,7 +297,7 @@ describe('a typical day in the browser', () => {
           await priyaFeed.settled();
           await input.fill(`${comment} ask `);
           await input.pressSequentially('@Jac');
-          await labelled(page, jackName).click();
+          await suggestion(page, input, jackName).click();
           assert.match(await input.inputValue(), new RegExp(`^${comment} ask @Jack_Doherty\\s*$`));
           await labelled(page, 'Send').click();
           await visible(page, '1 comment').waitFor();
