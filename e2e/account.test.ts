@@ -3,8 +3,6 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
-import { JPEG_PICTURE_BASE64 } from '../src/testing/jpegPicture.ts';
-
 import {
   WINDOWS,
   isInSight,
@@ -14,6 +12,9 @@ import {
   visible,
   labelled,
   tabBarTab,
+  passSlides,
+  registerWithEmail,
+  choosePicture,
 } from './browser.ts';
 
 describe("a newcomer's account in the browser", () => {
@@ -31,28 +32,12 @@ describe("a newcomer's account in the browser", () => {
       const { page } = app;
       const email = `newcomer${Date.now()}@norvane.test`;
 
-      await visible(page, 'Get started with Norvane').waitFor();
-      for (let i = 0; i < 3; i += 1) await visible(page, 'Next').click();
-      await visible(page, 'Continue').click();
-      await visible(page, 'Sign up').click();
-      await labelled(page, 'Your Name').fill('Nora Newcomer');
-      await labelled(page, 'Email').fill(email);
-      await labelled(page, 'Password').fill('first-pass');
-      await labelled(page, 'Repeat Password').fill('first-pass');
-      await visible(page, 'CREATE ACCOUNT').click();
-      await visible(page, 'All posts').waitFor();
+      await passSlides(page);
+      await registerWithEmail(page, { name: 'Nora Newcomer', email, password: 'first-pass' });
 
       await tabBarTab(page, 3).click();
       await visible(page, 'Nora Newcomer').waitFor();
-      const [chooser] = await Promise.all([
-        page.waitForEvent('filechooser'),
-        labelled(page, 'Edit picture').click(),
-      ]);
-      await chooser.setFiles({
-        name: 'me.jpg',
-        mimeType: 'image/jpeg',
-        buffer: Buffer.from(JPEG_PICTURE_BASE64, 'base64'),
-      });
+      await choosePicture(page, labelled(page, 'Edit picture'), 'me.jpg');
       await page.locator('img[src*="avatar.jpg"]').first().waitFor({ state: 'attached' });
       await page.screenshot({ path: 'e2e/artifacts/profile.png' });
       await labelled(page, 'Settings').click();

@@ -1,9 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
-
-import { JPEG_PICTURE_BASE64 } from '../src/testing/jpegPicture.ts';
+import type { Browser } from 'playwright-core';
 
 import {
   launchBrowser,
@@ -13,64 +11,9 @@ import {
   labelled,
   tabBarTab,
   signInDemoUser,
+  choosePicture,
 } from './browser.ts';
-
-const startsLabelled = (page: Page, label: string) =>
-  page.locator(`[aria-label^="${label}"] >> visible=true`).first();
-
-/** Opens the calendar and picks the day `days` after today, turning to the next month if need be. */
-async function pickDay(page: Page, days: number) {
-  const day = new Date();
-  day.setDate(day.getDate() + days);
-  const label = `${day.getDate()} ${day.toLocaleString('en-GB', { month: 'long' })} ${day.getFullYear()}`;
-  await startsLabelled(page, 'Race date').click();
-  const button = page.locator(`[aria-label*=" ${label} "] >> visible=true`).first();
-  if (!(await button.isVisible()))
-    await page.locator('[data-testid="race-calendar.header.rightArrow"]').click();
-  await button.click();
-  await page.locator('[data-testid="race-calendar"]').waitFor({ state: 'detached' });
-}
-
-/** Picks the first coming day with a venue of two races or more; gives the day and the venue's name. */
-async function pickRaceDay(page: Page): Promise<{ days: number; venue: string }> {
-  for (let days = 1; days < 10; days += 1) {
-    await pickDay(page, days);
-    const venue = startsLabelled(page, 'Race venue');
-    await page.waitForFunction(
-      () => !document.querySelector('[aria-label="Race venue: Select Venue"][aria-disabled="true"]'),
-    );
-    if ((await venue.getAttribute('aria-disabled')) === 'true') continue;
-    await venue.click();
-    const options = page.locator('[role="menuitem"] >> visible=true');
-    const names = await options.allTextContents();
-    for (const name of names) {
-      await labelled(page, name).click();
-      await startsLabelled(page, 'Time').click();
-      const timeOptions = page.locator('[role="menuitem"] >> visible=true');
-      await timeOptions.first().waitFor();
-      const times = await timeOptions.count();
-      await page.keyboard.press('Escape');
-      await page.locator('[role="menu"]').waitFor({ state: 'detached' });
-      if (times > 1) return { days, venue: name };
-      await startsLabelled(page, 'Race venue').click();
-    }
-    await page.keyboard.press('Escape');
-  }
-  throw new Error('no race day found');
-}
-
-/** Picks the race at `race` in the time list by keyboard, then the first runner with odds. */
-async function pickRunner(page: Page, race: number): Promise<string> {
-  await startsLabelled(page, 'Time').click();
-  const time = page.locator('[role="menuitem"] >> visible=true').nth(race);
-  await time.focus();
-  await page.keyboard.press('Enter');
-  const runners = page.locator('[data-testid="runner-list"] [role="button"] >> visible=true');
-  await runners.first().waitFor();
-  const name = (await runners.first().getAttribute('aria-label')) ?? '';
-  await runners.first().click();
-  return name;
-}
+import { pickDay, pickRaceDay, pickRunner, startsLabelled } from './day/raceCards.ts';
 
 describe('the bet slip in the browser', () => {
   let browser: Browser;
@@ -100,15 +43,7 @@ describe('the bet slip in the browser', () => {
         assert.match(returns, /^€[\d.]+,\d\d$/);
         const message = `Double at ${venue} ${Date.now()}`;
         await labelled(page, 'Leave message').fill(message);
-        const [chooser] = await Promise.all([
-          page.waitForEvent('filechooser'),
-          labelled(page, 'Add image').click(),
-        ]);
-        await chooser.setFiles({
-          name: 'paddock.jpg',
-          mimeType: 'image/jpeg',
-          buffer: Buffer.from(JPEG_PICTURE_BASE64, 'base64'),
-        });
+        await choosePicture(page, labelled(page, 'Add image'), 'paddock.jpg');
         await labelled(page, 'Attached picture').waitFor();
         await page.screenshot({ path: `e2e/artifacts/betslip-first-${window}.png`, fullPage: true });
 

@@ -1,5 +1,7 @@
 import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
 
+import { JPEG_PICTURE_BASE64 } from '../src/testing/jpegPicture.ts';
+
 /** The environment as texts: the app's type declarations leave its values untyped. */
 const env: Partial<Record<string, string>> = process.env;
 
@@ -14,17 +16,60 @@ export const tabBarTab = (page: Page, index: number) =>
 export const labelled = (page: Page, label: string) =>
   page.locator(`[aria-label="${label}"] >> visible=true`).first();
 
-/** Passes the slides and signs a demo user in with e-mail and password; ends on the feed. */
-export async function signInDemoUser(page: Page, email: string): Promise<void> {
+/** Goes from the first slide through the other three to the Welcome screen. */
+export async function passSlides(page: Page): Promise<void> {
   await visible(page, 'Get started with Norvane').waitFor();
   for (let i = 0; i < 3; i += 1) await visible(page, 'Next').click();
   await visible(page, 'Continue').click();
+  await visible(page, 'Sign in with Facebook').waitFor();
+}
+
+/** From the Welcome screen, signs in with e-mail and password; ends on the feed. */
+export async function signInWithEmail(page: Page, email: string, password: string): Promise<void> {
   await visible(page, 'Login').click();
   await labelled(page, 'Email').fill(email);
-  await labelled(page, 'Password').fill('norvane-demo');
+  await labelled(page, 'Password').fill(password);
   await visible(page, 'LOGIN').click();
   await visible(page, 'All posts').waitFor();
 }
+
+/** Passes the slides and signs a demo user in with e-mail and password; ends on the feed. */
+export async function signInDemoUser(page: Page, email: string): Promise<void> {
+  await passSlides(page);
+  await signInWithEmail(page, email, 'norvane-demo');
+}
+
+/** From the Welcome screen, registers a new e-mail account; ends on the feed. */
+export async function registerWithEmail(
+  page: Page,
+  account: { name: string; email: string; password: string },
+): Promise<void> {
+  await visible(page, 'Sign up').click();
+  await labelled(page, 'Your Name').fill(account.name);
+  await labelled(page, 'Email').fill(account.email);
+  await labelled(page, 'Password').fill(account.password);
+  await labelled(page, 'Repeat Password').fill(account.password);
+  await visible(page, 'CREATE ACCOUNT').click();
+  await visible(page, 'All posts').waitFor();
+}
+
+/** Gives the browser's file chooser, opened by pressing `opener`, a small JPEG picture. */
+export async function choosePicture(page: Page, opener: Locator, name = 'picture.jpg'): Promise<void> {
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), opener.click()]);
+  await chooser.setFiles({
+    name,
+    mimeType: 'image/jpeg',
+    buffer: Buffer.from(JPEG_PICTURE_BASE64, 'base64'),
+  });
+}
+
+/** The innermost element that holds the text and a control with the label: the card around both. */
+export const cardWith = (page: Page, text: string, label: string) =>
+  page
+    .locator('div')
+    .filter({ hasText: text })
+    .filter({ has: page.locator(`[aria-label="${label}"]`) })
+    .last();
 
 export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Browser, Locator } from 'playwright-core';
 
 import {
   launchBrowser,
@@ -11,15 +11,9 @@ import {
   WINDOWS,
   type WindowKind,
   signInDemoUser,
+  cardWith,
 } from './browser.ts';
 
-/** The innermost element that holds the text and a control with the label: the card around both. */
-const cardWith = (page: Page, text: string, label: string) =>
-  page
-    .locator('div')
-    .filter({ hasText: text })
-    .filter({ has: page.locator(`[aria-label="${label}"]`) })
-    .last();
 const likeCount = (button: Locator) => button.locator('xpath=..').textContent();
 
 const GOLD = 'rgb(246, 199, 2)';

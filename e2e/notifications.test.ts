@@ -3,7 +3,16 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { labelled, launchBrowser, openApp, visible, WINDOWS, type WindowKind } from './browser.ts';
+import {
+  labelled,
+  launchBrowser,
+  openApp,
+  passSlides,
+  signInWithEmail,
+  visible,
+  WINDOWS,
+  type WindowKind,
+} from './browser.ts';
 
 const env: Partial<Record<string, string>> = process.env;
 const GOLD = 'rgb(246, 199, 2)';
@@ -48,14 +57,8 @@ async function backend(account: Pick<Account, 'idToken'>, method: string, path: 
 }
 
 async function signIn(page: Page, account: Account) {
-  await visible(page, 'Get started with Norvane').waitFor();
-  for (let i = 0; i < 3; i += 1) await visible(page, 'Next').click();
-  await visible(page, 'Continue').click();
-  await visible(page, 'Login').click();
-  await labelled(page, 'Email').fill(account.email);
-  await labelled(page, 'Password').fill(account.password);
-  await visible(page, 'LOGIN').click();
-  await visible(page, 'All posts').waitFor();
+  await passSlides(page);
+  await signInWithEmail(page, account.email, account.password);
 }
 
 const row = (page: Page, description: string) =>

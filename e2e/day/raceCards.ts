@@ -1,0 +1,90 @@
+import type { Page } from 'playwright-core';
+
+import { labelled } from '../browser.ts';
+
+export const startsLabelled = (page: Page, label: string) =>
+  page.locator(`[aria-label^="${label}"] >> visible=true`).first();
+
+/** Opens the calendar and picks the day `days` after today, turning to the next month if need be. */
+export async function pickDay(page: Page, days: number) {
+  const day = new Date();
+  day.setDate(day.getDate() + days);
+  const label = `${day.getDate()} ${day.toLocaleString('en-GB', { month: 'long' })} ${day.getFullYear()}`;
+  await startsLabelled(page, 'Race date').click();
+  const button = page.locator(`[aria-label*=" ${label} "] >> visible=true`).first();
+  if (!(await button.isVisible()))
+    await page.locator('[data-testid="race-calendar.header.rightArrow"]').click();
+  await button.click();
+  await page.locator('[data-testid="race-calendar"]').waitFor({ state: 'detached' });
+}
+
+/** Picks the first coming day with a venue of two races or more; gives the day and the venue's name. */
+export async function pickRaceDay(page: Page): Promise<{ days: number; venue: string }> {
+  for (let days = 1; days < 10; days += 1) {
+    await pickDay(page, days);
+    const venue = startsLabelled(page, 'Race venue');
+    await page.waitForFunction(
+      () => !document.querySelector('[aria-label="Race venue: Select Venue"][aria-disabled="true"]'),
+    );
+    if ((await venue.getAttribute('aria-disabled')) === 'true') continue;
+    await venue.click();
+    const options = page.locator('[role="menuitem"] >> visible=true');
+    const names = await options.allTextContents();
+    for (const name of names) {
+      await labelled(page, name).click();
+      await startsLabelled(page, 'Time').click();
+      const timeOptions = page.locator('[role="menuitem"] >> visible=true');
+      await timeOptions.first().waitFor();
+      const times = await timeOptions.count();
+      await page.keyboard.press('Escape');
+      await page.locator('[role="menu"]').waitFor({ state: 'detached' });
+      if (times > 1) return { days, venue: name };
+      await startsLabelled(page, 'Race venue').click();
+    }
+    await page.keyboard.press('Escape');
+  }
+  throw new Error('no race day found');
+}
+
+/** A runner as its row on the slip shows it: the horse, and its fractional odds ("5/2"), if priced. */
+export interface PickedRunner {
+  name: string;
+  odds: string | null;
+}
+
+const ODDS = /(\d+)\/(\d+)\s*$/;
+
+/**
+ * Picks the race at `race` in the time list by keyboard, then a runner: the first with odds when
+ * `priced` is set (a race without any priced runner fails the pick), else the first.
+ */
+export async function pickRunner(page: Page, race: number, { priced = false } = {}): Promise<PickedRunner> {
+  await startsLabelled(page, 'Time').click();
+  const time = page.locator('[role="menuitem"] >> visible=true').nth(race);
+  await time.focus();
+  await page.keyboard.press('Enter');
+  const runners = page.locator('[data-testid="runner-list"] [role="button"] >> visible=true');
+  await runners.first().waitFor();
+  for (const runner of await runners.all()) {
+    const odds = ODDS.exec((await runner.textContent()) ?? '');
+    if (priced && !odds) continue;
+    const name = (await runner.getAttribute('aria-label')) ?? '';
+    await runner.click();
+    return { name, odds: odds ? `${odds[1]}/${odds[2]}` : null };
+  }
+  throw new Error(`no priced runner in race ${race + 1}`);
+}
+
+/** The fraction a/b of an odds text as a number. */
+export function fraction(odds: string): number {
+  const [a, b] = odds.split('/').map(Number);
+  return a! / b!;
+}
+
+/** Cents as the app's money texts show them: "€1.234" then the decimal separator and two decimals. */
+export function moneyText(cents: number, decimalSeparator: '.' | ','): string {
+  const whole = Math.floor(cents / 100)
+    .toString()
+    .replace(/\B(?=(\d{3})+(?!\d))/g, '.');
+  return `€${whole}${decimalSeparator}${String(cents % 100).padStart(2, '0')}`;
+}
