@@ -3,7 +3,6 @@ import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
@@ -12,8 +11,9 @@ import { logger } from '@/logger';
 import { AlertHost } from '@/platform/alert';
 import { enableCollection } from '@/platform/crashReports';
 import { FacebookLoginHost } from '@/platform/facebookLogin';
+import { GestureRoot } from '@/platform/gestureRoot';
 import { PushBannerHost } from '@/platform/push/PushBannerHost';
-import { fontFiles } from '@/ui';
+import { fontSources, fontsBeforeScreens } from '@/ui';
 
 import { LoadingView } from './LoadingView';
 import { AuthGate } from './navigation/AuthGate';
@@ -32,10 +32,13 @@ function enableCollectionOnce() {
   enableCollection().catch((error: unknown) => logger.warn('enabling data collection failed', error));
 }
 
-/** The app's screens once the fonts are in; a font that fails to load falls back to the system's. */
+/**
+ * The app's screens, on phones once the fonts are in; a font that fails to load falls back to the
+ * system's.
+ */
 function Navigation() {
-  const [loaded, error] = useFonts(fontFiles);
-  if (!loaded && !error) return <LoadingView />;
+  const [loaded, error] = useFonts(fontSources);
+  if (fontsBeforeScreens && !loaded && !error) return <LoadingView />;
   return (
     <NavigationContainer ref={navigationRef} theme={navigationTheme}>
       <AuthGate />
@@ -46,8 +49,7 @@ function Navigation() {
 export function AppRoot() {
   useEffect(enableCollectionOnce, []);
   return (
-    // Swipeable rows need the gesture handlers' root above every screen.
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider>
         <PhoneFrame>
           <Provider store={store}>
@@ -62,7 +64,7 @@ export function AppRoot() {
           </Provider>
         </PhoneFrame>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -1,10 +1,11 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
 import { useSelector } from 'react-redux';
 
 import type { RootState } from '@/state/types';
 
 import { AuthRoutes, type AuthStackParamList } from './routes';
-import { screens } from './screens';
+import { preloadInBackground, screens } from './screens';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
 
@@ -12,6 +13,8 @@ const Stack = createNativeStackNavigator<AuthStackParamList>();
 export function AuthStack() {
   const watched = useSelector((state: RootState) => state.authReducer.auth.userWatchedOnboadring);
   const routes = AuthRoutes.filter((route) => route !== 'Oneboarding' || !watched);
+  // The next screens of the way in, and the feed that follows it.
+  useEffect(() => preloadInBackground([...AuthRoutes, 'Home']), []);
   return (
     <Stack.Navigator screenOptions={{ headerShown: false }}>
       {routes.map((route) => (
