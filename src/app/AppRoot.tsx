@@ -1,5 +1,5 @@
 import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { useFonts } from 'expo-font';
+import { loadAsync, useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
@@ -33,15 +33,28 @@ function enableCollectionOnce() {
 }
 
 /**
+ * In the browser the fonts are asked for once the first screen has been painted, so that their
+ * files do not hold up its code or its first frame; the text swaps to them as each arrives.
+ */
+function loadFontsAfterFirstScreen() {
+  const load = () => {
+    loadAsync(fontSources).catch((error: unknown) => logger.warn('a font failed to load', error));
+  };
+  // Idle once the screen's own layout passes are done.
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 500 });
+  else setTimeout(load, 0);
+}
+
+/**
  * The app's screens, on phones once the fonts are in; a font that fails to load falls back to the
  * system's.
  */
 function Navigation() {
-  const [loaded, error] = useFonts(fontSources);
+  const [loaded, error] = useFonts(fontsBeforeScreens ? fontSources : {});
   if (fontsBeforeScreens && !loaded && !error) return <LoadingView />;
   return (
     <NavigationContainer ref={navigationRef} theme={navigationTheme}>
-      <AuthGate />
+      <AuthGate onFirstScreen={fontsBeforeScreens ? undefined : loadFontsAfterFirstScreen} />
     </NavigationContainer>
   );
 }

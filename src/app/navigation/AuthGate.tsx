@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import { setAuthHeader } from '@/api/HttpClient';
@@ -23,10 +23,13 @@ const SPLASH_FADE_MS = 250;
 interface AuthGateProps {
   /** How long after a reported user the chat service is configured. */
   chatConfigureDelayMs?: number;
+  /** Called once, when the first screen is shown. */
+  onFirstScreen?: () => void;
 }
 
 /** Shows the signed-in tabs or the signed-out stack, as the identity service reports the user. */
-export function AuthGate({ chatConfigureDelayMs = CHAT_CONFIGURE_DELAY_MS }: AuthGateProps) {
+export function AuthGate({ chatConfigureDelayMs = CHAT_CONFIGURE_DELAY_MS, onFirstScreen }: AuthGateProps) {
+  const firstScreenShown = useEffectEvent(() => onFirstScreen?.());
   const [state, setState] = useState<{ initialising: boolean; user: IdentityUser | null }>({
     initialising: true,
     user: null,
@@ -67,6 +70,7 @@ export function AuthGate({ chatConfigureDelayMs = CHAT_CONFIGURE_DELAY_MS }: Aut
       if (initialising.current) {
         initialising.current = false;
         hideSplash(SPLASH_FADE_MS);
+        firstScreenShown();
       }
       setState({ initialising: false, user });
     }

@@ -15,25 +15,32 @@ export type LazyScreen = ComponentType & {
   isLoaded: () => boolean;
 };
 
+function isLazyScreen(component: ComponentType): component is LazyScreen {
+  return typeof (component as Partial<LazyScreen>).preload === 'function';
+}
+
 /**
  * A screen whose code the web build loads as a chunk of its own. Once the code is in, the screen is
  * drawn directly, in the same render as its route; until then the app's spinner stands in, and a
- * failed download (offline) is tried again until it succeeds. Not
- * React.lazy: its Suspense boundary holds back a first showing even of code that is already in, and
- * reveals content at most every 300 ms.
+ * failed download (offline) is tried again until it succeeds. Not React.lazy: its Suspense
+ * boundary holds back a first showing even of code that is already in, and reveals content at most
+ * every 300 ms.
  */
 export function lazyScreen(load: () => Promise<ComponentType>): LazyScreen {
   let loaded: ComponentType | undefined;
   let loading: Promise<ComponentType> | undefined;
   const preload = () => {
-    loading ??= load().then(
-      (component) => (loaded = component),
-      (error: unknown) => {
-        // A failed download is tried again at the next showing.
-        loading = undefined;
-        throw error;
-      },
-    );
+    loading ??= load()
+      // A screen that is itself loaded on demand counts as loaded once its own code is in.
+      .then((component) => (isLazyScreen(component) ? component.preload() : component))
+      .then(
+        (component) => (loaded = component),
+        (error: unknown) => {
+          // A failed download is tried again at the next showing.
+          loading = undefined;
+          throw error;
+        },
+      );
     return loading;
   };
   function LoadedScreen(props: object) {

@@ -4,7 +4,6 @@ import { ChangePasswordScreen } from '@/screens/auth/ChangePasswordScreen';
 import { TrackRecordScreen } from '@/screens/bets/record';
 import { BetSlipScreen } from '@/screens/bets/slip/BetSlipScreen';
 import { ChatScreen } from '@/screens/chat/chat/ChatScreen';
-import { ChatsScreen } from '@/screens/chat/list/ChatsScreen';
 import { ChatLoadingScreen } from '@/screens/chat/loading/ChatLoadingScreen';
 import { ChatMembersScreen } from '@/screens/chat/members/ChatMembersScreen';
 import { HorseDetailsScreen, JockeyDetailsScreen } from '@/screens/directory/details';
@@ -18,6 +17,7 @@ import { FriendsScreen } from '@/screens/profile/friends/FriendsScreen';
 import { NotificationRefScreen, NotificationsScreen } from '@/screens/profile/notifications';
 import { UserProfileScreen } from '@/screens/profile/user/UserProfileScreen';
 
+import { lazyScreen } from './lazyScreen';
 import type { SignedInRouteName } from './screens';
 
 export { MainTabs } from './MainTabs';
@@ -31,7 +31,8 @@ export const signedInScreens: Record<SignedInRouteName, ComponentType> = {
   PostComments: PostCommentsScreen,
   UserProfile: UserProfileScreen,
   Friends: FriendsScreen,
-  Chats: ChatsScreen,
+  // A chunk of its own: the gesture library of its swipeable rows is needed nowhere else.
+  Chats: lazyScreen(() => import('@/screens/chat/list/ChatsScreen').then((m) => m.ChatsScreen)),
   Chat: ChatScreen,
   ChatMembers: ChatMembersScreen,
   ChatLoadingScreen: ChatLoadingScreen,
