@@ -1,5 +1,6 @@
 // Installs what the project needs on a fresh machine, and only what is missing: the npm packages of
-// the app and of server/ (again whenever a lockfile changed), and Chromium for the browser tests.
+// the app and of server/ (again whenever a lockfile changed; Lighthouse and Playwright among them),
+// and Chromium for the browser tests and the benchmark.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
@@ -28,7 +29,7 @@ function installPackages(dir) {
 
 const CHROMIUM_CANDIDATES = ['/usr/bin/chromium', '/usr/bin/chromium-browser'];
 
-/** The browser for end-to-end tests: CHROMIUM_PATH, else Debian's Chromium, installed when missing. */
+/** The browser for end-to-end tests and benchmarks: CHROMIUM_PATH, else Debian's Chromium, installed when missing. */
 export function chromiumPath({ install = true } = {}) {
   const found = () =>
     [process.env.CHROMIUM_PATH, ...CHROMIUM_CANDIDATES].find(
