@@ -1,5 +1,4 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
 import { useSelector } from 'react-redux';
 
 import type { RootState } from '@/state/types';
@@ -9,14 +8,22 @@ import { preloadInBackground, screens } from './screens';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
 
+/**
+ * The signed-in app's code is fetched in the background once the way in is past the slides, ahead of
+ * a sign-in; a newcomer's slides stay free of its download and start-up work.
+ */
+const preloadPastTheSlides = ({ route }: { route: { name: string } }) => ({
+  focus: () => {
+    if (route.name !== 'Oneboarding') preloadInBackground(['Home']);
+  },
+});
+
 /** The signed-out stack; the onboarding slides only until they have been seen. */
 export function AuthStack() {
   const watched = useSelector((state: RootState) => state.authReducer.auth.userWatchedOnboadring);
   const routes = AuthRoutes.filter((route) => route !== 'Oneboarding' || !watched);
-  // The next screens of the way in, and the feed that follows it.
-  useEffect(() => preloadInBackground([...AuthRoutes, 'Home']), []);
   return (
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
+    <Stack.Navigator screenOptions={{ headerShown: false }} screenListeners={preloadPastTheSlides}>
       {routes.map((route) => (
         <Stack.Screen
           key={route}
