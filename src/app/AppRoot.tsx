@@ -33,16 +33,15 @@ function enableCollectionOnce() {
 }
 
 /**
- * In the browser the fonts are asked for once the first screen has been painted, so that their
+ * In the browser the fonts are asked for once the first screen is on the display, so that their
  * files do not hold up its code or its first frame; the text swaps to them as each arrives.
  */
 function loadFontsAfterFirstScreen() {
   const load = () => {
     loadAsync(fontSources).catch((error: unknown) => logger.warn('a font failed to load', error));
   };
-  // Idle once the screen's own layout passes are done.
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 500 });
-  else setTimeout(load, 0);
+  // The frame after the next one: the first screen's own has been presented by then.
+  requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(load, 0)));
 }
 
 /**

@@ -23,7 +23,7 @@ const SPLASH_FADE_MS = 250;
 interface AuthGateProps {
   /** How long after a reported user the chat service is configured. */
   chatConfigureDelayMs?: number;
-  /** Called once, when the first screen is shown. */
+  /** Called once, after the first screen has been drawn. */
   onFirstScreen?: () => void;
 }
 
@@ -70,12 +70,16 @@ export function AuthGate({ chatConfigureDelayMs = CHAT_CONFIGURE_DELAY_MS, onFir
       if (initialising.current) {
         initialising.current = false;
         hideSplash(SPLASH_FADE_MS);
-        firstScreenShown();
       }
       setState({ initialising: false, user });
     }
     return identity.onUserChanged((user) => void showReport(user));
   }, [chatConfigureDelayMs, store]);
+
+  const shown = !state.initialising;
+  useEffect(() => {
+    if (shown) firstScreenShown();
+  }, [shown]);
 
   if (state.initialising) return <LoadingView />;
   return state.user ? <MainTabs /> : <AuthStack />;
