@@ -12,7 +12,7 @@ const { appSettingsFor, startTestStack } = createRequire(import.meta.url)('./lib
 
 /** `names`: only the test files whose names start with one of these (`npm run e2e -- betslip`). */
 export async function runE2e(names = []) {
-  const stack = await startTestStack();
+  const stack = await startTestStack(process.env, { faults: true });
   try {
     // The export writes the settings into the build: this run's stack, and no .env file's values.
     exportWeb({ ...appSettingsFor(stack), EXPO_NO_DOTENV: '1' });

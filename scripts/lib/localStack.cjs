@@ -39,9 +39,10 @@ async function startStack(env = process.env) {
  * A stack for a test run: its own, on free ports and a fresh data folder (and, on the test
  * PostgreSQL server of STACK_TEST_POSTGRES_URL, a fresh database), so that a run meets neither
  * another run nor a running stack and its data. With STACK_REUSE=1 the stack that answers on
- * STACK_PORT instead, whose data then receives the test accounts.
+ * STACK_PORT instead, whose data then receives the test accounts. `faults`: with the fault switches
+ * that browser walks use (STACK_FAULTS=1); a reused stack has them only if it was started so.
  */
-async function startTestStack(env = process.env) {
+async function startTestStack(env = process.env, { faults = false } = {}) {
   if (env.STACK_REUSE === '1') {
     const fixed = fixedAddresses(env);
     if (await answers(fixed.url)) return reuse(fixed);
@@ -60,6 +61,7 @@ async function startTestStack(env = process.env) {
         STACK_PORT: '0',
         AUTH_EMULATOR_PORT: '0',
         STACK_DATA_DIR: dataDir,
+        ...(faults ? { STACK_FAULTS: '1' } : {}),
         ...(database ? { STACK_DATABASE_URL: database.url } : {}),
       },
       dataDir,

@@ -43,6 +43,8 @@ export interface StackConfig {
   authEmulatorUrl: string | null;
   /** How many posts, comments, likes, bets and chat pushes one user may send a minute, per instance. */
   writeLimitPerMinute: number;
+  /** The fault switches that browser tests use (STACK_FAULTS=1); never for a stack people use. */
+  testFaults: boolean;
 }
 
 function databaseUrl(value: string | undefined): string | null {
@@ -113,5 +115,6 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): StackConfig {
     databaseUrl: databaseUrl(env.STACK_DATABASE_URL),
     authEmulatorUrl: httpUrl('AUTH_EMULATOR_URL', env.AUTH_EMULATOR_URL),
     writeLimitPerMinute: writeLimit(env.STACK_WRITE_LIMIT_PER_MINUTE),
+    testFaults: env.STACK_FAULTS === '1',
   };
 }

@@ -100,6 +100,7 @@ async function main() {
           fanout,
           assetsUrl: `${base}/assets`,
           writesPerMinute: config.writeLimitPerMinute,
+          testFaults: config.testFaults,
         },
         { logger: { level: 'warn' } },
       );
@@ -133,6 +134,7 @@ async function main() {
   console.log(`  storage          ${base}/v0/b/${config.storageBucket}`);
   console.log(`  push relay       ${base.replace(/^http/, 'ws')}/push`);
   console.log(`  Auth emulator    ${emulator.url} (project ${config.projectId})`);
+  if (config.testFaults) console.log(`  test faults      ${base}/test/faults (STACK_FAULTS=1)`);
 }
 
 main().catch((error: unknown) => {

@@ -16,6 +16,7 @@ import { createPushSender, createRelay, pushRelay, type FcmTransport } from './p
 import { racing, type RacingOptions } from './racing/index.ts';
 import type { Fanout } from './realtime/fanout.ts';
 import { storage, type StorageOptions } from './storage/index.ts';
+import { installTestFaults } from './testFaults.ts';
 
 export interface StackServices {
   db: Db;
@@ -45,6 +46,8 @@ export interface StackServices {
   horseAlertsEveryMs?: number;
   /** How many posts, comments, likes, bets and chat pushes one user may send a minute on this instance. */
   writesPerMinute?: number;
+  /** The fault switches under /test that browser tests use; never on unless asked for. */
+  testFaults?: boolean;
 }
 
 declare module 'fastify' {
@@ -110,6 +113,7 @@ export async function buildStack(
   });
   const relay = createRelay({ fanout: services.fanout });
   app.addHook('onClose', async () => relay.close());
+  if (services.testFaults) installTestFaults(app, { db: services.db, relay });
   const push = services.push ?? createPushSender({ db: services.db, relay, fcm: services.fcm, log: app.log });
   await app.register(pushRelay, {
     prefix: '/push',

@@ -1,4 +1,4 @@
-import { WebSocket } from 'ws';
+import { WebSocket, type ClientOptions } from 'ws';
 
 import type { TestUser } from './helpers.ts';
 
@@ -24,8 +24,8 @@ export async function chatSession(baseUrl: string, user: TestUser) {
   }
 
   /** A WebSocket signed in with the session; frames are queued until read. */
-  async function connect(since?: number) {
-    const socket = new WebSocket(`${baseUrl.replace(/^http/, 'ws')}/chat/ws`);
+  async function connect(since?: number, options?: ClientOptions) {
+    const socket = new WebSocket(`${baseUrl.replace(/^http/, 'ws')}/chat/ws`, options);
     const frames: any[] = [];
     const waiting: (() => void)[] = [];
     socket.on('message', (data) => {

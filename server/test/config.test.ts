@@ -68,6 +68,21 @@ describe('the stack settings', () => {
     }
   });
 
+  it('turns the test fault switches on only for STACK_FAULTS=1', () => {
+    for (const [value, on] of [
+      [undefined, false],
+      ['0', false],
+      ['true', false],
+      ['1', true],
+    ] as const) {
+      assert.equal(
+        readConfig(value === undefined ? {} : { STACK_FAULTS: value }).testFaults,
+        on,
+        String(value),
+      );
+    }
+  });
+
   it('takes the chat password secret only when given', () => {
     assert.equal(readConfig({}).chatPasswordSecret, null);
     assert.equal(readConfig({ CHAT_PASSWORD_SECRET: 'c2VjcmV0' }).chatPasswordSecret, 'c2VjcmV0');

@@ -17,12 +17,16 @@ import { fontSources, fontsBeforeScreens } from '@/ui';
 
 import { LoadingView } from './LoadingView';
 import { AuthGate } from './navigation/AuthGate';
+import { showScreenTitle } from './navigation/documentTitle';
 import { navigationRef } from './navigation/navigationRef';
 import { PhoneFrame } from './PhoneFrame';
 import { persistor, store } from './store';
 
 /** Behind every screen the app's own dark background, never the navigator's default white. */
 const navigationTheme: Theme = { ...DarkTheme, colors: { ...DarkTheme.colors, background: '#10232B' } };
+
+/** The page title names the screen (`showScreenTitle`), not the screen options' titles. */
+const NO_OPTION_TITLES = { enabled: false };
 
 let collectionEnabled = false;
 
@@ -52,7 +56,13 @@ function Navigation() {
   const [loaded, error] = useFonts(fontsBeforeScreens ? fontSources : {});
   if (fontsBeforeScreens && !loaded && !error) return <LoadingView />;
   return (
-    <NavigationContainer ref={navigationRef} theme={navigationTheme}>
+    <NavigationContainer
+      ref={navigationRef}
+      theme={navigationTheme}
+      documentTitle={NO_OPTION_TITLES}
+      onReady={showScreenTitle}
+      onStateChange={showScreenTitle}
+    >
       <AuthGate onFirstScreen={fontsBeforeScreens ? undefined : loadFontsAfterFirstScreen} />
     </NavigationContainer>
   );

@@ -1,11 +1,16 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+
+import { installPointerStyles } from '@/ui/pointerStyles';
 
 /** In a browser the app is a phone-width column in the middle of the window. */
 export function PhoneFrame({ children }: { children: ReactNode }) {
+  useEffect(installPointerStyles, []);
   return (
     <View style={styles.window}>
-      <View style={styles.phone}>{children}</View>
+      <View style={styles.phone} role="main">
+        {children}
+      </View>
     </View>
   );
 }

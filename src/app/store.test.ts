@@ -78,6 +78,20 @@ describe('store restore', () => {
     ['a plain null', 'null'],
     ['a slice that is not a record', JSON.stringify({ authReducer: '5' })],
     ['a slice without its auth record', JSON.stringify({ authReducer: JSON.stringify({ other: 1 }) })],
+    ['an auth record whose user is null', stored({ user: null })['persist:root']],
+    ['an auth record whose user is a text', stored({ user: 'Ada' })['persist:root']],
+    ['an auth record whose user name is a number', stored({ user: { name: 7 } })['persist:root']],
+    ['an auth record whose picture is a record', stored({ user: { image: {} } })['persist:root']],
+    ['an auth record whose loading flags are a number', stored({ loading: 3 })['persist:root']],
+    [
+      'an auth record with a loading flag that is a text',
+      stored({ loading: { emailLogin: 'yes' } })['persist:root'],
+    ],
+    [
+      'an auth record whose onboarding flag is a text',
+      stored({ userWatchedOnboadring: 'yes' })['persist:root'],
+    ],
+    ['an auth record whose success flag is a number', stored({ success: 1 })['persist:root']],
   ])('starts as a fresh install from %s', async (_name, raw) => {
     const { store } = await restoredStore(memoryStorage({ 'persist:root': raw }));
     expect(store.getState().authReducer.auth.userWatchedOnboadring).toBe(false);

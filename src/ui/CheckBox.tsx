@@ -26,7 +26,7 @@ export function CheckBox({
     <Pressable
       onPress={onPress}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: active }}
+      aria-checked={active}
       accessibilityLabel={accessibilityLabel}
       hitSlop={8}
       style={[styles.box, { width, height, borderWidth }, active && styles.active]}

@@ -35,7 +35,7 @@ export function DropdownField({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ? `${accessibilityLabel}: ${shown}` : shown}
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
       style={[

@@ -84,7 +84,7 @@ export function DropdownPicker({
                   key={option.key}
                   accessibilityRole="menuitem"
                   accessibilityLabel={option.label}
-                  accessibilityState={{ selected: chosen }}
+                  aria-selected={chosen}
                   onPress={() => pick(option.key)}
                   style={({ pressed, hovered }: { pressed: boolean; hovered?: boolean }) => [
                     styles.option,

@@ -1,5 +1,14 @@
 import { useEffect, useMemo, useRef, type ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type TextInput, type ViewStyle } from 'react-native';
+import {
+  Platform,
+  StyleSheet,
+  View,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  type TextInput,
+  type TextInputKeyPressEventData,
+  type ViewStyle,
+} from 'react-native';
 import { useMentions } from 'react-native-controlled-mentions';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -31,7 +40,19 @@ export interface MentionInputProps {
   boxStyle?: StyleProp<ViewStyle>;
   /** Controls drawn inside the right end of the text box, such as a send button. */
   children?: ReactNode;
+  /**
+   * What the send button does: in a browser, Enter does it too while the text is not blank
+   * (Shift+Enter starts a new line). On a phone the keyboard's return key keeps making new lines.
+   */
+  onSubmit?: () => void;
+  /** What a screen reader calls the box, when the placeholder does not say it. */
+  accessibilityLabel?: string;
 }
+
+/** The browser's key event behind react-native-web's key press. */
+type KeyDown = NativeSyntheticEvent<
+  TextInputKeyPressEventData & { shiftKey?: boolean; isComposing?: boolean }
+>;
 
 const selectSuggestions = (state: RootState) => state.searchReducer.search;
 
@@ -49,6 +70,8 @@ export function MentionInput({
   style,
   boxStyle,
   children,
+  onSubmit,
+  accessibilityLabel,
 }: MentionInputProps) {
   const dispatch = useDispatch<AppDispatch>();
   const field = useRef<TextInput>(null);
@@ -80,6 +103,13 @@ export function MentionInput({
     field.current?.focus();
   };
 
+  const onKeyPress = (event: KeyDown) => {
+    const { key, shiftKey, isComposing } = event.nativeEvent;
+    if (key !== 'Enter' || shiftKey || isComposing || !onSubmit) return;
+    event.preventDefault();
+    if (draft.text.trim() !== '') onSubmit();
+  };
+
   const suggesting = keyword !== undefined && (isFetching || filteredUsersCount !== 0);
   return (
     <View style={style}>
@@ -102,6 +132,8 @@ export function MentionInput({
           placeholderTextColor={Colors.blueyGrey}
           maxLength={maxLength}
           multiline
+          accessibilityLabel={accessibilityLabel}
+          onKeyPress={Platform.OS === 'web' ? onKeyPress : undefined}
           containerStyle={styles.field}
           textStyle={styles.text}
         />

@@ -20,7 +20,15 @@ export interface MentionSuggestionsProps {
 
 /** The users that match the mention being typed, one pressable row each. */
 export function MentionSuggestions({ users, rows, loading, onChoose }: MentionSuggestionsProps) {
-  if (loading) return <ActivityIndicator size="small" color={Colors.golden} style={styles.loading} />;
+  if (loading)
+    return (
+      <ActivityIndicator
+        accessibilityLabel="Loading"
+        size="small"
+        color={Colors.golden}
+        style={styles.loading}
+      />
+    );
   return (
     <ScrollView
       style={{ maxHeight: rows * ROW_HEIGHT }}

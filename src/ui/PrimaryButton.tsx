@@ -73,14 +73,15 @@ export function PrimaryButton({
     <TouchableOpacity
       accessibilityRole="button"
       accessibilityLabel={title}
-      accessibilityState={{ disabled, busy: loading }}
+      aria-disabled={disabled}
+      aria-busy={loading}
       activeOpacity={0.8}
       {...touchableProps}
       disabled={disabled}
       style={[styles.button, shape, disabled && styles.disabled, btnContainerStyle]}
     >
       {loading ? (
-        <ActivityIndicator color={titleColor} />
+        <ActivityIndicator accessibilityLabel="Loading" color={titleColor} />
       ) : (
         <View style={styles.content}>
           {icon}

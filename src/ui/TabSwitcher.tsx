@@ -24,7 +24,7 @@ export function TabSwitcher({
     <Pressable
       onPress={moveToPage}
       accessibilityRole="tab"
-      accessibilityState={{ selected: isTabActive }}
+      aria-selected={isTabActive}
       style={[styles.tab, { height }, isTabActive && styles.active, tabContainer]}
     >
       <Text style={styles.label}>{label}</Text>

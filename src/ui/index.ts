@@ -33,3 +33,4 @@ export { ScreenHeader, type ScreenHeaderProps } from './ScreenHeader';
 export { SearchBar, type SearchBarProps } from './SearchBar';
 export { useStatusBarInsets } from './statusBar';
 export { TabSwitcher, type TabSwitcherProps } from './TabSwitcher';
+export { useEscapeKey } from './useEscapeKey';

@@ -62,7 +62,7 @@ describe('AuthGate', () => {
     await signInNewAccount();
     showGate(true);
     expect(await screen.findByText(TABS_TEXT)).toBeTruthy();
-    expect(screen.getByLabelText(/^ProfileTab/)).toBeTruthy();
+    expect(screen.getByLabelText('Profile')).toBeTruthy();
     expect(HttpClient.defaults.headers.common[AUTHORIZATION]).toMatch(/^Bearer /);
   });
 

@@ -2,7 +2,7 @@ import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@reac
 import { getFocusedRouteNameFromRoute, type RouteProp } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, type ComponentType } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { MessagesBadge } from '@/screens/chat/MessagesBadge';
@@ -57,6 +57,11 @@ export const ProfileStack = stackOf<ProfileStackParamList>(ProfileRoutes);
 const SIGNED_IN_ROUTES = [...HomeRoutes, ...SearchRoutes, ...ChatsRoutes, ...ProfileRoutes];
 
 const Tabs = createBottomTabNavigator<MainTabsParamList>();
+/**
+ * A browser keeps the tabs not shown under the shown one. Hidden this way they keep their layout
+ * and scroll places, unlike with `display: none`. The phones detach such screens themselves.
+ */
+const HIDDEN_SCENE = Platform.OS === 'web' ? ({ visibility: 'hidden' } as ViewStyle) : undefined;
 const ICON_SIZE = correctWidth(22);
 
 function tabIcon(Icon: ComponentType<TabIconProps>) {
@@ -90,10 +95,10 @@ export function ChatsTabBarIcon({ focused }: { focused: boolean }) {
 }
 
 const TABS = [
-  { name: 'Home', component: HomeStack, icon: tabIcon(HomeTabIcon) },
-  { name: 'Search', component: SearchStack, icon: tabIcon(SearchTabIcon) },
-  { name: 'ChatsTab', component: ChatsStack, icon: ChatsTabBarIcon },
-  { name: 'ProfileTab', component: ProfileStack, icon: tabIcon(ProfileTabIcon) },
+  { name: 'Home', label: 'Home', component: HomeStack, icon: tabIcon(HomeTabIcon) },
+  { name: 'Search', label: 'Search', component: SearchStack, icon: tabIcon(SearchTabIcon) },
+  { name: 'ChatsTab', label: 'Chats', component: ChatsStack, icon: ChatsTabBarIcon },
+  { name: 'ProfileTab', label: 'Profile', component: ProfileStack, icon: tabIcon(ProfileTabIcon) },
 ] as const;
 
 /** The signed-in tab bar: icons only, floating over the screens, hidden on inner full-height screens. */
@@ -102,10 +107,20 @@ export function MainTabs() {
   const { hasNotch } = useStatusBarInsets();
   const barStyle = [styles.bar, { height: hasNotch ? correctHeight(88) : 56 }];
   const options =
-    (icon: BottomTabNavigationOptions['tabBarIcon']) =>
-    ({ route }: { route: RouteProp<MainTabsParamList> }): BottomTabNavigationOptions => ({
+    (icon: BottomTabNavigationOptions['tabBarIcon'], label: string) =>
+    ({
+      route,
+      navigation,
+    }: {
+      route: RouteProp<MainTabsParamList>;
+      navigation: { isFocused(): boolean };
+    }): BottomTabNavigationOptions => ({
       headerShown: false,
+      // The other tabs stay laid out under the shown one: hidden, Tab and screen readers pass them by.
+      sceneStyle: navigation.isFocused() ? undefined : HIDDEN_SCENE,
       tabBarShowLabel: false,
+      // The bar shows icons only: a screen reader reads the tab's name instead.
+      tabBarAccessibilityLabel: label,
       tabBarHideOnKeyboard: true,
       tabBarIcon: icon,
       tabBarStyle: isTabVisible(getFocusedRouteNameFromRoute(route)) ? barStyle : { display: 'none' },
@@ -113,7 +128,12 @@ export function MainTabs() {
   return (
     <Tabs.Navigator initialRouteName="Home">
       {TABS.map((tab) => (
-        <Tabs.Screen key={tab.name} name={tab.name} component={tab.component} options={options(tab.icon)} />
+        <Tabs.Screen
+          key={tab.name}
+          name={tab.name}
+          component={tab.component}
+          options={options(tab.icon, tab.label)}
+        />
       ))}
     </Tabs.Navigator>
   );

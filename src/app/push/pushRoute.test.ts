@@ -30,6 +30,14 @@ describe('the screen a push message opens', () => {
     ).toBeUndefined();
   });
 
+  it('of a comment push on a bet is read with its numeric bet id', () => {
+    const bet = JSON.stringify({ betId: 12, betAuthorId: 'u2' });
+    expect(pushTarget(message({ data: { route: 'PostComments', params: bet } }), 'web')).toEqual({
+      route: 'PostComments',
+      params: { betId: 12, betAuthorId: 'u2' },
+    });
+  });
+
   it('of a chat push is the loading screen with the dialog', () => {
     expect(pushTarget(message({ data: { route: 'ChatLoadingScreen', params: chat } }), 'ios')).toEqual({
       route: 'ChatLoadingScreen',
@@ -53,6 +61,10 @@ describe('the screen a push message opens', () => {
   it.each([
     ['a chat without chat data', 'ChatLoadingScreen', '{}'],
     ['a chat whose dialog id is not a text', 'ChatLoadingScreen', '{"chatData":{"dialogId":7}}'],
+    ['comments of nothing', 'PostComments', '{"postAuthorId":"u1"}'],
+    ['comments whose post id is a record', 'PostComments', '{"postId":{"id":1}}'],
+    ['comments whose bet id is empty', 'PostComments', '{"betId":""}'],
+    ['comments with a good post id but a broken bet id', 'PostComments', '{"postId":"p1","betId":[2]}'],
     ['a route not opened from pushes', 'Settings', '{}'],
     ['no route', undefined, comment],
   ])('is none for %s', (_case, route, params) => {

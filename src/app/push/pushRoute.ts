@@ -36,6 +36,14 @@ function parsed(params: unknown): Record<string, unknown> | undefined {
   }
 }
 
+const isId = (value: unknown) =>
+  (typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value));
+
+/** Comments are of a post or of a bet: one of the two ids must be there, as an id. */
+const namesCommentedItem = (values: Record<string, unknown>) =>
+  (isId(values.postId) || isId(values.betId)) &&
+  [values.postId, values.betId].every((id) => id === undefined || isId(id));
+
 /**
  * The screen a message opens, with its parameters parsed from JSON; none for a route the app does
  * not open from a push, and none when the parameters are missing or not a JSON object.
@@ -44,7 +52,9 @@ export function pushTarget(message: ReceivedPush, os: string): PushTarget | unde
   const { route, params } = routeSource(message, os);
   const values = parsed(params);
   if (!values) return undefined;
-  if (route === 'PostComments') return { route, params: values as PostCommentsParams };
+  if (route === 'PostComments' && namesCommentedItem(values)) {
+    return { route, params: values as PostCommentsParams };
+  }
   if (
     route === 'ChatLoadingScreen' &&
     isRecord(values.chatData) &&

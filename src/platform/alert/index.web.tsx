@@ -1,6 +1,8 @@
 import { useSyncExternalStore } from 'react';
 import { Modal } from 'react-native';
 
+import { useEscapeKey } from '@/ui/useEscapeKey';
+
 import { AlertDialog } from './AlertDialog';
 import { alertQueue } from './alertQueue';
 import type { AlertAdapter } from './types';
@@ -13,6 +15,7 @@ export const showAlert: AlertAdapter['showAlert'] = (title, message, buttons) =>
 export function AlertHost() {
   const alerts = useSyncExternalStore(alertQueue.subscribe, alertQueue.current);
   const alert = alerts[0];
+  useEscapeKey(alert !== undefined, alertQueue.dismissFirst);
   if (!alert) return null;
   return (
     <Modal transparent animationType="fade" onRequestClose={alertQueue.dismissFirst}>

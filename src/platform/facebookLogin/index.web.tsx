@@ -2,6 +2,8 @@ import { browserPopupRedirectResolver, FacebookAuthProvider, signInWithPopup } f
 import { useSyncExternalStore } from 'react';
 import { Modal } from 'react-native';
 
+import { useEscapeKey } from '@/ui/useEscapeKey';
+
 import { SERVICES } from '@/config/settings';
 import { auth } from '@/platform/identity/auth';
 
@@ -34,6 +36,7 @@ export const logInWithFacebook: FacebookLogin['logIn'] =
 /** Draws the local sign-in sheet while a request is open. Mounted once at the root. */
 export function FacebookLoginHost() {
   const open = useSyncExternalStore(facebookSheet.subscribe, facebookSheet.isOpen);
+  useEscapeKey(open, facebookSheet.cancel);
   if (SERVICES !== 'local' || !open) return null;
   return (
     <Modal transparent animationType="fade" onRequestClose={facebookSheet.cancel}>

@@ -24,11 +24,11 @@ class FakeResizeObserver {
 }
 window.ResizeObserver = FakeResizeObserver as unknown as typeof ResizeObserver;
 
-function showPager() {
+function showPager({ turnsWithWheel = false } = {}) {
   const onPageSelected = jest.fn();
   const ref = createRef<PagerHandle>();
   const view = renderInDocument(
-    <Pager ref={ref} testID="pager" onPageSelected={onPageSelected}>
+    <Pager ref={ref} testID="pager" onPageSelected={onPageSelected} turnsWithWheel={turnsWithWheel}>
       {['one', 'two', 'three'].map((name) => (
         <Text key={name}>{name}</Text>
       ))}
@@ -51,7 +51,24 @@ function showPager() {
       scroller.dispatchEvent(new Event('scroll'));
     });
   const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
-  return { ...view, ref, onPageSelected, scroller, scrollTo, wait };
+  /** Turns the wheel over the pager; true when the page may still scroll by it. */
+  const wheel = (deltaY: number, deltaX = 0) => {
+    let allowed = true;
+    act(() => {
+      allowed = scroller.dispatchEvent(
+        new WheelEvent('wheel', { deltaX, deltaY, bubbles: true, cancelable: true }),
+      );
+    });
+    return allowed;
+  };
+  const key = (target: Element, name: string) =>
+    act(
+      () =>
+        void target.dispatchEvent(
+          new KeyboardEvent('keydown', { key: name, bubbles: true, cancelable: true }),
+        ),
+    );
+  return { ...view, ref, onPageSelected, scroller, scrollTo, wait, wheel, key };
 }
 
 describe('the pager in the browser', () => {
@@ -97,5 +114,50 @@ describe('the pager in the browser', () => {
     pager.scrollTo(2 * PAGE_WIDTH);
     pager.wait(500);
     expect(pager.onPageSelected.mock.calls).toEqual([[2]]);
+  });
+});
+
+describe('the pager in the browser, with a mouse wheel and keys', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('turns one page a wheel gesture where it owns the wheel, and stops at the ends', () => {
+    const pager = showPager({ turnsWithWheel: true });
+    expect(pager.wheel(40)).toBe(false);
+    pager.wait(50);
+    pager.wheel(40);
+    pager.wait(50);
+    pager.wheel(40);
+    expect(pager.onPageSelected.mock.calls).toEqual([[1]]);
+    pager.wait(300);
+    pager.wheel(40);
+    pager.wait(300);
+    pager.wheel(40);
+    pager.wait(300);
+    pager.wheel(-40);
+    expect(pager.onPageSelected.mock.calls).toEqual([[1], [2], [1]]);
+    pager.unmount();
+  });
+
+  it('leaves a sideways wheel, and any wheel where it does not own it, to scroll as usual', () => {
+    const owning = showPager({ turnsWithWheel: true });
+    expect(owning.wheel(5, 60)).toBe(true);
+    owning.unmount();
+    const inList = showPager();
+    expect(inList.wheel(60)).toBe(true);
+    inList.wait(300);
+    expect(inList.onPageSelected).not.toHaveBeenCalled();
+    inList.unmount();
+  });
+
+  it('turns with the arrow keys while it has the focus itself, not while a field on a page has', () => {
+    const pager = showPager();
+    pager.key(pager.scroller, 'ArrowRight');
+    pager.key(pager.scroller, 'ArrowRight');
+    pager.key(pager.scroller, 'ArrowLeft');
+    pager.key(pager.scroller.querySelector('[dir="auto"]') as Element, 'ArrowRight');
+    expect(pager.onPageSelected.mock.calls).toEqual([[1], [2], [1]]);
+    expect(pager.scroller.tabIndex).toBe(0);
+    pager.unmount();
   });
 });

@@ -8,6 +8,12 @@ export interface PagerProps {
   onPageSelected?: (index: number) => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /**
+   * In a browser, a vertical mouse wheel turns the pages. Only for a pager that
+   * nothing around it scrolls vertically and whose pages do not scroll: elsewhere the wheel scrolls
+   * what holds the pager, and a sideways wheel (or Shift with the wheel) turns the pages.
+   */
+  turnsWithWheel?: boolean;
 }
 
 export interface PagerHandle {

@@ -10,7 +10,7 @@ const PinchZoomImage = lazy(() => import('./PinchZoomImage'));
 
 function ZoomableImage(props: ZoomableImageProps) {
   return (
-    <Suspense fallback={<ActivityIndicator size="large" color={Colors.gold} />}>
+    <Suspense fallback={<ActivityIndicator accessibilityLabel="Loading" size="large" color={Colors.gold} />}>
       <PinchZoomImage {...props} />
     </Suspense>
   );

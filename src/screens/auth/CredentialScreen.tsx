@@ -32,6 +32,8 @@ export function CredentialScreen({
   return (
     <View style={styles.screen}>
       <CredentialBackground backdrop={backdrop} />
+      {/* First in the document, as it is read first: Tab reaches it before the fields. */}
+      <BackButton />
       <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView
           keyboardShouldPersistTaps="handled"
@@ -52,7 +54,6 @@ export function CredentialScreen({
           </View>
         </ScrollView>
       </KeyboardAvoidingView>
-      <BackButton />
     </View>
   );
 }

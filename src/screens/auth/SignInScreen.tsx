@@ -42,7 +42,7 @@ export function SignInScreen() {
             onChangeText={onChange(setPassword, 'password')}
             errorMessage={errorFor('password')}
             secureTextEntry
-            autoComplete="password"
+            autoComplete="current-password"
             textContentType="password"
           />
           {!verify && (

@@ -16,7 +16,7 @@ export function StayLoggedInRow({ ticked, onToggle, onForgotPassword }: StayLogg
         style={styles.tick}
         onPress={onToggle}
         accessibilityRole="checkbox"
-        accessibilityState={{ checked: ticked }}
+        aria-checked={ticked}
         accessibilityLabel="Stay logged in"
       >
         <View style={[styles.box, ticked && styles.boxTicked]} />

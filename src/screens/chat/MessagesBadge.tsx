@@ -5,7 +5,7 @@ import { Colors, Fonts, correctWidth } from '@/ui';
 /** The unread count on a round golden badge; callers show it only for a count above 0. */
 export function MessagesBadge({ count }: { count: number }) {
   return (
-    <View style={styles.badge} aria-label={`${count} unread messages`}>
+    <View style={styles.badge} role="img" aria-label={`${count} unread messages`}>
       <Text style={styles.count}>{count}</Text>
     </View>
   );

@@ -16,7 +16,7 @@ interface FeedKindSwitchProps {
 /** The two feed kinds side by side; the one shown is gold. */
 export function FeedKindSwitch({ isAll, disabled, onChange }: FeedKindSwitchProps) {
   return (
-    <View style={styles.row}>
+    <View style={styles.row} accessibilityRole="tablist">
       {KINDS.map((kind) => {
         const selected = kind.isAll === isAll;
         return (
@@ -25,7 +25,8 @@ export function FeedKindSwitch({ isAll, disabled, onChange }: FeedKindSwitchProp
             onPress={() => onChange(kind.isAll)}
             disabled={disabled}
             accessibilityRole="tab"
-            accessibilityState={{ selected, disabled }}
+            aria-selected={selected}
+            aria-disabled={disabled}
             style={[styles.segment, selected ? styles.selected : styles.other]}
           >
             <Text style={[styles.label, { color: selected ? Colors.black : Colors.white }]}>

@@ -1,17 +1,18 @@
 import { Modal, StyleSheet, View } from 'react-native';
 
 import { zoomable } from '@/platform/zoomableImage';
-import { Colors, ScreenHeader } from '@/ui';
+import { Colors, ScreenHeader, useEscapeKey } from '@/ui';
 
 interface FullScreenImageProps {
   uri: string | null;
   onClose: () => void;
 }
 
-/** A bet picture over the whole screen, to pinch and zoom; the back arrow closes it. */
+/** A bet picture over the whole screen, to pinch and zoom; the back arrow (or Escape) closes it. */
 export function FullScreenImage({ uri, onClose }: FullScreenImageProps) {
   // Mounted only while shown: a closed modal left in place kept the web build's focus trap, so
   // no field of the next screen could take the keyboard.
+  useEscapeKey(uri !== null, onClose);
   if (uri === null) return null;
   return (
     <Modal visible transparent={false} animationType="fade" onRequestClose={onClose}>

@@ -39,7 +39,7 @@ export function HomeHeader() {
             accessibilityLabel="Notifications"
           />
           {unread !== 0 ? (
-            <View style={styles.badge} aria-label={`${unread} unread notifications`}>
+            <View style={styles.badge} role="img" aria-label={`${unread} unread notifications`}>
               <Text style={styles.count}>{unread}</Text>
             </View>
           ) : null}

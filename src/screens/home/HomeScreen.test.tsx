@@ -271,7 +271,7 @@ describe('HomeScreen rows', () => {
     await settled(app);
     showItems(app);
     expect(screen.queryByRole('image', { name: 'Picture' })).toBeNull();
-    fireEvent.press(screen.getByRole('imagebutton', { name: 'Bet picture' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Bet picture' }));
     expect(await screen.findByRole('image', { name: 'Picture' })).toHaveProp('source', { uri: PICTURE });
     fireEvent.press(screen.getAllByRole('button', { name: 'Back' }).at(-1)!);
     expect(screen.queryByRole('image', { name: 'Picture' })).toBeNull();

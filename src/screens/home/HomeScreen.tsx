@@ -87,7 +87,9 @@ export function HomeScreen() {
   );
   const footer = (
     <View style={styles.footer}>
-      {feed.isFetching ? <ActivityIndicator size="large" color={Colors.golden} /> : null}
+      {feed.isFetching ? (
+        <ActivityIndicator accessibilityLabel="Loading" size="large" color={Colors.golden} />
+      ) : null}
     </View>
   );
 

@@ -86,7 +86,7 @@ describe('ProfileScreen', () => {
     const app = createTestStore();
     app.store.dispatch(AuthActionCreators.onBoardingWatched());
     renderApp(app);
-    fireEvent.press(await screen.findByLabelText(/^ProfileTab/, {}, { timeout: 10_000 }));
+    fireEvent.press(await screen.findByLabelText('Profile', {}, { timeout: 10_000 }));
     // Nothing listens at this address, so the deletion request fails.
     HttpClient.defaults.baseURL = 'http://127.0.0.1:9/api';
     fireEvent.press(await screen.findByRole('button', { name: 'Delete my account' }));

@@ -27,7 +27,7 @@ describe('SettingsScreen', () => {
     app.store.dispatch(AuthActionCreators.onBoardingWatched());
     app.store.dispatch(AuthActionCreators.authSuccessful({ user: { name: 'Nora', image: null } }));
     const { auth } = renderApp(app);
-    fireEvent.press(await screen.findByLabelText(/^ProfileTab/, {}, { timeout: 10_000 }));
+    fireEvent.press(await screen.findByLabelText('Profile', {}, { timeout: 10_000 }));
     fireEvent.press(await screen.findByRole('button', { name: 'Settings' }));
     fireEvent.press(await screen.findByRole('button', { name: 'Log Out' }));
     expect(await screen.findByText('Sign in with Facebook', {}, { timeout: 10_000 })).toBeTruthy();

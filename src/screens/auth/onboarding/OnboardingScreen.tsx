@@ -35,6 +35,7 @@ export function OnboardingScreen() {
         testID="onboarding-pager"
         style={[styles.pager, { marginTop: statusBarHeight + correctHeight(460) }]}
         onPageSelected={setPage}
+        turnsWithWheel
       >
         {slides.map((slide) => (
           <View key={slide.title} style={styles.slide}>

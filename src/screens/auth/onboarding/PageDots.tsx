@@ -5,7 +5,7 @@ import { Colors } from '@/ui';
 /** One dot per page; the current one ringed and white. */
 export function PageDots({ count, current }: { count: number; current: number }) {
   return (
-    <View style={styles.row} accessibilityLabel={`Page ${current + 1} of ${count}`}>
+    <View style={styles.row} role="img" aria-label={`Page ${current + 1} of ${count}`}>
       {Array.from({ length: count }, (_, index) => (
         <View key={index} style={[styles.ring, index === current && styles.ringShown]}>
           <View style={[styles.dot, index === current && styles.dotCurrent]} />

@@ -41,13 +41,7 @@ describe('WelcomeScreen', () => {
     const { auth } = showWelcome(app);
     await waitFor(() => expect(auth().userWatchedOnboadring).toBe(true));
     expect(auth().loading).toEqual({ appleLogin: false, facebookLogin: false, emailLogin: false });
-    expect(screen.getByRole('button', { name: 'Sign in with Facebook' })).not.toHaveProp(
-      'accessibilityState',
-      {
-        disabled: false,
-        busy: true,
-      },
-    );
+    expect(screen.getByRole('button', { name: 'Sign in with Facebook' })).not.toBeBusy();
   });
 
   it.each([

@@ -38,7 +38,12 @@ export function TrackRecordScreen() {
       <ScreenHeader title="My Track Record" backPress={() => navigation.goBack()} />
       <RecordStatsHeader stats={record.stats} />
       {record.isFetching && record.page === 1 ? (
-        <ActivityIndicator style={styles.firstPage} size="large" color={Colors.gold} />
+        <ActivityIndicator
+          accessibilityLabel="Loading"
+          style={styles.firstPage}
+          size="large"
+          color={Colors.gold}
+        />
       ) : (
         <FlatList
           testID="track-record"
@@ -49,7 +54,9 @@ export function TrackRecordScreen() {
             record.loaded && record.bets.length === 0 ? <Text style={styles.empty}>No bets found</Text> : null
           }
           ListFooterComponent={
-            record.isFetching ? <ActivityIndicator size="large" color={Colors.gold} /> : null
+            record.isFetching ? (
+              <ActivityIndicator accessibilityLabel="Loading" size="large" color={Colors.gold} />
+            ) : null
           }
           contentContainerStyle={styles.content}
           initialNumToRender={CARDS_PER_STEP}

@@ -5,7 +5,7 @@ import { Animated, Modal, Pressable, StyleSheet } from 'react-native';
 import Calendar from 'react-native-calendars/src/calendar';
 import type { DateData } from 'react-native-calendars/src/types';
 
-import { Colors, Fonts, correctHeight, correctWidth } from '@/ui';
+import { Colors, Fonts, correctHeight, correctWidth, useEscapeKey } from '@/ui';
 
 const SLIDE_MS = 500;
 const OFF_SCREEN = -correctHeight(500);
@@ -46,6 +46,8 @@ export function CalendarModal({
     });
     return () => slide.stop();
   }, [visible, offset]);
+
+  useEscapeKey(visible, onBackdropPress);
 
   const currentDay = dayjs(current).format(DAY);
   return (

@@ -44,7 +44,7 @@ export function ChatComposer({ draft, attachment, setAttachment, onSend, sending
     <View style={styles.bar}>
       <View style={styles.picture}>
         {picking ? (
-          <ActivityIndicator size="small" color={Colors.golden} />
+          <ActivityIndicator accessibilityLabel="Loading" size="small" color={Colors.golden} />
         ) : (
           <IconButton
             src={PictureIcon}
@@ -59,6 +59,8 @@ export function ChatComposer({ draft, attachment, setAttachment, onSend, sending
       <MentionInput
         draft={draft}
         placeholder=" "
+        accessibilityLabel="Type a message"
+        onSubmit={send}
         maxLength={500}
         height={SCREEN_HEIGHT * 0.0575}
         suggestionRows={3}

@@ -120,7 +120,12 @@ export function ChatHeader({ params, onBack, isGroupAdmin = false }: ChatHeaderP
           editHandler={() => void changePhoto()}
         />
         {updatingPhoto && (
-          <ActivityIndicator size="small" color={Colors.gold} style={StyleSheet.absoluteFill} />
+          <ActivityIndicator
+            accessibilityLabel="Loading"
+            size="small"
+            color={Colors.gold}
+            style={StyleSheet.absoluteFill}
+          />
         )}
       </View>
       {canEdit ? (

@@ -95,7 +95,7 @@ export function ChatScreen() {
       <ChatHeader params={params} onBack={back} />
       {!connected && (
         <View style={styles.reconnecting} accessibilityRole="alert" accessibilityLiveRegion="polite">
-          <ActivityIndicator size="small" color={Colors.golden} />
+          <ActivityIndicator accessibilityLabel="Loading" size="small" color={Colors.golden} />
           <Text style={styles.reconnectingText}>Reconnecting…</Text>
         </View>
       )}

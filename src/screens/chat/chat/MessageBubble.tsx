@@ -55,7 +55,7 @@ function BodyOf({ content, own }: { content: BubbleContent; own: boolean }) {
 function Picture({ uri, onOpen }: { uri: string; onOpen: (uri: string) => void }) {
   const [loading, setLoading] = useState(true);
   return (
-    <Pressable onPress={() => onOpen(uri)} accessibilityRole="imagebutton" accessibilityLabel="Photo">
+    <Pressable onPress={() => onOpen(uri)} accessibilityRole="button" accessibilityLabel="Photo">
       <Image
         source={{ uri }}
         style={styles.picture}
@@ -63,7 +63,13 @@ function Picture({ uri, onOpen }: { uri: string; onOpen: (uri: string) => void }
         onLoadEnd={() => setLoading(false)}
         testID="message-picture"
       />
-      {loading && <ActivityIndicator color={Colors.golden} style={StyleSheet.absoluteFill} />}
+      {loading && (
+        <ActivityIndicator
+          accessibilityLabel="Loading"
+          color={Colors.golden}
+          style={StyleSheet.absoluteFill}
+        />
+      )}
     </Pressable>
   );
 }

@@ -104,7 +104,8 @@ describe('ChatsScreen', () => {
     expect(rowNames()).toEqual([charlie.name]);
 
     fireEvent.changeText(search, 'zulu');
-    fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+    // The search bar's magnifier, drawn before the tab bar's "Search" tab.
+    fireEvent.press(screen.getAllByRole('button', { name: 'Search' })[0]!);
     expect(screen.getByText('No chats found')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Clear' }));
     expect(rowNames()).toEqual([charlie.name, bravo.name]);

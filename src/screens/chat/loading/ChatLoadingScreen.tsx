@@ -30,7 +30,7 @@ export function ChatLoadingScreen() {
 
   return (
     <View style={styles.screen} testID="chat-loading">
-      <ActivityIndicator size="large" color={Colors.gold} />
+      <ActivityIndicator accessibilityLabel="Loading" size="large" color={Colors.gold} />
     </View>
   );
 }

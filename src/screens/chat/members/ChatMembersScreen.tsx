@@ -44,7 +44,7 @@ function FooterButton({
       style={({ pressed }) => [styles.footerButton, pressed && styles.pressed]}
     >
       {busy ? (
-        <ActivityIndicator size="small" color={Colors.white} />
+        <ActivityIndicator accessibilityLabel="Loading" size="small" color={Colors.white} />
       ) : (
         <Picture width={20} height={20} color={Colors.white} />
       )}
@@ -104,7 +104,12 @@ export function ChatMembersScreen() {
       )}
       <ScrollView contentContainerStyle={styles.list}>
         {isFetching ? (
-          <ActivityIndicator size="large" color={Colors.golden} style={styles.loading} />
+          <ActivityIndicator
+            accessibilityLabel="Loading"
+            size="large"
+            color={Colors.golden}
+            style={styles.loading}
+          />
         ) : (
           shown.map((member) => (
             <DirectoryRow

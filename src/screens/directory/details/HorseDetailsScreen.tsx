@@ -80,7 +80,12 @@ export function HorseDetailsScreen() {
         {spotlight && <ReadMoreSection title="About" description={spotlight} numberOfLines={3} />}
         {loadingNextRace ? (
           <View accessible accessibilityRole="progressbar" accessibilityLabel="Loading the next race">
-            <ActivityIndicator size="large" color={Colors.gold} style={styles.spinner} />
+            <ActivityIndicator
+              accessibilityLabel="Loading"
+              size="large"
+              color={Colors.gold}
+              style={styles.spinner}
+            />
           </View>
         ) : (
           nextRace && (

@@ -175,7 +175,7 @@ describe('CheckBox', () => {
     const taps: number[] = [];
     renderCard(<CheckBox active={active} onPress={() => taps.push(1)} accessibilityLabel="Each way" />);
     const box = screen.getByRole('checkbox', { name: 'Each way' });
-    expect(box.props.accessibilityState).toEqual({ checked: active });
+    expect(screen.getByRole('checkbox', { name: 'Each way', checked: active })).toBe(box);
     fireEvent.press(box);
     expect(taps).toHaveLength(1);
   });

@@ -47,7 +47,9 @@ function DirectoryRows(props: DirectoryListProps) {
       ListHeaderComponent={label ? <Text style={styles.label}>{label}</Text> : null}
       ListFooterComponent={
         <View style={styles.footer}>
-          {isFetching ? <ActivityIndicator size="large" color={Colors.gold} /> : null}
+          {isFetching ? (
+            <ActivityIndicator accessibilityLabel="Loading" size="large" color={Colors.gold} />
+          ) : null}
         </View>
       }
       {...listEnd}

@@ -40,7 +40,14 @@ export function StableList({
   const listEnd = useListEnd(onEnd);
 
   if (isFetching && page === 1)
-    return <ActivityIndicator size="large" color={Colors.gold} style={styles.spinner} />;
+    return (
+      <ActivityIndicator
+        accessibilityLabel="Loading"
+        size="large"
+        color={Colors.gold}
+        style={styles.spinner}
+      />
+    );
   return (
     <FlatList
       testID="stable-list"
@@ -51,7 +58,11 @@ export function StableList({
       maxToRenderPerBatch={ROWS_PER_STEP}
       ListHeaderComponent={empty && view.rows.length === 0 ? <EmptyListText>{empty}</EmptyListText> : null}
       ListFooterComponent={
-        isFetching && page !== 1 ? <ActivityIndicator size="large" color={Colors.gold} /> : <View />
+        isFetching && page !== 1 ? (
+          <ActivityIndicator accessibilityLabel="Loading" size="large" color={Colors.gold} />
+        ) : (
+          <View />
+        )
       }
       onEndReachedThreshold={endThreshold}
       {...listEnd}

@@ -64,7 +64,13 @@ export function StableScreen() {
               onEnd={stable.nextPage}
             />
           ) : (
-            <ActivityIndicator key={kind.label} size="large" color={Colors.gold} style={styles.spinner} />
+            <ActivityIndicator
+              accessibilityLabel="Loading"
+              key={kind.label}
+              size="large"
+              color={Colors.gold}
+              style={styles.spinner}
+            />
           ),
         )}
       </Pager>

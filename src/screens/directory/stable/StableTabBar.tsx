@@ -19,7 +19,7 @@ export function StableTabBar({ labels, current, onSelect }: StableTabBarProps) {
             key={label}
             onPress={() => onSelect(index)}
             accessibilityRole="tab"
-            accessibilityState={{ selected: active }}
+            aria-selected={active}
             style={[styles.pill, active ? styles.activePill : styles.otherPill]}
           >
             <Text style={[styles.label, active ? styles.activeLabel : styles.otherLabel]}>{label}</Text>

@@ -114,17 +114,17 @@ describe('BetCard', () => {
   it('shows its picture full screen when the caller can, and does nothing otherwise', () => {
     const setFullScreenImage = jest.fn();
     const view = renderCard(<BetCard bet={accumulator()} setFullScreenImage={setFullScreenImage} />);
-    fireEvent.press(screen.getByRole('imagebutton', { name: 'Bet picture' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Bet picture' }));
     expect(setFullScreenImage).toHaveBeenCalledWith(picture);
     view.showCard(<BetCard bet={accumulator()} />);
-    fireEvent.press(screen.getByRole('imagebutton', { name: 'Bet picture' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Bet picture' }));
     expect(setFullScreenImage).toHaveBeenCalledTimes(1);
   });
 
   it('drops a picture that cannot be loaded and keeps the rest of the card', () => {
     renderCard(<BetCard bet={accumulator()} />);
     fireEvent(screen.getByTestId('bet-picture'), 'error', { nativeEvent: { error: 'not found' } });
-    expect(screen.queryByRole('imagebutton', { name: 'Bet picture' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Bet picture' })).toBeNull();
     expect(screen.getByText('Galopin')).toBeTruthy();
     expect(screen.getByTestId('bet-legs-pager')).toHaveStyle({ height: correctHeight(275) });
   });

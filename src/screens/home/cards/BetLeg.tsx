@@ -59,7 +59,7 @@ export function BetLeg({ leg, stakes, picture, onPictureFailed, setFullScreenIma
       {picture && (
         <Pressable
           onPress={() => setFullScreenImage?.(picture)}
-          accessibilityRole="imagebutton"
+          accessibilityRole="button"
           accessibilityLabel="Bet picture"
           style={styles.pictureBox}
         >

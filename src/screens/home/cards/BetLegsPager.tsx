@@ -36,7 +36,7 @@ export function BetLegsPager({ pages, current, onPageSelected, withPicture }: Be
       >
         {pages}
       </Pager>
-      <View style={styles.dots} accessibilityLabel={`Selection ${current + 1} of ${pages.length}`}>
+      <View style={styles.dots} role="group" aria-label={`Selection ${current + 1} of ${pages.length}`}>
         {pages.map((_, index) => (
           <Pressable
             key={index}

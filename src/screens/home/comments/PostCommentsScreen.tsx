@@ -76,7 +76,7 @@ export function PostCommentsScreen() {
   if (loading) {
     return (
       <View style={[styles.screen, styles.centred]}>
-        <ActivityIndicator size="large" color={Colors.golden} />
+        <ActivityIndicator accessibilityLabel="Loading" size="large" color={Colors.golden} />
       </View>
     );
   }
@@ -115,6 +115,7 @@ export function PostCommentsScreen() {
       <MentionInput
         draft={draft}
         placeholder="Type a comment ..."
+        onSubmit={send}
         height={SCREEN_HEIGHT * 0.0575}
         suggestionRows={3}
         style={styles.input}

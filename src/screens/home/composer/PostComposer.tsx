@@ -38,6 +38,7 @@ export function PostComposer() {
       <MentionInput
         draft={draft}
         placeholder="What’s new"
+        onSubmit={send}
         height={SCREEN_HEIGHT * 0.05}
         suggestionRows={1}
         style={styles.input}

@@ -40,7 +40,14 @@ export function FriendsList(props: FriendsListProps) {
   );
 
   if (isFetching && loadingFirstPage)
-    return <ActivityIndicator size="large" color={Colors.gold} style={styles.spinner} />;
+    return (
+      <ActivityIndicator
+        accessibilityLabel="Loading"
+        size="large"
+        color={Colors.gold}
+        style={styles.spinner}
+      />
+    );
   return (
     <FlatList
       testID="friends-list"
@@ -54,7 +61,9 @@ export function FriendsList(props: FriendsListProps) {
         searched && friends.length === 0 ? <EmptyListText>No friends found</EmptyListText> : null
       }
       ListFooterComponent={
-        isFetching && !loadingFirstPage ? <ActivityIndicator size="large" color={Colors.gold} /> : null
+        isFetching && !loadingFirstPage ? (
+          <ActivityIndicator accessibilityLabel="Loading" size="large" color={Colors.gold} />
+        ) : null
       }
       onEndReachedThreshold={0.1}
       {...listEnd}

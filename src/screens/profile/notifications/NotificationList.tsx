@@ -47,7 +47,7 @@ export function NotificationList({
 }
 
 export const PageSpinner = () => (
-  <ActivityIndicator size="large" color={Colors.gold} style={styles.spinner} />
+  <ActivityIndicator accessibilityLabel="Loading" size="large" color={Colors.gold} style={styles.spinner} />
 );
 
 const styles = StyleSheet.create({

@@ -42,7 +42,14 @@ export function NotificationRefScreen() {
 
   let content;
   if (isFetching || (!item && readFor !== key)) {
-    content = <ActivityIndicator size="large" color={Colors.gold} style={styles.spinner} />;
+    content = (
+      <ActivityIndicator
+        accessibilityLabel="Loading"
+        size="large"
+        color={Colors.gold}
+        style={styles.spinner}
+      />
+    );
   } else if (!item) {
     content = <Text style={styles.gone}>{type === 'bet' || type === 'post' ? GONE[type] : GONE.other}</Text>;
   } else if (type === 'bet') {
