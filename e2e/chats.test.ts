@@ -78,6 +78,12 @@ describe('chats in the browser', () => {
       ];
       const writerApp = await openSignedIn(browser, window, writer.email);
       const { page } = writerApp;
+      // Priya's chat account, which the group below needs, is made a few seconds after her sign-in,
+      // or at once when she opens her chats: she does, and goes back to Home.
+      await chatsTab(priyaApp.page).click();
+      await priyaApp.page.getByTestId('chats-list').locator('visible=true').first().waitFor();
+      await labelled(priyaApp.page, 'Loading chats').waitFor({ state: 'hidden' });
+      await tabBarTab(priyaApp.page, 0).click();
 
       await tabBarTab(page, 1).click();
       await visible(page, 'Search users').waitFor();

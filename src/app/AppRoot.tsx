@@ -1,9 +1,8 @@
 import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { useFonts } from 'expo-font';
+import { loadAsync, useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
@@ -12,8 +11,9 @@ import { logger } from '@/logger';
 import { AlertHost } from '@/platform/alert';
 import { enableCollection } from '@/platform/crashReports';
 import { FacebookLoginHost } from '@/platform/facebookLogin';
+import { GestureRoot } from '@/platform/gestureRoot';
 import { PushBannerHost } from '@/platform/push/PushBannerHost';
-import { fontFiles } from '@/ui';
+import { fontSources, fontsBeforeScreens } from '@/ui';
 
 import { LoadingView } from './LoadingView';
 import { AuthGate } from './navigation/AuthGate';
@@ -36,10 +36,25 @@ function enableCollectionOnce() {
   enableCollection().catch((error: unknown) => logger.warn('enabling data collection failed', error));
 }
 
-/** The app's screens once the fonts are in; a font that fails to load falls back to the system's. */
+/**
+ * In the browser the fonts are asked for once the first screen is on the display, so that their
+ * files do not hold up its code or its first frame; the text swaps to them as each arrives.
+ */
+function loadFontsAfterFirstScreen() {
+  const load = () => {
+    loadAsync(fontSources).catch((error: unknown) => logger.warn('a font failed to load', error));
+  };
+  // The frame after the next one: the first screen's own has been presented by then.
+  requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(load, 0)));
+}
+
+/**
+ * The app's screens, on phones once the fonts are in; a font that fails to load falls back to the
+ * system's.
+ */
 function Navigation() {
-  const [loaded, error] = useFonts(fontFiles);
-  if (!loaded && !error) return <LoadingView />;
+  const [loaded, error] = useFonts(fontsBeforeScreens ? fontSources : {});
+  if (fontsBeforeScreens && !loaded && !error) return <LoadingView />;
   return (
     <NavigationContainer
       ref={navigationRef}
@@ -48,7 +63,7 @@ function Navigation() {
       onReady={showScreenTitle}
       onStateChange={showScreenTitle}
     >
-      <AuthGate />
+      <AuthGate onFirstScreen={fontsBeforeScreens ? undefined : loadFontsAfterFirstScreen} />
     </NavigationContainer>
   );
 }
@@ -56,8 +71,7 @@ function Navigation() {
 export function AppRoot() {
   useEffect(enableCollectionOnce, []);
   return (
-    // Swipeable rows need the gesture handlers' root above every screen.
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider>
         <PhoneFrame>
           <Provider store={store}>
@@ -72,7 +86,7 @@ export function AppRoot() {
           </Provider>
         </PhoneFrame>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

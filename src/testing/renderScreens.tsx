@@ -63,12 +63,18 @@ export function namedScreen(name: string): ComponentType {
  * configured right after a sign-in unless a test asks for another delay, so that no timer outlives
  * the test.
  */
-export function renderApp(app = createTestStore(), { chatConfigureDelayMs = 0 } = {}) {
+export function renderApp(
+  app = createTestStore(),
+  {
+    chatConfigureDelayMs = 0,
+    onFirstScreen,
+  }: { chatConfigureDelayMs?: number; onFirstScreen?: () => void } = {},
+) {
   const view = render(
     <SafeAreaProvider>
       <Provider store={app.store}>
         <NavigationContainer ref={navigationRef}>
-          <AuthGate chatConfigureDelayMs={chatConfigureDelayMs} />
+          <AuthGate chatConfigureDelayMs={chatConfigureDelayMs} onFirstScreen={onFirstScreen} />
         </NavigationContainer>
       </Provider>
     </SafeAreaProvider>,

@@ -29,3 +29,17 @@ it.each([
 it('gives Android no semi-bold face of its own: it falls back to Roboto-Medium', () => {
   expect(fontsOn('android').Fonts.PoppinsSemiBold).toBe('Roboto-Medium');
 });
+
+it.each([
+  { os: 'ios', waits: true, display: undefined },
+  { os: 'android', waits: true, display: undefined },
+  { os: 'web', waits: false, display: 'swap' },
+] as const)('on $os the screens wait for the fonts: $waits; each face displayed as $display', (start) => {
+  const { fontFiles, fontSources, fontsBeforeScreens } = fontsOn(start.os);
+  expect(fontsBeforeScreens).toBe(start.waits);
+  expect(Object.keys(fontSources)).toEqual(Object.keys(fontFiles));
+  for (const [face, source] of Object.entries(fontSources)) {
+    const expected = start.display ? { uri: fontFiles[face], display: start.display } : fontFiles[face];
+    expect(source).toEqual(expected);
+  }
+});

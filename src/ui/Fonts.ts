@@ -5,6 +5,7 @@ import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
 import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
 import { Roboto_500Medium } from '@expo-google-fonts/roboto/500Medium';
 import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
+import { FontDisplay, type FontSource } from 'expo-font';
 import { Platform } from 'react-native';
 
 type FontName = 'PoppinsRegular' | 'PoppinsBold' | 'PoppinsMedium' | 'PoppinsSemiBold' | 'RobotoMedium';
@@ -42,4 +43,18 @@ export const Fonts: Readonly<Record<FontName, string>> =
 /** The font file of every face in `Fonts`, keyed by family name, for expo-font to load at start-up. */
 export const fontFiles: Readonly<Record<string, number>> = Object.fromEntries(
   Object.values(Fonts).map((face) => [face, fileOfFace[face] as number]),
+);
+
+/**
+ * Whether the screens wait for the fonts. A phone's launch splash covers the wait; the browser draws
+ * at once in the system's face and swaps each font in as it arrives.
+ */
+export const fontsBeforeScreens: boolean = Platform.OS !== 'web';
+
+/** What expo-font is asked to load: `fontFiles`, in the browser each face swapped in on arrival. */
+export const fontSources: Readonly<Record<string, FontSource>> = Object.fromEntries(
+  Object.entries(fontFiles).map(([face, file]) => [
+    face,
+    fontsBeforeScreens ? file : { uri: file, display: FontDisplay.SWAP },
+  ]),
 );

@@ -1,12 +1,13 @@
+// Controls that carry a library of their own (link finding, mentions, dates) are imported from their
+// own modules, so that a screen importing this index does not load them.
 export { AppLogo } from './AppLogo';
 export { Avatar, type AvatarProps } from './Avatar';
 export { CheckBox, type CheckBoxProps } from './CheckBox';
 export { Colors, type ColorName } from './Colors';
-export { createdDateDiff } from './createdDateDiff';
 export { EmptyListText } from './EmptyListText';
 export { DropdownField, type DropdownFieldProps } from './DropdownField';
 export { DropdownPicker, type DropdownOption, type DropdownPickerProps } from './DropdownPicker';
-export { fontFiles, Fonts } from './Fonts';
+export { fontFiles, Fonts, fontSources, fontsBeforeScreens } from './Fonts';
 export { goldRefreshControl } from './goldRefreshControl';
 export { IconButton, type IconButtonProps, type IconResizeMode } from './IconButton';
 export * from './icons';
@@ -17,9 +18,6 @@ export {
   type KeyboardTrackerOptions,
 } from './KeyboardTracker';
 export { LayoutStyles } from './LayoutStyles';
-export { MentionInput, type MentionInputProps } from './MentionInput';
-export { mentionName, mentionPieces, nameOfMention, type TextPiece } from './mentions';
-export { LinkText, type LinkTextProps } from './LinkText';
 export {
   correctFontSize,
   correctHeight,
@@ -36,4 +34,3 @@ export { SearchBar, type SearchBarProps } from './SearchBar';
 export { useStatusBarInsets } from './statusBar';
 export { TabSwitcher, type TabSwitcherProps } from './TabSwitcher';
 export { useEscapeKey } from './useEscapeKey';
-export { useMentionDraft, type MentionDraft } from './useMentionDraft';

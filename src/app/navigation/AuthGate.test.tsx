@@ -43,6 +43,21 @@ describe('AuthGate', () => {
     expect(screen.queryByText('Get started with Norvane')).toBeNull();
   });
 
+  it.each([
+    { who: 'a newcomer', signIn: false, onboardingSeen: false, text: 'Get started with Norvane' },
+    { who: 'a returning visitor', signIn: false, onboardingSeen: true, text: WELCOME_TEXT },
+    { who: 'a signed-in user', signIn: true, onboardingSeen: true, text: TABS_TEXT },
+  ])('leaves the loading view for $who with the first screen, and reports it once', async (start) => {
+    if (start.signIn) await signInNewAccount();
+    const onFirstScreen = jest.fn();
+    const app = createTestStore();
+    if (start.onboardingSeen) app.store.dispatch(AuthActionCreators.onBoardingWatched());
+    renderApp(app, { onFirstScreen });
+    await waitFor(() => expect(screen.queryByTestId('loading-view')).toBeNull(), { timeout: 10_000 });
+    expect(await screen.findByText(start.text)).toBeTruthy();
+    expect(onFirstScreen).toHaveBeenCalledTimes(1);
+  });
+
   it('shows the tabs for a signed-in user once a fresh token is on the client', async () => {
     await signInNewAccount();
     showGate(true);

@@ -1,15 +1,21 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useStore } from 'react-redux';
 
 import { setAuthHeader } from '@/api/HttpClient';
 import { logger } from '@/logger';
 import { identity, type IdentityUser } from '@/platform/identity';
 import { hideSplash } from '@/platform/splash';
 import { ChatService } from '@/services/ChatService';
+import type { RootState } from '@/state/types';
 
 import { LoadingView } from '../LoadingView';
 
 import { AuthStack } from './AuthStack';
-import { MainTabs } from './MainTabs';
+import { lazyScreen } from './lazyScreen';
+import { firstScreen, screens } from './screens';
+
+// The tab bar comes with the first signed-in screen, not with the app's start.
+const MainTabs = lazyScreen(() => import('./signedInScreens').then((m) => m.MainTabs));
 
 export const CHAT_CONFIGURE_DELAY_MS = 5000;
 const SPLASH_FADE_MS = 250;
@@ -17,20 +23,34 @@ const SPLASH_FADE_MS = 250;
 interface AuthGateProps {
   /** How long after a reported user the chat service is configured. */
   chatConfigureDelayMs?: number;
+  /** Called once, after the first screen has been drawn. */
+  onFirstScreen?: () => void;
 }
 
 /** Shows the signed-in tabs or the signed-out stack, as the identity service reports the user. */
-export function AuthGate({ chatConfigureDelayMs = CHAT_CONFIGURE_DELAY_MS }: AuthGateProps) {
+export function AuthGate({ chatConfigureDelayMs = CHAT_CONFIGURE_DELAY_MS, onFirstScreen }: AuthGateProps) {
+  const firstScreenShown = useEffectEvent(() => onFirstScreen?.());
   const [state, setState] = useState<{ initialising: boolean; user: IdentityUser | null }>({
     initialising: true,
     user: null,
   });
   const initialising = useRef(true);
+  const store = useStore<RootState>();
 
   useEffect(() => {
+    /** The code of the screen a report shows, fetched beside the token so that it draws at once. */
+    function loadFirstScreen(user: IdentityUser | null): Promise<unknown> {
+      const watched = store.getState().authReducer.auth.userWatchedOnboadring;
+      const screen = screens[firstScreen(user !== null, watched)].preload();
+      return Promise.all(user ? [screen, MainTabs.preload()] : [screen]).catch((error: unknown) =>
+        logger.warn('loading the first screen failed', error),
+      );
+    }
+
     let latestReport = 0;
     async function showReport(user: IdentityUser | null) {
       const report = ++latestReport;
+      const firstScreenLoaded = loadFirstScreen(user);
       if (user) {
         let token: string | undefined;
         try {
@@ -45,6 +65,8 @@ export function AuthGate({ chatConfigureDelayMs = CHAT_CONFIGURE_DELAY_MS }: Aut
         // Never cancelled: it configures whoever is signed in when it fires.
         setTimeout(() => void ChatService.configure(identity.currentUser()), chatConfigureDelayMs);
       }
+      await firstScreenLoaded;
+      if (report !== latestReport) return;
       if (initialising.current) {
         initialising.current = false;
         hideSplash(SPLASH_FADE_MS);
@@ -52,7 +74,12 @@ export function AuthGate({ chatConfigureDelayMs = CHAT_CONFIGURE_DELAY_MS }: Aut
       setState({ initialising: false, user });
     }
     return identity.onUserChanged((user) => void showReport(user));
-  }, [chatConfigureDelayMs]);
+  }, [chatConfigureDelayMs, store]);
+
+  const shown = !state.initialising;
+  useEffect(() => {
+    if (shown) firstScreenShown();
+  }, [shown]);
 
   if (state.initialising) return <LoadingView />;
   return state.user ? <MainTabs /> : <AuthStack />;

@@ -1,7 +1,7 @@
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { getFocusedRouteNameFromRoute, type RouteProp } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
+import { useEffect, type ComponentType } from 'react';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSelector } from 'react-redux';
 
@@ -33,7 +33,7 @@ import {
   type RouteParams,
   type SearchStackParamList,
 } from './routes';
-import { screens } from './screens';
+import { preloadInBackground, screens } from './screens';
 
 /** A stack of the given routes, the first one initial, drawing no header. */
 function stackOf<ParamList extends Partial<RouteParams>>(routes: readonly (keyof ParamList & RouteName)[]) {
@@ -53,6 +53,8 @@ export const HomeStack = stackOf<HomeStackParamList>(HomeRoutes);
 export const SearchStack = stackOf<SearchStackParamList>(SearchRoutes);
 export const ChatsStack = stackOf<ChatsStackParamList>(ChatsRoutes);
 export const ProfileStack = stackOf<ProfileStackParamList>(ProfileRoutes);
+
+const SIGNED_IN_ROUTES = [...HomeRoutes, ...SearchRoutes, ...ChatsRoutes, ...ProfileRoutes];
 
 const Tabs = createBottomTabNavigator<MainTabsParamList>();
 /**
@@ -101,6 +103,7 @@ const TABS = [
 
 /** The signed-in tab bar: icons only, floating over the screens, hidden on inner full-height screens. */
 export function MainTabs() {
+  useEffect(() => preloadInBackground(SIGNED_IN_ROUTES), []);
   const { hasNotch } = useStatusBarInsets();
   const barStyle = [styles.bar, { height: hasNotch ? correctHeight(88) : 56 }];
   const options =

@@ -1,54 +1,88 @@
 import type { ComponentType } from 'react';
 
-import { ChangePasswordScreen } from '@/screens/auth/ChangePasswordScreen';
-import { OnboardingScreen } from '@/screens/auth/onboarding/OnboardingScreen';
-import { ForgotPasswordScreen } from '@/screens/auth/ForgotPasswordScreen';
-import { RegistrationScreen } from '@/screens/auth/RegistrationScreen';
-import { SignInScreen } from '@/screens/auth/SignInScreen';
-import { WelcomeScreen } from '@/screens/auth/welcome/WelcomeScreen';
-import { BetSlipScreen } from '@/screens/bets/slip/BetSlipScreen';
-import { ChatScreen } from '@/screens/chat/chat/ChatScreen';
-import { ChatMembersScreen } from '@/screens/chat/members/ChatMembersScreen';
-import { HorseDetailsScreen, JockeyDetailsScreen } from '@/screens/directory/details';
-import { StableScreen } from '@/screens/directory/stable';
-import { SearchScreen } from '@/screens/directory/search/SearchScreen';
-import { PostCommentsScreen } from '@/screens/home/comments';
-import { HomeScreen } from '@/screens/home/HomeScreen';
-import { TrackRecordScreen } from '@/screens/bets/record';
-import { ChatsScreen } from '@/screens/chat/list/ChatsScreen';
-import { ChatLoadingScreen } from '@/screens/chat/loading/ChatLoadingScreen';
-import { FriendsScreen } from '@/screens/profile/friends/FriendsScreen';
-import { NotificationRefScreen, NotificationsScreen } from '@/screens/profile/notifications';
-import { UserProfileScreen } from '@/screens/profile/user/UserProfileScreen';
-import { ProfileScreen } from '@/screens/profile/ProfileScreen';
-import { SettingsScreen } from '@/screens/profile/SettingsScreen';
+import { lazyScreen, type LazyScreen } from './lazyScreen';
+import { AuthRoutes, type RouteName } from './routes';
 
-import type { RouteName } from './routes';
+export type SignedOutRouteName = (typeof AuthRoutes)[number];
+export type SignedInRouteName = Exclude<RouteName, SignedOutRouteName>;
 
-/** The screen behind each route name, whichever stack holds it. */
-export const screens: Record<RouteName, ComponentType> = {
-  Oneboarding: OnboardingScreen,
-  Welcome: WelcomeScreen,
-  SignIn: SignInScreen,
-  Registration: RegistrationScreen,
-  ForgotPassword: ForgotPasswordScreen,
-  Home: HomeScreen,
-  Bet: BetSlipScreen,
-  Notifications: NotificationsScreen,
-  NotificationRef: NotificationRefScreen,
-  PostComments: PostCommentsScreen,
-  UserProfile: UserProfileScreen,
-  Friends: FriendsScreen,
-  Chats: ChatsScreen,
-  Chat: ChatScreen,
-  ChatMembers: ChatMembersScreen,
-  ChatLoadingScreen: ChatLoadingScreen,
-  Search: SearchScreen,
-  MyStable: StableScreen,
-  HorseDetails: HorseDetailsScreen,
-  JockeyDetails: JockeyDetailsScreen,
-  TrackRecord: TrackRecordScreen,
-  Profile: ProfileScreen,
-  Settings: SettingsScreen,
-  ChangePassword: ChangePasswordScreen,
+// Two chunks in the web build, so that a start loads the screens of one side only: the way in, or
+// the signed-in app. Code that two chunks share is loaded with the app itself, so the screens are
+// not split further.
+const signedOut = (route: SignedOutRouteName) =>
+  lazyScreen((): Promise<ComponentType> =>
+    import('./signedOutScreens').then(({ signedOutScreens }) => signedOutScreens[route]),
+  );
+const signedIn = (route: SignedInRouteName) =>
+  lazyScreen((): Promise<ComponentType> =>
+    import('./signedInScreens').then(({ signedInScreens }) => signedInScreens[route]),
+  );
+
+/**
+ * The screen behind each route name, whichever stack holds it. Its code is fetched when the route is
+ * first shown (or preloaded), with the other screens of its side; the spinner stands in meanwhile.
+ */
+export const screens: Record<RouteName, LazyScreen> = {
+  Oneboarding: signedOut('Oneboarding'),
+  Welcome: signedOut('Welcome'),
+  SignIn: signedOut('SignIn'),
+  Registration: signedOut('Registration'),
+  ForgotPassword: signedOut('ForgotPassword'),
+  Home: signedIn('Home'),
+  Bet: signedIn('Bet'),
+  Notifications: signedIn('Notifications'),
+  NotificationRef: signedIn('NotificationRef'),
+  PostComments: signedIn('PostComments'),
+  UserProfile: signedIn('UserProfile'),
+  Friends: signedIn('Friends'),
+  Chats: signedIn('Chats'),
+  Chat: signedIn('Chat'),
+  ChatMembers: signedIn('ChatMembers'),
+  ChatLoadingScreen: signedIn('ChatLoadingScreen'),
+  Search: signedIn('Search'),
+  MyStable: signedIn('MyStable'),
+  HorseDetails: signedIn('HorseDetails'),
+  JockeyDetails: signedIn('JockeyDetails'),
+  TrackRecord: signedIn('TrackRecord'),
+  Profile: signedIn('Profile'),
+  Settings: signedIn('Settings'),
+  ChangePassword: signedIn('ChangePassword'),
 };
+
+/** The first screen shown: the signed-in user's feed, else the slides until they have been seen. */
+export function firstScreen(signedIn: boolean, watchedOnboarding: boolean): RouteName {
+  if (signedIn) return 'Home';
+  return watchedOnboarding ? 'Welcome' : 'Oneboarding';
+}
+
+/**
+ * Loads the given routes' code in the background while the page is idle, so that opening them later
+ * shows no spinner. A failure is left to the screen's own showing to retry. Answers a function that
+ * stops what is still to come.
+ */
+export function preloadInBackground(routes: readonly RouteName[]): () => void {
+  let stopped = false;
+  const queue = [...new Set(routes)];
+  const next = () => {
+    if (stopped) return;
+    const route = queue.shift();
+    if (route === undefined) return;
+    const screen = screens[route];
+    if (screen.isLoaded()) return next();
+    screen
+      .preload()
+      .catch(() => undefined)
+      .finally(() => whenIdle(next));
+  };
+  whenIdle(next);
+  return () => {
+    stopped = true;
+  };
+}
+
+const IDLE_FALLBACK_MS = 200;
+
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
+  else setTimeout(run, IDLE_FALLBACK_MS);
+}

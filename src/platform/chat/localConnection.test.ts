@@ -1,4 +1,4 @@
-import type { AddressInfo } from 'node:net';
+import { createServer, type AddressInfo, type Socket } from 'node:net';
 
 import { WebSocketServer, type WebSocket as ServerSocket } from 'ws';
 
@@ -110,4 +110,30 @@ it('a connection closed on purpose stays closed', async () => {
   } finally {
     await peer.close();
   }
+});
+
+it('closes quietly while the connection is still being set up', async () => {
+  // A server that takes the connection and never answers the upgrade keeps the socket connecting.
+  const held: Socket[] = [];
+  const server = createServer((socket) => void held.push(socket));
+  await new Promise<void>((listening) => server.listen(0, '127.0.0.1', listening));
+  const connection = new ChatConnection(
+    `ws://127.0.0.1:${(server.address() as AddressInfo).port}`,
+    () => 'session-token',
+  );
+  void connection.open(7).catch(() => undefined);
+  await eventually(() => held.length === 1);
+  const uncaught: unknown[] = [];
+  const record = (error: unknown) => void uncaught.push(error);
+  process.on('uncaughtException', record);
+  try {
+    connection.close();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  } finally {
+    process.off('uncaughtException', record);
+    for (const socket of held) socket.destroy();
+    await new Promise((done) => server.close(done));
+  }
+  expect(uncaught).toEqual([]);
+  expect(connection.isOpen()).toBe(false);
 });

@@ -217,6 +217,8 @@ export class ChatConnection {
     }
     if (socket) {
       socket.onopen = socket.onmessage = socket.onclose = null;
+      // Closing a socket still connecting reports an error (Node's client throws it when unheard).
+      socket.onerror = () => undefined;
       if (socket.readyState === WebSocket.OPEN || socket.readyState === WebSocket.CONNECTING) socket.close();
     }
   }

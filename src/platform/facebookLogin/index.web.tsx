@@ -1,4 +1,4 @@
-import { FacebookAuthProvider, signInWithPopup } from 'firebase/auth';
+import { browserPopupRedirectResolver, FacebookAuthProvider, signInWithPopup } from 'firebase/auth';
 import { useSyncExternalStore } from 'react';
 import { Modal } from 'react-native';
 
@@ -19,7 +19,7 @@ async function logInInPopup() {
   provider.addScope('public_profile');
   provider.addScope('email');
   try {
-    const result = await signInWithPopup(auth, provider);
+    const result = await signInWithPopup(auth, provider, browserPopupRedirectResolver);
     return {
       cancelled: false as const,
       accessToken: FacebookAuthProvider.credentialFromResult(result)?.accessToken ?? null,

@@ -3,7 +3,8 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { FeedItem } from '@/state/home/types';
-import { Avatar, Colors, Fonts, correctFontSize, correctHeight, correctWidth, createdDateDiff } from '@/ui';
+import { Avatar, Colors, Fonts, correctFontSize, correctHeight, correctWidth } from '@/ui';
+import { createdDateDiff } from '@/ui/createdDateDiff';
 
 const AVATAR = correctWidth(24);
 

@@ -26,9 +26,9 @@ const swipeTo = (position: number) =>
   fireEvent(screen.getByTestId('onboarding-pager'), 'pageSelected', { nativeEvent: { position } });
 
 describe('OnboardingScreen', () => {
-  it('shows "Continue" on the last page, whether swiped to or reached by three "Next" taps', () => {
+  it('shows "Continue" on the last page, whether swiped to or reached by three "Next" taps', async () => {
     showSignedOutStack();
-    expect(screen.getByText('Get started with Norvane')).toBeTruthy();
+    expect(await screen.findByText('Get started with Norvane')).toBeTruthy();
     for (let tap = 0; tap < 3; tap += 1) fireEvent.press(screen.getByText('Next'));
     expect(screen.getByText('Continue')).toBeTruthy();
     expect(screen.getByLabelText('Page 4 of 4')).toBeTruthy();

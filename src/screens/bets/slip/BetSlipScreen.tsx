@@ -1,5 +1,5 @@
 import { useRoute } from '@react-navigation/native';
-import { useState } from 'react';
+import { Suspense, lazy, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -26,12 +26,14 @@ import {
 
 import { AttachmentIcon } from './AttachmentIcon';
 import { BetDetails } from './BetDetails';
-import { CalendarModal } from './CalendarModal';
 import { RacePickers } from './RacePickers';
 import { RunnerRow } from './RunnerRow';
 import { useBetSlip } from './useBetSlip';
 
 const SIDE = correctWidth(22);
+
+// The calendar library is fetched while the slip is open, not with the app's screens.
+const CalendarModal = lazy(() => import('./CalendarModal').then((m) => ({ default: m.CalendarModal })));
 
 /** The bet slip: one selection per screen, added to the bet or posted with the ones before it. */
 export function BetSlipScreen() {
@@ -119,14 +121,16 @@ export function BetSlipScreen() {
           {error ? <Text style={styles.error}>{error}</Text> : null}
         </ScrollView>
       </KeyboardAvoidingView>
-      <CalendarModal
-        visible={slip.calendarOpen}
-        onBackdropPress={slip.closeCalendar}
-        minDate={new Date()}
-        current={slip.raceDate}
-        onDayPress={slip.chooseDay}
-        width={screenWidth}
-      />
+      <Suspense fallback={null}>
+        <CalendarModal
+          visible={slip.calendarOpen}
+          onBackdropPress={slip.closeCalendar}
+          minDate={new Date()}
+          current={slip.raceDate}
+          onDayPress={slip.chooseDay}
+          width={screenWidth}
+        />
+      </Suspense>
     </View>
   );
 }

@@ -1,7 +1,9 @@
 import dayjs from 'dayjs';
 import { useEffect, useState } from 'react';
 import { Animated, Modal, Pressable, StyleSheet } from 'react-native';
-import { Calendar, type DateData } from 'react-native-calendars';
+// The month view alone: the package's index also loads its agenda, timeline and list views.
+import Calendar from 'react-native-calendars/src/calendar';
+import type { DateData } from 'react-native-calendars/src/types';
 
 import { Colors, Fonts, correctHeight, correctWidth, useEscapeKey } from '@/ui';
 

@@ -2,16 +2,9 @@ import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { imagePickHandler } from '@/services/imagePickHandler';
-import {
-  Colors,
-  IconButton,
-  MentionInput,
-  SCREEN_HEIGHT,
-  SendIcon,
-  correctHeight,
-  correctWidth,
-  type MentionDraft,
-} from '@/ui';
+import { Colors, IconButton, SCREEN_HEIGHT, SendIcon, correctHeight, correctWidth } from '@/ui';
+import { MentionInput } from '@/ui/MentionInput';
+import { type MentionDraft } from '@/ui/useMentionDraft';
 
 import { PictureIcon } from './chatIcons';
 

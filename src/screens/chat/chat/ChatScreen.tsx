@@ -17,7 +17,8 @@ import { ChatService } from '@/services/ChatService';
 import { useChatUserId, useDialogMessages } from '@/state/chat/selectors';
 import type { ChatParams, Message } from '@/state/chat/types';
 import type { RootState } from '@/state/types';
-import { Colors, Fonts, correctFontSize, correctHeight, useKeyboardTracker, useMentionDraft } from '@/ui';
+import { Colors, Fonts, correctFontSize, correctHeight, useKeyboardTracker } from '@/ui';
+import { useMentionDraft } from '@/ui/useMentionDraft';
 import { mentionedIn } from '@/ui/mentions';
 
 import { ChatComposer } from './ChatComposer';

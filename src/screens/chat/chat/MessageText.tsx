@@ -2,7 +2,8 @@ import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { isSignedInUser, openMentionedUser } from '@/screens/home/cards/profileLinks';
 import type { MentionedUser } from '@/state/home/types';
-import { Colors, LinkText } from '@/ui';
+import { Colors } from '@/ui';
+import { LinkText } from '@/ui/LinkText';
 
 import { messagePieces } from './messageContent';
 

@@ -44,7 +44,7 @@ afterAll(async () => {
 /** The app signed in as `me`, on the chats tab. */
 async function openChats(params?: { isSharing: true; betToShare: FeedItem }) {
   renderApp(appOwnStore);
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true), { timeout: 10_000 });
   act(() => (params ? navigate('Chats', params) : navigate('ChatsTab', { screen: 'Chats' })));
   await waitFor(() => expect(screen.queryByLabelText('Loading chats')).toBeNull(), { timeout: 10_000 });
 }

@@ -1,5 +1,5 @@
-import { useNavigation } from '@react-navigation/native';
-import { useEffect, useEffectEvent, useState } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
 import { useDispatch, useStore } from 'react-redux';
 
 import { logger } from '@/logger';
@@ -18,7 +18,6 @@ import { usePrivateDialogNames } from './usePrivateDialogNames';
  * users picked for a group), searched by name on submit, and shortened by a delete.
  */
 export function useChatsList() {
-  const navigation = useNavigation();
   const dispatch = useDispatch<AppDispatch>();
   const store = useStore<RootState>();
   const chats = usePrivateDialogNames(useChats(), useChatUserId());
@@ -27,7 +26,7 @@ export function useChatsList() {
   const [results, setResults] = useState<typeof chats>([]);
   const [searched, setSearched] = useState(false);
 
-  const onFocus = useEffectEvent(() => {
+  const onFocus = useCallback(() => {
     dispatch(ChatActions.unselectDialog());
     if (store.getState().chatReducer.chat.groupChatUsersIds.length > 0) {
       dispatch(ChatActions.removeAllFromGroupChat());
@@ -37,8 +36,9 @@ export function useChatsList() {
       .then(() => ChatService.updateChats())
       .catch((error: unknown) => logger.warn('Refreshing the chats list failed', error))
       .finally(() => setLoading(false));
-  });
-  useEffect(() => navigation.addListener('focus', () => onFocus()), [navigation]);
+  }, [dispatch, store]);
+  // Also at a first showing whose focus came before the screen's code had loaded.
+  useFocusEffect(onFocus);
 
   const changeText = (next: string) => {
     setText(next);

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Avatar, Colors, Fonts, createdDateDiff, correctFontSize, correctWidth } from '@/ui';
+import { Avatar, Colors, Fonts, correctFontSize, correctWidth } from '@/ui';
+import { createdDateDiff } from '@/ui/createdDateDiff';
 
 import { isSignedInUser, openUserProfile } from './profileLinks';
 

@@ -1,7 +1,8 @@
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import type { MentionedUser } from '@/state/home/types';
-import { Colors, LinkText } from '@/ui';
+import { Colors } from '@/ui';
+import { LinkText } from '@/ui/LinkText';
 import { mentionPieces } from '@/ui/mentions';
 
 import { isSignedInUser, openMentionedUser } from './profileLinks';

@@ -5,7 +5,8 @@ import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'r
 import { navigate } from '@/app/navigation/navigationRef';
 import { FeedActions } from '@/state/home/actions';
 import type { FeedItem } from '@/state/home/types';
-import { Colors, Fonts, LinkText, correctFontSize, correctHeight, correctWidth } from '@/ui';
+import { Colors, Fonts, correctFontSize, correctHeight, correctWidth } from '@/ui';
+import { LinkText } from '@/ui/LinkText';
 
 import { CardFooter } from './CardFooter';
 import { cardStyles } from './cardStyles';

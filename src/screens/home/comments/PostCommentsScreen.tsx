@@ -21,16 +21,16 @@ import {
   Colors,
   Fonts,
   IconButton,
-  MentionInput,
   SCREEN_HEIGHT,
   SendIcon,
   correctFontSize,
   correctHeight,
   correctWidth,
   useKeyboardTracker,
-  useMentionDraft,
   useStatusBarInsets,
 } from '@/ui';
+import { MentionInput } from '@/ui/MentionInput';
+import { useMentionDraft } from '@/ui/useMentionDraft';
 
 import { CommentRow } from './CommentRow';
 import { commentsTitle, newestFirst, type PostCommentsParams } from './comments';

@@ -3,16 +3,9 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { FeedActions } from '@/state/home/actions';
 import type { AppDispatch, RootState } from '@/state/types';
-import {
-  Avatar,
-  Colors,
-  IconButton,
-  MentionInput,
-  SCREEN_HEIGHT,
-  SendIcon,
-  correctWidth,
-  useMentionDraft,
-} from '@/ui';
+import { Avatar, Colors, IconButton, SCREEN_HEIGHT, SendIcon, correctWidth } from '@/ui';
+import { MentionInput } from '@/ui/MentionInput';
+import { useMentionDraft } from '@/ui/useMentionDraft';
 
 const selectUser = (state: RootState) => state.authReducer.auth.user;
 

@@ -2,7 +2,8 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { Notification } from '@/state/profile/types';
-import { Avatar, Colors, Fonts, correctFontSize, correctHeight, correctWidth, createdDateDiff } from '@/ui';
+import { Avatar, Colors, Fonts, correctFontSize, correctHeight, correctWidth } from '@/ui';
+import { createdDateDiff } from '@/ui/createdDateDiff';
 
 import { isRead } from './notificationRoutes';
 

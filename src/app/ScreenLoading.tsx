@@ -1,0 +1,21 @@
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { Colors } from '@/ui';
+
+/** Stands in for a screen whose code is still loading: the app's large gold spinner on its background. */
+export function ScreenLoading() {
+  return (
+    <View style={styles.container}>
+      <ActivityIndicator size="large" color={Colors.gold} accessibilityLabel="Loading" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: {
+    flex: 1,
+    backgroundColor: Colors.darkBlueGrey,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
