@@ -49,7 +49,8 @@ describe('navigate', () => {
     'shows %s with its parameters from outside the screens',
     async (name, params, shown, shownParams) => {
       showTabs();
-      await screen.findByText('All posts');
+      // The tabs' screens are loaded at their first showing, which takes a while on a busy machine.
+      await screen.findByText('All posts', {}, { timeout: 10_000 });
       await act(async () => navigate(name, params));
       await waitFor(() =>
         expect(navigationRef.getCurrentRoute()).toMatchObject({ name: shown, params: shownParams }),

@@ -144,7 +144,8 @@ beforeEach(async () => {
       </Provider>
     </SafeAreaProvider>,
   );
-  await screen.findByText('All posts');
+  // The tabs' screens are loaded at their first showing, which takes a while on a busy machine.
+  await screen.findByText('All posts', {}, { timeout: 10_000 });
   // The Home screen set up the app's own service; this one, over the test's store, takes over.
   service = createPushNotificationService({
     device: pushDevice,
