@@ -5,15 +5,16 @@ import type { Browser, Locator, Page } from 'playwright-core';
 
 import { axeViolations, controlsInSight, focusOrderProblems, tabStops, unlabelled } from './accessibility.ts';
 import {
-  WINDOWS,
   isInSight,
   labelled,
   launchBrowser,
   openApp,
+  openDialogFromProfile,
   openSignedIn,
   tabBarTab,
   visible,
   type WindowKind,
+  WINDOWS,
 } from './browser.ts';
 
 const priya = 'priya@demo.norvane.app';
@@ -126,16 +127,7 @@ describe('accessibility in the browser', () => {
       await labelled(page, tom.name).click();
       await labelled(page, 'Message').waitFor();
       await check('User profile');
-      // "Message" does nothing until both chat accounts exist, a few seconds after each first sign-in.
-      for (let attempt = 0; attempt < 30; attempt += 1) {
-        await labelled(page, 'Message').click();
-        const opened = await labelled(page, 'Type a message')
-          .waitFor({ timeout: 1000 })
-          .then(() => true)
-          .catch(() => false);
-        if (opened) break;
-      }
-      await labelled(page, 'Type a message').waitFor();
+      await openDialogFromProfile(page);
       await check('Dialog');
       await back(page).click();
       await labelled(page, 'Message').waitFor();

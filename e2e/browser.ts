@@ -71,6 +71,23 @@ export const cardWith = (page: Page, text: string, label: string) =>
     .filter({ has: page.locator(`[aria-label="${label}"]`) })
     .last();
 
+/**
+ * Presses "Message" on a profile until the dialog's composer shows: the button opens the dialog
+ * once the other user has a chat account, which their first sign-in makes a few seconds after it.
+ */
+export async function openDialogFromProfile(page: Page): Promise<void> {
+  const composer = labelled(page, 'Type a message');
+  for (let attempt = 0; attempt < 30; attempt += 1) {
+    await labelled(page, 'Message').click();
+    const opened = await composer
+      .waitFor({ timeout: 1000 })
+      .then(() => true)
+      .catch(() => false);
+    if (opened) return;
+  }
+  throw new Error('"Message" never opened the dialog');
+}
+
 export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({
     executablePath: env.CHROMIUM_PATH || '/usr/bin/chromium',

@@ -4,13 +4,14 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import {
-  WINDOWS,
-  launchBrowser,
-  type WindowKind,
-  visible,
   labelled,
-  tabBarTab,
+  launchBrowser,
+  openDialogFromProfile,
   openSignedIn,
+  tabBarTab,
+  visible,
+  type WindowKind,
+  WINDOWS,
 } from './browser.ts';
 
 const GOLD = 'rgb(246, 199, 2)';
@@ -56,12 +57,7 @@ describe('a private chat in the browser', () => {
       await tabBarTab(page, 1).click();
       await page.locator('[placeholder="Search"] >> visible=true').first().fill(readerName.split(' ')[0]!);
       await labelled(page, readerName).click();
-      // "Message" opens the dialog once the reader's chat account exists, made soon after sign-in.
-      for (let attempt = 0; attempt < 20 && !(await composer(page).count()); attempt += 1) {
-        await labelled(page, 'Message').click();
-        await page.waitForTimeout(500);
-      }
-      await composer(page).waitFor();
+      await openDialogFromProfile(page);
 
       const text = `Fancy the 3:10? ${Date.now()}`;
       const input = composer(page);

@@ -4,14 +4,15 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import {
-  WINDOWS,
   isInSight,
-  launchBrowser,
-  type WindowKind,
-  visible,
   labelled,
-  tabBarTab,
+  launchBrowser,
+  openDialogFromProfile,
   openSignedIn,
+  tabBarTab,
+  visible,
+  type WindowKind,
+  WINDOWS,
 } from './browser.ts';
 
 const chatsTab = (page: Page) => tabBarTab(page, 2);
@@ -28,23 +29,6 @@ const tom = { email: 'tom@demo.norvane.app', name: 'Tom Ashcroft' };
 const priya = { email: 'priya@demo.norvane.app', name: 'Priya Nair' };
 /** Who writes in each window: both are friends of Tom and Priya, and each walk has dialogs of its own. */
 const WRITERS: Record<WindowKind, DemoUser> = { phone: maeve, desktop: jack };
-
-/**
- * "Message" opens the dialog once the other user has a chat account, which their first sign-in
- * makes a few seconds after it: until then it does nothing, and is pressed again.
- */
-async function openDialogFromProfile(page: Page) {
-  for (let attempt = 0; attempt < 20; attempt += 1) {
-    await labelled(page, 'Message').click();
-    try {
-      await labelled(page, 'Message').waitFor({ state: 'hidden', timeout: 1000 });
-      return;
-    } catch {
-      // Still on the profile: the other user has no chat account yet.
-    }
-  }
-  throw new Error('"Message" never opened the dialog');
-}
 
 /** Drags the row to the left with the mouse, as far as its delete button. */
 async function swipeLeft(page: Page, name: string) {

@@ -3,7 +3,16 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Locator, Page } from 'playwright-core';
 
-import { WINDOWS, labelled, launchBrowser, openApp, openSignedIn, tabBarTab, visible } from './browser.ts';
+import {
+  labelled,
+  launchBrowser,
+  openApp,
+  openDialogFromProfile,
+  openSignedIn,
+  tabBarTab,
+  visible,
+  WINDOWS,
+} from './browser.ts';
 
 const priya = 'priya@demo.norvane.app';
 const tom = { email: 'tom@demo.norvane.app', name: 'Tom Ashcroft' };
@@ -187,16 +196,8 @@ describe('the web build on a desktop', () => {
     await labelled(page, tom.name).click();
     await waitForTitle(page, `${tom.name} · Norvane`);
 
-    // A chat message goes on Enter. "Message" does nothing until both chat accounts exist, a few
-    // seconds after each first sign-in.
-    for (let attempt = 0; attempt < 30; attempt += 1) {
-      await labelled(page, 'Message').click();
-      const opened = await labelled(page, 'Type a message')
-        .waitFor({ timeout: 1000 })
-        .then(() => true)
-        .catch(() => false);
-      if (opened) break;
-    }
+    // A chat message goes on Enter.
+    await openDialogFromProfile(page);
     await waitForTitle(page, `${tom.name} · Norvane`);
     const message = `Fancy the grey in the 3.10? ${Date.now()}`;
     const field = labelled(page, 'Type a message');

@@ -1,12 +1,12 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { Colors } from '@/ui';
+import { Colors, Spinner } from '@/ui';
 
 /** Stands in for a screen whose code is still loading: the app's large gold spinner on its background. */
 export function ScreenLoading() {
   return (
     <View style={styles.container}>
-      <ActivityIndicator size="large" color={Colors.gold} accessibilityLabel="Loading" />
+      <Spinner size="large" color={Colors.gold} />
     </View>
   );
 }

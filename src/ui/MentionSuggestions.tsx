@@ -1,4 +1,4 @@
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import type { DirectoryUser } from '@/state/search/types';
 
@@ -6,6 +6,7 @@ import { Colors } from './Colors';
 import { Fonts } from './Fonts';
 import { PersonIcon } from './icons';
 import { SCREEN_HEIGHT, correctFontSize, correctWidth } from './metrics';
+import { Spinner } from './Spinner';
 
 const ROW_HEIGHT = SCREEN_HEIGHT * 0.038;
 const PICTURE_SIZE = 20;
@@ -20,15 +21,7 @@ export interface MentionSuggestionsProps {
 
 /** The users that match the mention being typed, one pressable row each. */
 export function MentionSuggestions({ users, rows, loading, onChoose }: MentionSuggestionsProps) {
-  if (loading)
-    return (
-      <ActivityIndicator
-        accessibilityLabel="Loading"
-        size="small"
-        color={Colors.golden}
-        style={styles.loading}
-      />
-    );
+  if (loading) return <Spinner size="small" color={Colors.golden} style={styles.loading} />;
   return (
     <ScrollView
       style={{ maxHeight: rows * ROW_HEIGHT }}

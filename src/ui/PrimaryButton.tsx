@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import {
-  ActivityIndicator,
   StyleSheet,
   Text,
   TouchableOpacity,
@@ -15,6 +14,7 @@ import {
 import { Colors } from './Colors';
 import { Fonts } from './Fonts';
 import { correctHeight, correctWidth } from './metrics';
+import { Spinner } from './Spinner';
 
 const DEFAULT_FONT_SIZE = correctWidth(15);
 const DEFAULT_HEIGHT = correctHeight(52);
@@ -81,7 +81,7 @@ export function PrimaryButton({
       style={[styles.button, shape, disabled && styles.disabled, btnContainerStyle]}
     >
       {loading ? (
-        <ActivityIndicator accessibilityLabel="Loading" color={titleColor} />
+        <Spinner color={titleColor} />
       ) : (
         <View style={styles.content}>
           {icon}

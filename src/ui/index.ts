@@ -31,6 +31,7 @@ export {
 export { PrimaryButton, type PrimaryButtonProps } from './PrimaryButton';
 export { ScreenHeader, type ScreenHeaderProps } from './ScreenHeader';
 export { SearchBar, type SearchBarProps } from './SearchBar';
+export { Spinner } from './Spinner';
 export { useStatusBarInsets } from './statusBar';
 export { TabSwitcher, type TabSwitcherProps } from './TabSwitcher';
 export { useEscapeKey } from './useEscapeKey';

@@ -1,16 +1,16 @@
 import { Suspense, lazy } from 'react';
-import { ActivityIndicator } from 'react-native';
 
 import { Colors } from '@/ui/Colors';
 
 import type { ZoomableImageAdapter, ZoomableImageProps } from './types';
+import { Spinner } from '@/ui/Spinner';
 
 // The zoom library is only needed once a picture is opened, so it stays out of the first load.
 const PinchZoomImage = lazy(() => import('./PinchZoomImage'));
 
 function ZoomableImage(props: ZoomableImageProps) {
   return (
-    <Suspense fallback={<ActivityIndicator accessibilityLabel="Loading" size="large" color={Colors.gold} />}>
+    <Suspense fallback={<Spinner size="large" color={Colors.gold} />}>
       <PinchZoomImage {...props} />
     </Suspense>
   );

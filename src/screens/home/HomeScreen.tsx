@@ -1,19 +1,13 @@
 import { useScrollToTop } from '@react-navigation/native';
 import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { PushNotificationService } from '@/app/PushNotificationService';
 import { ProfileActions } from '@/state/profile/actions';
 import type { AppDispatch } from '@/state/types';
-import { Colors, correctHeight } from '@/ui';
+import { Colors, correctHeight, Spinner } from '@/ui';
 import { useScrollRest } from '@/ui/useScrollRest';
 import { logger } from '@/logger';
 
@@ -87,9 +81,7 @@ export function HomeScreen() {
   );
   const footer = (
     <View style={styles.footer}>
-      {feed.isFetching ? (
-        <ActivityIndicator accessibilityLabel="Loading" size="large" color={Colors.golden} />
-      ) : null}
+      {feed.isFetching ? <Spinner size="large" color={Colors.golden} /> : null}
     </View>
   );
 

@@ -1,18 +1,19 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { BetCard } from '@/screens/home/cards';
 import { FullScreenImage } from '@/screens/home/FullScreenImage';
 import type { BetRecord } from '@/state/profile/types';
 import {
   Colors,
-  goldRefreshControl,
-  Fonts,
-  ScreenHeader,
   correctFontSize,
   correctHeight,
   correctWidth,
+  Fonts,
+  goldRefreshControl,
+  ScreenHeader,
+  Spinner,
 } from '@/ui';
 import { useScrollRest } from '@/ui/useScrollRest';
 
@@ -38,12 +39,7 @@ export function TrackRecordScreen() {
       <ScreenHeader title="My Track Record" backPress={() => navigation.goBack()} />
       <RecordStatsHeader stats={record.stats} />
       {record.isFetching && record.page === 1 ? (
-        <ActivityIndicator
-          accessibilityLabel="Loading"
-          style={styles.firstPage}
-          size="large"
-          color={Colors.gold}
-        />
+        <Spinner style={styles.firstPage} size="large" color={Colors.gold} />
       ) : (
         <FlatList
           testID="track-record"
@@ -53,11 +49,7 @@ export function TrackRecordScreen() {
           ListHeaderComponent={
             record.loaded && record.bets.length === 0 ? <Text style={styles.empty}>No bets found</Text> : null
           }
-          ListFooterComponent={
-            record.isFetching ? (
-              <ActivityIndicator accessibilityLabel="Loading" size="large" color={Colors.gold} />
-            ) : null
-          }
+          ListFooterComponent={record.isFetching ? <Spinner size="large" color={Colors.gold} /> : null}
           contentContainerStyle={styles.content}
           initialNumToRender={CARDS_PER_STEP}
           maxToRenderPerBatch={CARDS_PER_STEP}

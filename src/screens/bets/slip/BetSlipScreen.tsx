@@ -1,7 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import { Suspense, lazy, useState } from 'react';
 import {
-  ActivityIndicator,
   Image,
   KeyboardAvoidingView,
   Platform,
@@ -16,12 +15,13 @@ import {
 
 import {
   Colors,
-  Fonts,
-  PrimaryButton,
-  ScreenHeader,
   correctFontSize,
   correctHeight,
   correctWidth,
+  Fonts,
+  PrimaryButton,
+  ScreenHeader,
+  Spinner,
 } from '@/ui';
 
 import { AttachmentIcon } from './AttachmentIcon';
@@ -70,11 +70,7 @@ export function BetSlipScreen() {
             </View>
           ) : null}
           {slip.showsRunners && horsesLoading ? (
-            <ActivityIndicator
-              style={styles.runners}
-              color={Colors.golden}
-              accessibilityLabel="Loading runners"
-            />
+            <Spinner style={styles.runners} color={Colors.golden} accessibilityLabel="Loading runners" />
           ) : null}
           {slip.showsRunners && horses.length > 0 ? <BetDetails slip={slip} /> : null}
           <Text style={styles.caption}>Leave message</Text>

@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { imagePickHandler } from '@/services/imagePickHandler';
-import { Colors, IconButton, SCREEN_HEIGHT, SendIcon, correctHeight, correctWidth } from '@/ui';
+import { Colors, correctHeight, correctWidth, IconButton, SCREEN_HEIGHT, SendIcon, Spinner } from '@/ui';
 import { MentionInput } from '@/ui/MentionInput';
 import { type MentionDraft } from '@/ui/useMentionDraft';
 
@@ -44,7 +44,7 @@ export function ChatComposer({ draft, attachment, setAttachment, onSend, sending
     <View style={styles.bar}>
       <View style={styles.picture}>
         {picking ? (
-          <ActivityIndicator accessibilityLabel="Loading" size="small" color={Colors.golden} />
+          <Spinner size="small" color={Colors.golden} />
         ) : (
           <IconButton
             src={PictureIcon}

@@ -1,6 +1,6 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { imagePickHandler } from '@/services/imagePickHandler';
@@ -14,11 +14,12 @@ import {
   BackArrowIcon,
   ClearIcon,
   Colors,
-  Fonts,
-  IconButton,
   correctFontSize,
   correctHeight,
   correctWidth,
+  Fonts,
+  IconButton,
+  Spinner,
   useStatusBarInsets,
 } from '@/ui';
 
@@ -119,14 +120,7 @@ export function ChatHeader({ params, onBack, isGroupAdmin = false }: ChatHeaderP
           edit={isGroupAdmin && !updatingPhoto}
           editHandler={() => void changePhoto()}
         />
-        {updatingPhoto && (
-          <ActivityIndicator
-            accessibilityLabel="Loading"
-            size="small"
-            color={Colors.gold}
-            style={StyleSheet.absoluteFill}
-          />
-        )}
+        {updatingPhoto && <Spinner size="small" color={Colors.gold} style={StyleSheet.absoluteFill} />}
       </View>
       {canEdit ? (
         <TextInput

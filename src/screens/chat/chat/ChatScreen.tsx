@@ -1,15 +1,6 @@
 import { CommonActions, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  KeyboardAvoidingView,
-  Platform,
-  StatusBar,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { FlatList, KeyboardAvoidingView, Platform, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { FullScreenImage } from '@/screens/home/FullScreenImage';
@@ -17,7 +8,7 @@ import { ChatService } from '@/services/ChatService';
 import { useChatUserId, useDialogMessages } from '@/state/chat/selectors';
 import type { ChatParams, Message } from '@/state/chat/types';
 import type { RootState } from '@/state/types';
-import { Colors, Fonts, correctFontSize, correctHeight, useKeyboardTracker } from '@/ui';
+import { Colors, correctFontSize, correctHeight, Fonts, Spinner, useKeyboardTracker } from '@/ui';
 import { useMentionDraft } from '@/ui/useMentionDraft';
 import { mentionedIn } from '@/ui/mentions';
 
@@ -95,7 +86,7 @@ export function ChatScreen() {
       <ChatHeader params={params} onBack={back} />
       {!connected && (
         <View style={styles.reconnecting} accessibilityRole="alert" accessibilityLiveRegion="polite">
-          <ActivityIndicator accessibilityLabel="Loading" size="small" color={Colors.golden} />
+          <Spinner size="small" color={Colors.golden} />
           <Text style={styles.reconnectingText}>Reconnecting…</Text>
         </View>
       )}

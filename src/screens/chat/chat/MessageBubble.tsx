@@ -1,11 +1,11 @@
 import dayjs from 'dayjs';
 import { memo, useMemo, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BetCard, NewsCard } from '@/screens/home/cards';
 import type { Message } from '@/state/chat/types';
 import type { BetRecord } from '@/state/profile/types';
-import { Avatar, Colors, Fonts, correctFontSize, correctHeight, correctWidth } from '@/ui';
+import { Avatar, Colors, correctFontSize, correctHeight, correctWidth, Fonts, Spinner } from '@/ui';
 
 import { CardBoundary } from './CardBoundary';
 import { bubbleContent, type BubbleContent } from './messageContent';
@@ -63,13 +63,7 @@ function Picture({ uri, onOpen }: { uri: string; onOpen: (uri: string) => void }
         onLoadEnd={() => setLoading(false)}
         testID="message-picture"
       />
-      {loading && (
-        <ActivityIndicator
-          accessibilityLabel="Loading"
-          color={Colors.golden}
-          style={StyleSheet.absoluteFill}
-        />
-      )}
+      {loading && <Spinner color={Colors.golden} style={StyleSheet.absoluteFill} />}
     </Pressable>
   );
 }

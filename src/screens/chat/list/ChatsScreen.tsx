@@ -1,6 +1,6 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useRef } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import type { Swipeable } from 'react-native-gesture-handler';
 
 import type { RouteParams } from '@/app/navigation/routes';
@@ -11,12 +11,13 @@ import {
   correctFontSize,
   correctHeight,
   correctWidth,
+  EmptyListText,
   Fonts,
   GroupChatIcon,
   IconButton,
-  EmptyListText,
   ScreenHeader,
   SearchBar,
+  Spinner,
   useStatusBarInsets,
 } from '@/ui';
 
@@ -79,12 +80,7 @@ export function ChatsScreen() {
   let listHeader = null;
   if (list.loading) {
     listHeader = (
-      <ActivityIndicator
-        size="large"
-        color={Colors.gold}
-        style={styles.spinner}
-        accessibilityLabel="Loading chats"
-      />
+      <Spinner size="large" color={Colors.gold} style={styles.spinner} accessibilityLabel="Loading chats" />
     );
   } else if (list.text !== '' && list.searched && list.shown.length === 0) {
     listHeader = <EmptyListText>No chats found</EmptyListText>;

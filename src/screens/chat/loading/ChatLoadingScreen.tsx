@@ -1,11 +1,11 @@
 import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { RouteParams } from '@/app/navigation/routes';
 import { identity } from '@/platform/identity';
 import { ChatService } from '@/services/ChatService';
-import { Colors } from '@/ui';
+import { Colors, Spinner } from '@/ui';
 
 /**
  * Stands between a tapped chat push and its dialog: the chat service may not be configured yet,
@@ -30,7 +30,7 @@ export function ChatLoadingScreen() {
 
   return (
     <View style={styles.screen} testID="chat-loading">
-      <ActivityIndicator accessibilityLabel="Loading" size="large" color={Colors.gold} />
+      <Spinner size="large" color={Colors.gold} />
     </View>
   );
 }

@@ -1,6 +1,6 @@
 import { CommonActions, useNavigation, useRoute } from '@react-navigation/native';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 
 import { identity } from '@/platform/identity';
@@ -18,7 +18,16 @@ import {
 } from '@/state/chat/selectors';
 import type { ChatParams } from '@/state/chat/types';
 import type { AppDispatch, RootState } from '@/state/types';
-import { Colors, Fonts, ScreenHeader, correctFontSize, correctHeight, correctWidth, type Icon } from '@/ui';
+import {
+  Colors,
+  correctFontSize,
+  correctHeight,
+  correctWidth,
+  Fonts,
+  type Icon,
+  ScreenHeader,
+  Spinner,
+} from '@/ui';
 
 import { groupRoles } from './groupRoles';
 
@@ -44,7 +53,7 @@ function FooterButton({
       style={({ pressed }) => [styles.footerButton, pressed && styles.pressed]}
     >
       {busy ? (
-        <ActivityIndicator accessibilityLabel="Loading" size="small" color={Colors.white} />
+        <Spinner size="small" color={Colors.white} />
       ) : (
         <Picture width={20} height={20} color={Colors.white} />
       )}
@@ -104,12 +113,7 @@ export function ChatMembersScreen() {
       )}
       <ScrollView contentContainerStyle={styles.list}>
         {isFetching ? (
-          <ActivityIndicator
-            accessibilityLabel="Loading"
-            size="large"
-            color={Colors.golden}
-            style={styles.loading}
-          />
+          <Spinner size="large" color={Colors.golden} style={styles.loading} />
         ) : (
           shown.map((member) => (
             <DirectoryRow

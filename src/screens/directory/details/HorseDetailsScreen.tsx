@@ -1,13 +1,13 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import dayjs from 'dayjs';
 import { useLayoutEffect, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import type { RouteParams } from '@/app/navigation/routes';
 import { SearchActions } from '@/state/search/actions';
 import type { AppDispatch, RootState } from '@/state/types';
-import { Colors, correctHeight, FollowingIcon, IconButton, PlusIcon, ScreenHeader } from '@/ui';
+import { Colors, correctHeight, FollowingIcon, IconButton, PlusIcon, ScreenHeader, Spinner } from '@/ui';
 
 import { HorseIllustration } from './HorseIllustration';
 import { InfoList } from './InfoList';
@@ -80,12 +80,7 @@ export function HorseDetailsScreen() {
         {spotlight && <ReadMoreSection title="About" description={spotlight} numberOfLines={3} />}
         {loadingNextRace ? (
           <View accessible accessibilityRole="progressbar" accessibilityLabel="Loading the next race">
-            <ActivityIndicator
-              accessibilityLabel="Loading"
-              size="large"
-              color={Colors.gold}
-              style={styles.spinner}
-            />
+            <Spinner size="large" color={Colors.gold} style={styles.spinner} />
           </View>
         ) : (
           nextRace && (

@@ -1,6 +1,6 @@
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { Colors, goldRefreshControl, correctFontSize, correctHeight, Fonts } from '@/ui';
+import { Colors, correctFontSize, correctHeight, Fonts, goldRefreshControl, Spinner } from '@/ui';
 import { useListEnd } from '@/ui/useListEnd';
 
 import type { SearchTab } from './searchTabs';
@@ -24,7 +24,7 @@ export interface DirectoryListProps {
 
 /** One tab's rows, with the spinners of a first and of a later page, and its label above the rows. */
 export function DirectoryList(props: DirectoryListProps) {
-  return props.isFetching && props.page === 1 ? <Spinner /> : <DirectoryRows {...props} />;
+  return props.isFetching && props.page === 1 ? <FirstPageSpinner /> : <DirectoryRows {...props} />;
 }
 
 /** The list itself, measured afresh each time it replaces the spinner. */
@@ -46,11 +46,7 @@ function DirectoryRows(props: DirectoryListProps) {
       maxToRenderPerBatch={ROWS_PER_STEP}
       ListHeaderComponent={label ? <Text style={styles.label}>{label}</Text> : null}
       ListFooterComponent={
-        <View style={styles.footer}>
-          {isFetching ? (
-            <ActivityIndicator accessibilityLabel="Loading" size="large" color={Colors.gold} />
-          ) : null}
-        </View>
+        <View style={styles.footer}>{isFetching ? <Spinner size="large" color={Colors.gold} /> : null}</View>
       }
       {...listEnd}
       onEndReachedThreshold={tab.endThreshold}
@@ -61,10 +57,11 @@ function DirectoryRows(props: DirectoryListProps) {
   );
 }
 
-export function Spinner() {
+/** The list's first page on its way: a large spinner in the middle of the tab. */
+export function FirstPageSpinner() {
   return (
     <View style={styles.spinner}>
-      <ActivityIndicator size="large" color={Colors.gold} accessibilityLabel="Loading" />
+      <Spinner size="large" color={Colors.gold} />
     </View>
   );
 }

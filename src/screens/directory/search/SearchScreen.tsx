@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Pager, type PagerHandle } from '@/platform/pager';
 import { Colors, correctHeight, correctWidth, SearchBar, TabSwitcher, useStatusBarInsets } from '@/ui';
 
-import { DirectoryList, Spinner } from './DirectoryList';
+import { DirectoryList, FirstPageSpinner } from './DirectoryList';
 import { SEARCH_TABS } from './searchTabs';
 import { useSearchTabs } from './useSearchTabs';
 
@@ -56,7 +56,7 @@ export function SearchScreen() {
               onRefresh={tabs.refresh}
             />
           ) : (
-            <Spinner key={tab.label} />
+            <FirstPageSpinner key={tab.label} />
           ),
         )}
       </Pager>

@@ -1,7 +1,7 @@
-import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { DirectoryRow } from '@/screens/directory/rows';
-import { Colors, EmptyListText, goldRefreshControl, correctHeight } from '@/ui';
+import { Colors, correctHeight, EmptyListText, goldRefreshControl, Spinner } from '@/ui';
 import { useListEnd } from '@/ui/useListEnd';
 
 import type { StableRowItem, StableView } from './stableTabs';
@@ -39,15 +39,7 @@ export function StableList({
 }: StableListProps) {
   const listEnd = useListEnd(onEnd);
 
-  if (isFetching && page === 1)
-    return (
-      <ActivityIndicator
-        accessibilityLabel="Loading"
-        size="large"
-        color={Colors.gold}
-        style={styles.spinner}
-      />
-    );
+  if (isFetching && page === 1) return <Spinner size="large" color={Colors.gold} style={styles.spinner} />;
   return (
     <FlatList
       testID="stable-list"
@@ -57,13 +49,7 @@ export function StableList({
       initialNumToRender={ROWS_PER_STEP}
       maxToRenderPerBatch={ROWS_PER_STEP}
       ListHeaderComponent={empty && view.rows.length === 0 ? <EmptyListText>{empty}</EmptyListText> : null}
-      ListFooterComponent={
-        isFetching && page !== 1 ? (
-          <ActivityIndicator accessibilityLabel="Loading" size="large" color={Colors.gold} />
-        ) : (
-          <View />
-        )
-      }
+      ListFooterComponent={isFetching && page !== 1 ? <Spinner size="large" color={Colors.gold} /> : <View />}
       onEndReachedThreshold={endThreshold}
       {...listEnd}
       refreshControl={goldRefreshControl(refreshing, onRefresh)}

@@ -1,10 +1,10 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useRef } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { RouteParams } from '@/app/navigation/routes';
 import { Pager, type PagerHandle } from '@/platform/pager';
-import { Colors, correctHeight, correctWidth, ScreenHeader, SearchBar } from '@/ui';
+import { Colors, correctHeight, correctWidth, ScreenHeader, SearchBar, Spinner } from '@/ui';
 
 import { StableList } from './StableList';
 import { StableTabBar } from './StableTabBar';
@@ -64,13 +64,7 @@ export function StableScreen() {
               onEnd={stable.nextPage}
             />
           ) : (
-            <ActivityIndicator
-              accessibilityLabel="Loading"
-              key={kind.label}
-              size="large"
-              color={Colors.gold}
-              style={styles.spinner}
-            />
+            <Spinner key={kind.label} size="large" color={Colors.gold} style={styles.spinner} />
           ),
         )}
       </Pager>

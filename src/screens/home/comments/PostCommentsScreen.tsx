@@ -1,15 +1,6 @@
 import { useNavigation, useRoute, type ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import {
-  ActivityIndicator,
-  FlatList,
-  KeyboardAvoidingView,
-  Platform,
-  StatusBar,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { FlatList, KeyboardAvoidingView, Platform, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { BetsActions } from '@/state/bets/actions';
@@ -19,13 +10,14 @@ import {
   BackArrowIcon,
   CloseIcon,
   Colors,
+  correctFontSize,
+  correctHeight,
+  correctWidth,
   Fonts,
   IconButton,
   SCREEN_HEIGHT,
   SendIcon,
-  correctFontSize,
-  correctHeight,
-  correctWidth,
+  Spinner,
   useKeyboardTracker,
   useStatusBarInsets,
 } from '@/ui';
@@ -76,7 +68,7 @@ export function PostCommentsScreen() {
   if (loading) {
     return (
       <View style={[styles.screen, styles.centred]}>
-        <ActivityIndicator accessibilityLabel="Loading" size="large" color={Colors.golden} />
+        <Spinner size="large" color={Colors.golden} />
       </View>
     );
   }

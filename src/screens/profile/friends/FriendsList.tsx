@@ -1,8 +1,8 @@
-import { ActivityIndicator, FlatList, StyleSheet, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 
 import { DirectoryRow } from '@/screens/directory/rows';
 import type { DirectoryUser } from '@/state/search/types';
-import { Colors, EmptyListText, goldRefreshControl, correctHeight } from '@/ui';
+import { Colors, correctHeight, EmptyListText, goldRefreshControl, Spinner } from '@/ui';
 import { useListEnd } from '@/ui/useListEnd';
 
 const ROWS_PER_STEP = 20;
@@ -40,14 +40,7 @@ export function FriendsList(props: FriendsListProps) {
   );
 
   if (isFetching && loadingFirstPage)
-    return (
-      <ActivityIndicator
-        accessibilityLabel="Loading"
-        size="large"
-        color={Colors.gold}
-        style={styles.spinner}
-      />
-    );
+    return <Spinner size="large" color={Colors.gold} style={styles.spinner} />;
   return (
     <FlatList
       testID="friends-list"
@@ -61,9 +54,7 @@ export function FriendsList(props: FriendsListProps) {
         searched && friends.length === 0 ? <EmptyListText>No friends found</EmptyListText> : null
       }
       ListFooterComponent={
-        isFetching && !loadingFirstPage ? (
-          <ActivityIndicator accessibilityLabel="Loading" size="large" color={Colors.gold} />
-        ) : null
+        isFetching && !loadingFirstPage ? <Spinner size="large" color={Colors.gold} /> : null
       }
       onEndReachedThreshold={0.1}
       {...listEnd}

@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 
 import type { Notification } from '@/state/profile/types';
-import { Colors, EmptyListText, goldRefreshControl, correctHeight } from '@/ui';
+import { Colors, correctHeight, EmptyListText, goldRefreshControl, Spinner } from '@/ui';
 
 import { NotificationRow } from './NotificationRow';
 
@@ -46,9 +46,7 @@ export function NotificationList({
   );
 }
 
-export const PageSpinner = () => (
-  <ActivityIndicator accessibilityLabel="Loading" size="large" color={Colors.gold} style={styles.spinner} />
-);
+export const PageSpinner = () => <Spinner size="large" color={Colors.gold} style={styles.spinner} />;
 
 const styles = StyleSheet.create({
   spinner: { marginTop: correctHeight(30) },

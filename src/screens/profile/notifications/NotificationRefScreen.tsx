@@ -1,6 +1,6 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import type { RouteParams } from '@/app/navigation/routes';
@@ -10,7 +10,7 @@ import { ProfileActions } from '@/state/profile/actions';
 import { useIsFetchingNotifications, useNotificationRef } from '@/state/profile/notificationSelectors';
 import type { BetRecord } from '@/state/profile/types';
 import type { AppDispatch } from '@/state/types';
-import { Colors, Fonts, ScreenHeader, correctFontSize, correctHeight, correctWidth } from '@/ui';
+import { Colors, correctFontSize, correctHeight, correctWidth, Fonts, ScreenHeader, Spinner } from '@/ui';
 
 const GONE = {
   bet: 'This bet is no longer available',
@@ -42,14 +42,7 @@ export function NotificationRefScreen() {
 
   let content;
   if (isFetching || (!item && readFor !== key)) {
-    content = (
-      <ActivityIndicator
-        accessibilityLabel="Loading"
-        size="large"
-        color={Colors.gold}
-        style={styles.spinner}
-      />
-    );
+    content = <Spinner size="large" color={Colors.gold} style={styles.spinner} />;
   } else if (!item) {
     content = <Text style={styles.gone}>{type === 'bet' || type === 'post' ? GONE[type] : GONE.other}</Text>;
   } else if (type === 'bet') {

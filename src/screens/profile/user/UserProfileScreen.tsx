@@ -1,6 +1,6 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import type { RouteParams } from '@/app/navigation/routes';
@@ -19,6 +19,7 @@ import {
   Fonts,
   PrimaryButton,
   ScreenHeader,
+  Spinner,
 } from '@/ui';
 
 const AVATAR_SIZE = correctWidth(60);
@@ -65,7 +66,7 @@ export function UserProfileScreen() {
   if (loading) {
     return (
       <View style={[styles.screen, styles.centred]}>
-        <ActivityIndicator size="large" color={Colors.gold} accessibilityLabel="Loading" />
+        <Spinner size="large" color={Colors.gold} />
       </View>
     );
   }
