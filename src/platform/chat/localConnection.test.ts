@@ -89,6 +89,19 @@ it('comes back after a drop, asks for what it missed since its last message and 
   }
 });
 
+it('a second open while the first still waits for the service joins it: both are ready, over one socket', async () => {
+  const peer = chatPeer();
+  const connection = new ChatConnection(peer.url, () => 'session-token', [20]);
+  try {
+    await Promise.all([connection.open(7), connection.open(7)]);
+    expect(peer.auths).toHaveLength(1);
+    expect(connection.isOpen()).toBe(true);
+    connection.close();
+  } finally {
+    await peer.close();
+  }
+});
+
 it('a connection closed on purpose stays closed', async () => {
   const peer = chatPeer();
   const connection = new ChatConnection(peer.url, () => 'session-token', [20]);
@@ -121,7 +134,8 @@ it('closes quietly while the connection is still being set up', async () => {
     `ws://127.0.0.1:${(server.address() as AddressInfo).port}`,
     () => 'session-token',
   );
-  void connection.open(7).catch(() => undefined);
+  // Whoever waited for it is told, rather than left waiting.
+  const told = expect(connection.open(7)).rejects.toThrow('closed before it was ready');
   await eventually(() => held.length === 1);
   const uncaught: unknown[] = [];
   const record = (error: unknown) => void uncaught.push(error);
@@ -136,4 +150,5 @@ it('closes quietly while the connection is still being set up', async () => {
   }
   expect(uncaught).toEqual([]);
   expect(connection.isOpen()).toBe(false);
+  await told;
 });

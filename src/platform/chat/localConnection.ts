@@ -67,6 +67,10 @@ export class ChatConnection {
   >();
   private onMessage: MessageListener | null = null;
   private onReconnect: (() => void) | null = null;
+  /** The dial still waiting for the service's "ready", which a second open joins. */
+  private dialing: Promise<void> | undefined;
+  /** Fails that dial when its socket is torn down first, so that no caller waits for ever. */
+  private abandonDial: (() => void) | undefined;
   private onState: ((connected: boolean) => void) | null = null;
 
   constructor(
@@ -95,7 +99,7 @@ export class ChatConnection {
       this.userId = userId;
       this.lastDateSent = undefined;
       this.seen.clear();
-    }
+    } else if (this.dialing) return this.dialing;
     this.wanted = true;
     clearTimeout(this.reconnectTimer);
     return this.dial(false);
@@ -138,8 +142,9 @@ export class ChatConnection {
     if (!token) return Promise.reject(new ChatSessionExpired('No chat session is open'));
     const socket = new WebSocket(this.url);
     this.socket = socket;
-    return new Promise<void>((resolve, reject) => {
+    const dialing = new Promise<void>((resolve, reject) => {
       let ready = false;
+      this.abandonDial = () => reject(new Error('The chat connection closed before it was ready'));
       socket.onopen = () => socket.send(JSON.stringify({ type: 'auth', token, since: this.lastDateSent }));
       socket.onmessage = (event: MessageEvent) => {
         if (socket !== this.socket) return;
@@ -150,6 +155,7 @@ export class ChatConnection {
           // A drop before any message arrives still asks for what was sent meanwhile; the margin
           // covers a clock that runs ahead of the service's, and repeats are dropped by id.
           this.lastDateSent ??= Math.floor(Date.now() / 1000) - CLOCK_MARGIN_S;
+          this.settleDial();
           this.setOpen(true);
           this.pingTimer = setInterval(() => socket.send(JSON.stringify({ type: 'ping' })), PING_EVERY_MS);
           resolve();
@@ -158,6 +164,7 @@ export class ChatConnection {
       };
       socket.onclose = (event: CloseEvent) => {
         if (socket !== this.socket) return;
+        this.settleDial();
         this.teardown();
         if (!ready) {
           const refused = event.code === CLOSE_UNAUTHENTICATED;
@@ -171,6 +178,13 @@ export class ChatConnection {
         if (this.wanted) this.scheduleReconnect();
       };
     });
+    this.dialing = dialing;
+    return dialing;
+  }
+
+  private settleDial() {
+    this.dialing = undefined;
+    this.abandonDial = undefined;
   }
 
   private handle(frame: ServerFrame) {
@@ -206,6 +220,9 @@ export class ChatConnection {
   }
 
   private teardown() {
+    const abandon = this.abandonDial;
+    this.settleDial();
+    abandon?.();
     clearInterval(this.pingTimer);
     const socket = this.socket;
     this.socket = undefined;

@@ -102,6 +102,15 @@ describe('setting up the chat', () => {
     await eve.service.logout();
   });
 
+  it('two set-ups at once, as the sign-in timer and a "Message" press may start, make one account and both end connected', async () => {
+    const fay = await aUser('Fay');
+    await Promise.all([fay.service.configure(fay.identityUser), fay.service.configure(fay.identityUser)]);
+    expect(fay.service.process).toBe(true);
+    expect(fay.client.isConnected()).toBe(true);
+    expect((await ann.service.getUserByLogin(fay.account.uid)).user.id).toBe(fay.chat().userId);
+    await fay.service.logout();
+  });
+
   it('a user without a chat account is looked up as nobody', async () => {
     expect(await ann.service.getUserByLogin('nobody-has-this-login')).toEqual({ user: { avatar: '' } });
     expect(await ann.service.getUserById(999_999_999)).toBeUndefined();

@@ -61,6 +61,8 @@ export function createChatService({ client, store, signedInUser, idToken }: Chat
   const dispatch = store.dispatch as AppDispatch;
   const chat = () => store.getState().chatReducer.chat;
   let process = false;
+  /** The set-up under way, which a second call for the same user joins rather than repeating it. */
+  let configuring: { uid: string; done: Promise<void> } | undefined;
   let chatsReads = 0;
   const connectionListeners = new Set<(connected: boolean) => void>();
 
@@ -86,6 +88,36 @@ export function createChatService({ client, store, signedInUser, idToken }: Chat
     }
   }
 
+  /** Signs the user in to the chat, making their chat account first when they have none, and connects. */
+  async function setUp(user: IdentityUser): Promise<void> {
+    // A session that an earlier chat request opened is not enough: the user must be known and
+    // connected, or nothing would arrive live.
+    if (chat().userId && client.isConnected()) {
+      try {
+        await client.getSession();
+        await service.updateChats();
+        return;
+      } catch {
+        // No usable session: sign in from the start.
+      }
+    }
+    try {
+      const credentials = { uid: user.uid, idToken: await idToken() };
+      await client.createSession(credentials);
+      const found = await service.getUserByLogin(user.uid);
+      const userId = found.user.login !== user.uid ? await service.createUser(user) : found.user.id;
+      await service.login(user);
+      if (userId !== undefined) {
+        dispatch(ChatActions.setUserId(userId));
+        await service.checkConnection(userId);
+      }
+      await service.updateChats();
+      process = true;
+    } catch (error) {
+      logger.warn('Setting up the chat failed', error);
+    }
+  }
+
   const service = {
     get process() {
       return process;
@@ -96,32 +128,13 @@ export function createChatService({ client, store, signedInUser, idToken }: Chat
 
     async configure(user: IdentityUser | null): Promise<void> {
       if (process || !user) return;
-      // A session that an earlier chat request opened is not enough: the user must be known and
-      // connected, or nothing would arrive live.
-      if (chat().userId && client.isConnected()) {
-        try {
-          await client.getSession();
-          await service.updateChats();
-          return;
-        } catch {
-          // No usable session: sign in from the start.
-        }
+      if (configuring?.uid !== user.uid) {
+        const done = setUp(user).finally(() => {
+          if (configuring?.done === done) configuring = undefined;
+        });
+        configuring = { uid: user.uid, done };
       }
-      try {
-        const credentials = { uid: user.uid, idToken: await idToken() };
-        await client.createSession(credentials);
-        const found = await service.getUserByLogin(user.uid);
-        const userId = found.user.login !== user.uid ? await service.createUser(user) : found.user.id;
-        await service.login(user);
-        if (userId !== undefined) {
-          dispatch(ChatActions.setUserId(userId));
-          await service.checkConnection(userId);
-        }
-        await service.updateChats();
-        process = true;
-      } catch (error) {
-        logger.warn('Setting up the chat failed', error);
-      }
+      return configuring.done;
     },
 
     async login(user: IdentityUser): Promise<void> {
