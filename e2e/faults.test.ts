@@ -29,7 +29,8 @@ function setting(name: 'STACK_URL' | 'AUTH_EMULATOR_URL' | 'E2E_WEB_URL'): strin
 
 const ARTIFACTS = 'e2e/artifacts/faults';
 const shot = (page: Page, name: string, window: WindowKind) =>
-  page.screenshot({ path: `${ARTIFACTS}/${name}-${window}.png` });
+  // The alert fades in: the picture is of it at rest.
+  page.screenshot({ path: `${ARTIFACTS}/${name}-${window}.png`, animations: 'disabled' });
 
 /** Switches the stack's faults to these rules (none: every service answers as usual). */
 async function setFaults(rules: object[]): Promise<void> {

@@ -47,7 +47,7 @@ export function stepRecorder(folder: string, people: () => Person[]) {
           cause: error,
         });
       }
-      await who.page.screenshot({ path: file(who, slug(title)) });
+      await who.page.screenshot({ path: file(who, slug(title)), animations: 'disabled' });
     },
     /** Keeps a picture taken during the step under way, named after it with `name`. */
     async save(who: Person, name: string, png: Buffer): Promise<void> {
