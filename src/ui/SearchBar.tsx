@@ -19,8 +19,12 @@ export interface SearchBarProps extends Omit<TextInputProps, 'style'> {
   addContainerStyle?: StyleProp<ViewStyle>;
 }
 
-/** A search field with a magnifier, and a clear button while it holds text. */
+/**
+ * A search field with a magnifier, and a clear button while it holds text. The keyboard's search
+ * key searches as the magnifier does, and the clear button empties the text, unless told otherwise.
+ */
 export function SearchBar({ onSearchPress, onClearPress, addContainerStyle, ...inputProps }: SearchBarProps) {
+  const clear = onClearPress ?? (() => inputProps.onChangeText?.(''));
   return (
     <View style={[styles.box, addContainerStyle]}>
       <IconButton
@@ -39,6 +43,7 @@ export function SearchBar({ onSearchPress, onClearPress, addContainerStyle, ...i
         autoCorrect={false}
         autoCapitalize="none"
         underlineColorAndroid={Colors.transparent}
+        onSubmitEditing={onSearchPress}
         {...inputProps}
         style={styles.input}
       />
@@ -47,7 +52,7 @@ export function SearchBar({ onSearchPress, onClearPress, addContainerStyle, ...i
           src={ClearIcon}
           width={15}
           height={15}
-          onPress={onClearPress}
+          onPress={clear}
           accessibilityLabel="Clear"
           containerStyle={styles.clear}
         />

@@ -113,9 +113,7 @@ export function ChatsScreen() {
           <SearchBar
             value={list.text}
             onChangeText={list.changeText}
-            onClearPress={() => list.changeText('')}
             onSearchPress={list.search}
-            onSubmitEditing={list.search}
             addContainerStyle={styles.searchBar}
           />
         </View>

@@ -25,9 +25,7 @@ export function SearchScreen() {
         <SearchBar
           value={tabs.text}
           onChangeText={tabs.changeText}
-          onClearPress={() => tabs.changeText('')}
           onSearchPress={tabs.searchAgain}
-          onSubmitEditing={tabs.searchAgain}
           addContainerStyle={styles.bar}
         />
         <View style={styles.tabs} accessibilityRole="tablist">

@@ -39,9 +39,7 @@ export function StableScreen() {
       <SearchBar
         value={stable.text}
         onChangeText={stable.changeText}
-        onClearPress={() => stable.changeText('')}
         onSearchPress={stable.search}
-        onSubmitEditing={stable.search}
         addContainerStyle={styles.searchBar}
       />
       <Pager

@@ -78,9 +78,7 @@ export function FriendsScreen() {
       <SearchBar
         value={friends.text}
         onChangeText={friends.changeText}
-        onClearPress={() => friends.changeText('')}
         onSearchPress={friends.search}
-        onSubmitEditing={friends.search}
         addContainerStyle={styles.searchBar}
       />
       <FriendsList

@@ -99,36 +99,41 @@ export function UserProfileScreen() {
         ))}
       </View>
       <View style={styles.buttons}>
-        <View style={styles.button}>
-          <PrimaryButton
-            title={isFriend ? 'Unfollow' : 'Follow'}
-            height={BUTTON_HEIGHT}
-            fontSize={correctFontSize(14)}
-            onPress={() => void toggleFriend()}
-          />
-        </View>
-        <View style={styles.button}>
-          <PrimaryButton
-            title="Message"
-            height={BUTTON_HEIGHT}
-            fontSize={correctFontSize(14)}
-            backgroundColor={Colors.darkSlateBlue}
-            titleColor={Colors.white}
-            disabled={opening}
-            onPress={() => void message()}
-          />
-        </View>
-        <View style={styles.button}>
-          <PrimaryButton
-            title="Stable"
-            height={BUTTON_HEIGHT}
-            fontSize={correctFontSize(14)}
-            backgroundColor={Colors.darkSlateBlue}
-            titleColor={Colors.white}
-            onPress={() => navigation.navigate('MyStable', { userId: id, name })}
-          />
-        </View>
+        <ProfileButton title={isFriend ? 'Unfollow' : 'Follow'} onPress={() => void toggleFriend()} />
+        <ProfileButton title="Message" secondary disabled={opening} onPress={() => void message()} />
+        <ProfileButton
+          title="Stable"
+          secondary
+          onPress={() => navigation.navigate('MyStable', { userId: id, name })}
+        />
       </View>
+    </View>
+  );
+}
+
+/** One of the profile's three buttons: gold for following, the others dark. */
+function ProfileButton({
+  title,
+  secondary = false,
+  disabled,
+  onPress,
+}: {
+  title: string;
+  secondary?: boolean;
+  disabled?: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <View style={styles.button}>
+      <PrimaryButton
+        title={title}
+        height={BUTTON_HEIGHT}
+        fontSize={correctFontSize(14)}
+        backgroundColor={secondary ? Colors.darkSlateBlue : undefined}
+        titleColor={secondary ? Colors.white : undefined}
+        disabled={disabled}
+        onPress={onPress}
+      />
     </View>
   );
 }
