@@ -48,6 +48,8 @@ export interface StackServices {
   writesPerMinute?: number;
   /** The fault switches under /test that browser tests use; never on unless asked for. */
   testFaults?: boolean;
+  /** The clock that racing data is read by: races still to come, results, settlement, alerts. */
+  now?: () => Date;
 }
 
 declare module 'fastify' {
@@ -64,6 +66,7 @@ export async function buildStack(
   services: StackServices,
   options: { logger?: FastifyServerOptions['logger'] } = {},
 ) {
+  const now = services.now ?? (() => new Date());
   const app = Fastify({
     logger: options.logger ?? false,
     bodyLimit: 256 * 1024,
@@ -126,7 +129,8 @@ export async function buildStack(
     db: services.db,
     verifyIdToken: services.verifyIdToken,
     deleteIdentityUser: services.deleteIdentityUser,
-    settleBet: services.settleBet ?? settleByRaceResults(),
+    settleBet: services.settleBet ?? settleByRaceResults(now),
+    now,
     push,
     racingUrl: services.racing.publicUrl,
     isDialogOccupant: (dialogId, uid) => isOccupant(services.db, dialogId, uid),
@@ -145,7 +149,7 @@ export async function buildStack(
   await app.register(assets, { prefix: '/assets' });
 
   const assetsUrl = services.assetsUrl ?? new URL('/assets', services.racing.publicUrl).href;
-  const alertOptions = { db: services.db, push, imageUrl: `${assetsUrl}/${HORSE_PICTURE}` };
+  const alertOptions = { db: services.db, push, imageUrl: `${assetsUrl}/${HORSE_PICTURE}`, now };
   let alerts: ReturnType<typeof scheduleHorseAlerts> | undefined;
   app.decorate('checkHorseAlerts', () => alerts?.check() ?? checkHorseAlerts(alertOptions));
   // Checked as the stack starts, then every hour.

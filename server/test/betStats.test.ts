@@ -2,11 +2,10 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { unitWinnings } from '../src/backend/betStats.ts';
-import { addDays, utcDate } from '../src/racing/calendar.ts';
 import { settleByRaceResults } from '../src/backend/settlement.ts';
 import { racecardFor, raceResult, runnersOf } from '../src/racing/index.ts';
 
-import { selection } from './fixtures.ts';
+import { comingHomeMeeting, selection } from './fixtures.ts';
 import { startTestStack, type TestUser } from './helpers.ts';
 
 const odds = (odd: string, oddValue: number) => ({ odd, oddValue });
@@ -71,9 +70,7 @@ describe('the tipster figures of GET /bets/stats', () => {
     const { race, order } = finished[raceIndex]!;
     return leg(venue.course_style_name, race.race_datetime, order[place]!, price, eachWay);
   };
-  const comingVenue = racecardFor(addDays(utcDate(new Date()), 30))!.find(
-    (candidate) => candidate.course_region === 'GB & IRE',
-  )!;
+  const comingVenue = comingHomeMeeting();
   const comingLeg = leg(
     comingVenue.course_style_name,
     comingVenue.races[0]!.race_datetime,

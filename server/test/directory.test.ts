@@ -6,11 +6,13 @@ import { horsePool, jockeyPool, nextRaceOf } from '../src/racing/index.ts';
 import { RACING_URL, startTestStack, type TestUser } from './helpers.ts';
 
 describe('jockeys, horses and stables', () => {
+  // The stack's clock, fixed so that no race starts between the test's look and the route's.
+  const now = new Date();
   let stack: Awaited<ReturnType<typeof startTestStack>>;
   let ada: TestUser;
   let ben: TestUser;
   before(async () => {
-    stack = await startTestStack();
+    stack = await startTestStack({ now: () => now });
     [ada, ben] = await Promise.all([stack.signUp('Ada Byron'), stack.signUp('Ben Cole')]);
   });
   after(async () => {
@@ -119,7 +121,6 @@ describe('jockeys, horses and stables', () => {
   });
 
   it("answers a horse's next race from the racecards", async () => {
-    const now = new Date();
     const running = horsePool.find((horse) => nextRaceOf(horse.horse_uid, now))!;
     const expected = nextRaceOf(running.horse_uid, now)!;
     const next = await data(ada, `/horses/nextRace?horseId=${running.horse_uid}`);

@@ -1,11 +1,21 @@
 import { addDays, utcDate } from '../src/racing/calendar.ts';
 import { racecardFor, runnersOf } from '../src/racing/index.ts';
 
-/** The races of the first GB & IRE meeting a month from now: on the card and still to come. */
+/** The first GB & IRE meeting a month or more from now: on the card and still to come. */
+export function comingHomeMeeting() {
+  const from = addDays(utcDate(new Date()), 30);
+  for (let days = 0; days < 30; days += 1) {
+    const venue = racecardFor(addDays(from, days))!.find(
+      (candidate) => candidate.course_region === 'GB & IRE',
+    );
+    if (venue) return venue;
+  }
+  throw new Error(`No GB & IRE meeting in the 30 days from ${from}`);
+}
+
+/** The races of the first GB & IRE meeting a month or more from now. */
 export function comingRaces() {
-  const venue = racecardFor(addDays(utcDate(new Date()), 30))!.find(
-    (candidate) => candidate.course_region === 'GB & IRE',
-  )!;
+  const venue = comingHomeMeeting();
   return venue.races.map((race) => ({
     venue: venue.course_style_name,
     race,

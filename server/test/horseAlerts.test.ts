@@ -7,7 +7,8 @@ import { horsePool, racecardFor, runnersOf } from '../src/racing/index.ts';
 
 import { startTestStack, type TestUser } from './helpers.ts';
 
-const utcDay = (offset: number) => new Date(Date.now() + offset * 86_400_000).toISOString().slice(0, 10);
+const DAY_MS = 86_400_000;
+const SEARCHED_DAYS = 60;
 
 /** The horses of a day's races. */
 function runnersOn(date: string): Set<number> {
@@ -18,24 +19,32 @@ function runnersOn(date: string): Set<number> {
   return running;
 }
 
-/** A runner of a race tomorrow that does not run today, and the race. */
-function aRunnerTomorrowOnly() {
-  const today = runnersOn(utcDay(0));
-  for (const venue of racecardFor(utcDay(1)) ?? []) {
-    for (const race of venue.races) {
-      const runner = (runnersOf(race.race_instance_uid) ?? []).find((r) => !today.has(r.horse_uid));
-      if (runner) return { runner, race, venue };
+/**
+ * From today on, the first UTC day whose next day has a runner that does not run on the day itself,
+ * with that runner and race, and a horse of the pool that runs on neither day. The stack's clock
+ * stands at the start of that day.
+ */
+function aDayBeforeADeclaration() {
+  const today = Date.parse(new Date().toISOString().slice(0, 10));
+  for (let offset = 0; offset < SEARCHED_DAYS; offset += 1) {
+    const start = new Date(today + offset * DAY_MS);
+    const [day, next] = [0, 1].map((days) =>
+      new Date(start.getTime() + days * DAY_MS).toISOString().slice(0, 10),
+    );
+    const runningOnDay = runnersOn(day!);
+    const running = new Set([...runningOnDay, ...runnersOn(next!)]);
+    const resting = horsePool.find((candidate) => !running.has(candidate.horse_uid));
+    for (const venue of racecardFor(next!) ?? []) {
+      for (const race of venue.races) {
+        const runner = (runnersOf(race.race_instance_uid) ?? []).find((r) => !runningOnDay.has(r.horse_uid));
+        if (runner && resting) return { now: start, declared: { runner, race, venue }, resting };
+      }
     }
   }
-  throw new Error('No race tomorrow');
-}
-
-/** A horse of the pool that runs neither today nor tomorrow. */
-function aHorseAtRest() {
-  const running = new Set([...runnersOn(utcDay(0)), ...runnersOn(utcDay(1))]);
-  const horse = horsePool.find((candidate) => !running.has(candidate.horse_uid));
-  if (!horse) throw new Error('Every horse runs');
-  return horse;
+  throw new Error(
+    `In the ${SEARCHED_DAYS} days from today no day is followed by one with a runner that does not ` +
+      'run on the day itself, beside a horse that runs on neither',
+  );
 }
 
 const ukTime = (iso: string, options: Intl.DateTimeFormatOptions) =>
@@ -48,8 +57,7 @@ describe('followed-horse alerts', () => {
     sendToUser: async (userId: string, message: PushMessage) => pushed.push([userId, message]),
   };
   let fan: TestUser, idler: TestUser, stranger: TestUser;
-  const declared = aRunnerTomorrowOnly();
-  const resting = aHorseAtRest();
+  const { now, declared, resting } = aDayBeforeADeclaration();
   const expected =
     `${declared.runner.horse_name} runs at ${declared.venue.course_style_name} ` +
     `${ukTime(declared.race.race_datetime, { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' })} on ` +
@@ -63,7 +71,7 @@ describe('followed-horse alerts', () => {
   };
 
   before(async () => {
-    stack = await startTestStack({ push: recorder });
+    stack = await startTestStack({ push: recorder, now: () => now });
     [fan, idler, stranger] = await Promise.all([
       stack.signUp('Fan'),
       stack.signUp('Idler'),
@@ -82,7 +90,7 @@ describe('followed-horse alerts', () => {
     // The schedule's own check and one from another instance of the stack, side by side, then again.
     await Promise.all([
       stack.app.checkHorseAlerts(),
-      checkHorseAlerts({ db: stack.db, push: recorder, imageUrl }),
+      checkHorseAlerts({ db: stack.db, push: recorder, imageUrl, now: () => now }),
     ]);
     assert.equal(await stack.app.checkHorseAlerts(), 0);
 

@@ -8,6 +8,8 @@ import type { UserRecord } from './users.ts';
 export interface BackendContext {
   db: Db;
   settleBet: SettleBet;
+  /** The clock that racing data is read by. */
+  now: () => Date;
   /** Deletes the identity account (firebase-admin). */
   deleteIdentityUser: (uid: string) => Promise<void>;
   events: SocialEvents;

@@ -49,6 +49,7 @@ export const backend: FastifyPluginAsync<BackendOptions> = async (app, options) 
   const context: BackendContext = {
     db,
     settleBet: options.settleBet,
+    now: options.now,
     deleteIdentityUser: options.deleteIdentityUser,
     events: socialEvents(db, options.push),
     push: options.push,

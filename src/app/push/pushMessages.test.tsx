@@ -225,11 +225,21 @@ describe('push messages on a phone', () => {
   });
 
   it('the message that launched the app goes through the same handler and opens its screen', async () => {
+    // Every route shown, as the loading screen may hand over to the chat between two looks.
+    const shown: string[] = [];
+    const stopWatching = navigationRef.addListener('state', () => {
+      const route = currentRoute();
+      if (route) shown.push(`${route.name} ${JSON.stringify(route.params)}`);
+    });
     fcm.__fake.initialNotification = asRemoteMessage(chatPush);
     try {
       await act(async () => service.configure());
-      await eventually(() => currentRoute()?.name === 'ChatLoadingScreen', 'the loading screen');
+      await eventually(
+        () => shown.some((route) => route.startsWith('ChatLoadingScreen') && route.includes(dialog.dialogId)),
+        'the loading screen',
+      );
     } finally {
+      stopWatching();
       fcm.__fake.initialNotification = null;
     }
   });

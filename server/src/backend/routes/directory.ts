@@ -16,7 +16,7 @@ import {
 /** Jockeys and horses to search and follow, the stables, and a horse's next race. */
 export const directoryRoutes: FastifyPluginAsyncTypebox<BackendContext> = async (
   app,
-  { db, racingUrl, horseFollowed },
+  { db, racingUrl, horseFollowed, now },
 ) => {
   const directory = createDirectory(racingUrl);
   const answer = ({ result, count }: { result: unknown[]; count: number }) => ({
@@ -79,7 +79,7 @@ export const directoryRoutes: FastifyPluginAsyncTypebox<BackendContext> = async 
   app.get('/horses/nextRace', { schema: { querystring: NextRaceQuery } }, async (request) => {
     const horseUid = Number(request.query.horseId);
     if (!findHorse(horseUid)) throw notFound('No such horse');
-    const next = nextRaceOf(horseUid, new Date());
+    const next = nextRaceOf(horseUid, now());
     return { data: next ? { date: next.date, venue: next.venue } : null };
   });
 };

@@ -24,15 +24,26 @@ interface RaceDay {
   titles: string[];
 }
 
-/** The first day after today with a GB & IRE venue of at least two races, read from the racing service. */
-async function aRaceDay(): Promise<RaceDay> {
-  for (let days = 1; days < 15; days += 1) {
+const SEARCHED_DAYS = 366;
+
+/** The first day after today whose GB & IRE venues pass `test`, read from the racing service. */
+async function aDayAfterToday<T>(describe: string, test: (venues: Venue[]) => T | undefined) {
+  for (let days = 1; days <= SEARCHED_DAYS; days += 1) {
     const day = dayjs().add(days, 'day').startOf('day').toDate();
-    const venue = (await BetsApi.getVenues(day))?.find((each) => each.races.length > 1);
-    if (venue)
-      return { day, venue, titles: venue.races.map((race) => dayjs(race.race_datetime).format('HH:mm')) };
+    const venues = await BetsApi.getVenues(day);
+    if (!venues) throw new Error(`The racecards of ${dayjs(day).format('YYYY-MM-DD')} did not load`);
+    const found = test(venues);
+    if (found !== undefined) return { day, found };
   }
-  throw new Error('no race day found');
+  throw new Error(`No day with ${describe} in the ${SEARCHED_DAYS} days after today`);
+}
+
+/** The first day after today with a GB & IRE venue of at least two races. */
+async function aRaceDay(): Promise<RaceDay> {
+  const { day, found: venue } = await aDayAfterToday('a GB & IRE venue of two races', (venues) =>
+    venues.find((each) => each.races.length > 1),
+  );
+  return { day, venue, titles: venue.races.map((race) => dayjs(race.race_datetime).format('HH:mm')) };
 }
 
 const runnersOf = async (venue: Venue, race: number) =>
@@ -51,15 +62,26 @@ const slice = (app: ReturnType<typeof createTestStore>) => app.store.getState().
 // The stack hides the slips below the top one, so queries of the screen reach the top slip only.
 const openSlips = () => screen.getAllByTestId('bet-slip', { includeHiddenElements: true }).length;
 
-async function pickDay(day: Date) {
+// The calendar's code loads at its first opening, and it slides for half a second: on a cold
+// transform cache and a busy machine either takes longer than a query's one-second default.
+const CALENDAR_WAIT = { timeout: 10_000 };
+
+async function openCalendar() {
   fireEvent.press(screen.getByRole('button', { name: /^Race date/ }));
-  const calendar = await screen.findByTestId('race-calendar');
+  return screen.findByTestId('race-calendar', {}, CALENDAR_WAIT);
+}
+
+const calendarClosed = () =>
+  waitFor(() => expect(screen.queryByTestId('race-calendar')).toBeNull(), CALENDAR_WAIT);
+
+async function pickDay(day: Date) {
+  const calendar = await openCalendar();
   const label = new RegExp(dayjs(day).format('dddd D MMMM YYYY'));
   for (let months = 0; months < 12 && !within(calendar).queryByRole('button', { name: label }); months += 1)
-    fireEvent.press(within(calendar).getByTestId('race-calendar.header.rightArrow'));
+    fireEvent.press(within(calendar).getByRole('button', { name: 'Next month' }));
   fireEvent.press(within(calendar).getByRole('button', { name: label }));
   // The sheet slides away once a day is picked.
-  await waitFor(() => expect(screen.queryByTestId('race-calendar')).toBeNull());
+  await calendarClosed();
 }
 
 async function pickFromList(field: RegExp, option: string) {
@@ -100,26 +122,20 @@ describe('the race pickers', () => {
   it("shows today's date and closes the calendar from its backdrop and from the date field", async () => {
     showSlip();
     const field = screen.getByRole('button', { name: `Race date: ${dayjs().format('DD.MM.YY')}` });
-    fireEvent.press(field);
-    expect(await screen.findByTestId('race-calendar')).toBeTruthy();
+    expect(await openCalendar()).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Close calendar'));
-    await waitFor(() => expect(screen.queryByTestId('race-calendar')).toBeNull());
+    await calendarClosed();
+    expect(await openCalendar()).toBeTruthy();
     fireEvent.press(field);
-    expect(await screen.findByTestId('race-calendar')).toBeTruthy();
-    fireEvent.press(field);
-    await waitFor(() => expect(screen.queryByTestId('race-calendar')).toBeNull());
+    await calendarClosed();
   });
 
   it('shows the empty state on a day without a GB & IRE meeting, with both pickers disabled', async () => {
-    showSlip();
-    const now = new Date();
-    await pickDay(
-      new Date(
-        now.getMonth() === 11 && now.getDate() > 25 ? now.getFullYear() + 1 : now.getFullYear(),
-        11,
-        25,
-      ),
+    const { day } = await aDayAfterToday('no GB & IRE meeting', (venues) =>
+      venues.length === 0 ? true : undefined,
     );
+    showSlip();
+    await pickDay(day);
     const venue = await screen.findByRole('button', { name: 'Race venue: No races at this day' });
     expect(venue).toBeDisabled();
     expect(screen.getByRole('button', { name: 'Time: —' })).toBeDisabled();
@@ -163,6 +179,44 @@ describe('the race pickers', () => {
     expect(slice(app).horses.map((runner) => runner.horse_name)).toEqual(shown);
     for (const runner of older.filter((each) => !shown.includes(each.horse_name)))
       expect(screen.queryByRole('button', { name: runner.horse_name })).toBeNull();
+  });
+});
+
+describe('late on the last day of a month', () => {
+  // Only the date is set: the stack and the animations keep real timers.
+  const REAL_TIMERS = [
+    'hrtime',
+    'nextTick',
+    'performance',
+    'queueMicrotask',
+    'requestAnimationFrame',
+    'cancelAnimationFrame',
+    'requestIdleCallback',
+    'cancelIdleCallback',
+    'setImmediate',
+    'clearImmediate',
+    'setInterval',
+    'clearInterval',
+    'setTimeout',
+    'clearTimeout',
+  ] as const;
+  beforeEach(() => {
+    const lastEvening = dayjs().endOf('month').hour(23).minute(30).startOf('minute');
+    jest.useFakeTimers({ now: lastEvening.toDate(), advanceTimers: true, doNotFake: [...REAL_TIMERS] });
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it("shows the day's date and picks a runner of the next day, on the next month's page", async () => {
+    const raceDay = await aRaceDay();
+    expect(dayjs(raceDay.day).month()).not.toBe(dayjs().month());
+    const [runner] = await runnersOf(raceDay.venue, 0);
+    showSlip();
+    expect(screen.getByRole('button', { name: `Race date: ${dayjs().format('DD.MM.YY')}` })).toBeTruthy();
+    await pickRunner(raceDay, 0, runner!);
+    expect(
+      screen.getByRole('button', { name: `Race date: ${dayjs(raceDay.day).format('DD.MM.YY')}` }),
+    ).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'ADD TO BETSLIP' })).toBeEnabled();
   });
 });
 

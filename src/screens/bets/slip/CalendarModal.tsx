@@ -7,6 +7,8 @@ import type { DateData } from 'react-native-calendars/src/types';
 
 import { Colors, Fonts, correctHeight, correctWidth, useEscapeKey } from '@/ui';
 
+import { CalendarMonthHeader } from './CalendarMonthHeader';
+
 const SLIDE_MS = 500;
 const OFF_SCREEN = -correctHeight(500);
 const DAY = 'YYYY-MM-DD';
@@ -64,6 +66,7 @@ export function CalendarModal({
           markedDates={{ [currentDay]: { selected: true } }}
           onDayPress={(day: DateData) => onDayPress(dayjs(day.dateString).toDate())}
           theme={calendarTheme}
+          customHeader={CalendarMonthHeader}
         />
       </Animated.View>
     </Modal>
@@ -73,17 +76,12 @@ export function CalendarModal({
 const calendarTheme = {
   calendarBackground: Colors.darkTealFour,
   backgroundColor: Colors.darkTealFour,
-  monthTextColor: Colors.white,
   dayTextColor: Colors.white,
   textDisabledColor: Colors.white30,
   todayTextColor: Colors.golden,
   selectedDayBackgroundColor: Colors.golden,
   selectedDayTextColor: Colors.black,
-  arrowColor: Colors.golden,
-  textSectionTitleColor: Colors.blueyGrey,
   textDayFontFamily: Fonts.PoppinsRegular,
-  textMonthFontFamily: Fonts.PoppinsMedium,
-  textDayHeaderFontFamily: Fonts.PoppinsRegular,
 };
 
 const styles = StyleSheet.create({
