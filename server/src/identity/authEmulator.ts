@@ -92,7 +92,9 @@ async function launch(port: number, options: EmulatorOptions): Promise<AuthEmula
       cwd: workDir,
       detached: true,
       stdio: ['ignore', 'pipe', 'pipe'],
-      env: { ...process.env, CI: 'true', NO_UPDATE_NOTIFIER: '1' },
+      // firebase-tools keeps a locator file per project in the temporary folder: one of its own,
+      // or emulators of one project started side by side read each other's half-written file.
+      env: { ...process.env, CI: 'true', NO_UPDATE_NOTIFIER: '1', TMPDIR: workDir },
     },
   );
   let output = '';
