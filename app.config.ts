@@ -1,4 +1,8 @@
+import { copyFile, mkdir } from 'node:fs/promises';
+import path from 'node:path';
+
 import type { ExpoConfig } from 'expo/config';
+import { type ConfigPlugin, withDangerousMod } from 'expo/config-plugins';
 
 /**
  * Native sign-in settings, read when a phone build is made. The defaults are placeholders that let
@@ -11,6 +15,25 @@ function setting(name: string, fallback: string): string {
 
 const facebookAppId = setting('FACEBOOK_APP_ID', '000000000000000');
 const facebookClientToken = setting('FACEBOOK_CLIENT_TOKEN', '00000000000000000000000000000000');
+
+/** White on transparent: Android 8 and later draw a push message's small icon from its alpha alone. */
+const notificationIcon = './assets/notification-icon.png';
+
+/**
+ * The messaging plugin points the manifest at the drawable `notification_icon`; this puts the icon
+ * there. It is drawn at 96 px, the xxxhdpi size of 24 dp, and Android scales it down for other screens.
+ */
+const withNotificationIcon: ConfigPlugin<string> = (appConfig, icon) =>
+  withDangerousMod(appConfig, [
+    'android',
+    async (modConfig) => {
+      const { projectRoot, platformProjectRoot } = modConfig.modRequest;
+      const drawables = path.join(platformProjectRoot, 'app/src/main/res/drawable-xxxhdpi');
+      await mkdir(drawables, { recursive: true });
+      await copyFile(path.join(projectRoot, icon), path.join(drawables, 'notification_icon.png'));
+      return modConfig;
+    },
+  ]);
 
 const config: ExpoConfig = {
   name: 'Norvane',
@@ -26,7 +49,7 @@ const config: ExpoConfig = {
     supportsTablet: false,
     usesAppleSignIn: true,
     // Push messages: data messages wake the app in the background.
-    infoPlist: { CFBundleDisplayName: 'Norvane', UIBackgroundModes: ['remote-notification'] },
+    infoPlist: { UIBackgroundModes: ['remote-notification'] },
     entitlements: { 'aps-environment': 'production' },
   },
   android: {
@@ -45,7 +68,7 @@ const config: ExpoConfig = {
     'expo-splash-screen',
     '@react-native-firebase/app',
     '@react-native-firebase/crashlytics',
-    '@react-native-firebase/messaging',
+    ['@react-native-firebase/messaging', { android: { notificationIcon } }],
     'expo-apple-authentication',
     [
       'react-native-fbsdk-next',
@@ -66,4 +89,4 @@ const config: ExpoConfig = {
   ],
 };
 
-export default config;
+export default withNotificationIcon(config, notificationIcon);

@@ -1,5 +1,5 @@
 // `npm test`: every check and every suite, ending with one "N passed, N failed" line over all of them.
-// Typecheck and lint count as one check each; the suites count their tests.
+// Typecheck, lint and each phone bundle count as one check each; the suites count their tests.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -12,9 +12,12 @@ import { runStackSuiteOnPostgres, runStackSuiteOnSqlite, stackTestFiles } from '
 bootstrap({ browser: true });
 
 const results = [];
-const run = (command, args, cwd = root) =>
-  spawnSync(command, args, { cwd, stdio: 'inherit', env: { ...process.env, NO_UPDATE_NOTIFIER: '1' } })
-    .status === 0;
+const run = (command, args, cwd = root, env = {}) =>
+  spawnSync(command, args, {
+    cwd,
+    stdio: 'inherit',
+    env: { ...process.env, NO_UPDATE_NOTIFIER: '1', ...env },
+  }).status === 0;
 
 function check(name, ok) {
   results.push({ name, passed: ok ? 1 : 0, failed: ok ? 0 : 1 });
@@ -25,6 +28,15 @@ check('typecheck', run('npx', ['tsc', '--noEmit']) && run('npx', ['tsc', '--noEm
 
 console.log('\n== lint');
 check('lint', run('npx', ['eslint', '.']) && run('npx', ['prettier', '--check', '.']));
+
+// A phone bundle fails where the app imports a module that works only in the browser.
+for (const platform of ['ios', 'android']) {
+  console.log(`\n== ${platform} bundle`);
+  const outputDir = mkdtempSync(path.join(tmpdir(), `norvane-${platform}-`));
+  const exportArgs = ['expo', 'export', '--platform', platform, '--output-dir', outputDir];
+  check(`${platform} bundle`, run('npx', exportArgs, root, { CI: '1', EXPO_NO_TELEMETRY: '1' }));
+  rmSync(outputDir, { recursive: true, force: true });
+}
 
 console.log('\n== app tests (jest)');
 const jestDir = mkdtempSync(path.join(tmpdir(), 'norvane-jest-'));

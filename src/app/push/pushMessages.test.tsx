@@ -184,10 +184,12 @@ describe('push messages on a phone', () => {
     expect(state().chatReducer.chat.unreadMessages).toBe(1);
     expect(state().profileReducer.notifications.isNorvaneLoaded).toBe(true);
     expect(currentRoute()?.name).toBe('Home');
-    expect(notifee.__calls).toContainEqual([
-      'displayNotification',
-      expect.objectContaining({ title: commentPush.title, body: commentPush.body }),
-    ]);
+    const shown = notifee.__calls.find(([name]) => name === 'displayNotification');
+    expect(shown?.[1]).toMatchObject({
+      title: commentPush.title,
+      body: commentPush.body,
+      android: { smallIcon: 'notification_icon' },
+    });
   });
 
   it('in the background with a route: the opened-from-push flag is up when the comments screen shows', async () => {

@@ -23,6 +23,9 @@ type MessageData = Record<string, unknown>;
 /** Messages shown while the app is open go to this channel (Android 8 and later need one). */
 const CHANNEL = { id: 'norvane', name: 'Norvane' };
 
+/** The drawable the app's config writes for the small icon of every message, white on transparent. */
+const SMALL_ICON = 'notification_icon';
+
 /** Android's messages carry their route at the top level too, as the handler reads them there. */
 function received(
   data: MessageData,
@@ -59,7 +62,7 @@ async function showInForeground(message: RemoteMessage) {
     title,
     body,
     data: message.data as Record<string, string> | undefined,
-    android: { channelId, pressAction: { id: 'default' } },
+    android: { channelId, smallIcon: SMALL_ICON, pressAction: { id: 'default' } },
   });
 }
 
