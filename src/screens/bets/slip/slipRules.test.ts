@@ -1,4 +1,4 @@
-import type { RaceTime, SelectedRunner } from '@/state/bets/types';
+import type { RaceTime, SelectedRunner, Venue } from '@/state/bets/types';
 
 import { raceStartOf, returnsTextOf, stakeTextOf, timesOnOffer } from './slipRules';
 
@@ -50,29 +50,38 @@ describe('potential returns', () => {
 });
 
 describe('race times on offer', () => {
+  const race = (uid: number, start: string) => ({ race_instance_uid: uid, race_datetime: start });
+  const venues: Venue[] = [
+    {
+      course_style_name: 'Ascot',
+      course_region: 'GB & IRE',
+      races: [race(1, '2026-12-24T13:30:00Z'), race(2, '2026-12-24T20:05:42Z')],
+    },
+    { course_style_name: 'Ayr', course_region: 'GB & IRE', races: [race(3, '2026-12-24T13:45:00Z')] },
+  ];
   const times: RaceTime[] = [
     { title: '13:30', raceInstanceUid: 1, courseName: 'Ascot' },
-    { title: '14:05', raceInstanceUid: 2, courseName: 'Ascot' },
+    { title: '20:05', raceInstanceUid: '2', courseName: 'Ascot' },
     { title: '13:45', raceInstanceUid: 3, courseName: 'Ayr' },
   ];
-  const today = new Date(2026, 11, 24, 9, 0);
-  const tomorrow = new Date(2026, 11, 25, 9, 0);
 
   it.each([
-    ['before the first race', new Date(2026, 11, 24, 13, 30), today, [1, 2]],
-    ['a minute after the first start', new Date(2026, 11, 24, 13, 31), today, [2]],
-    ['after every start', new Date(2026, 11, 24, 18, 0), today, []],
-    ['on a later date, at a later clock time', new Date(2026, 11, 24, 18, 0), tomorrow, [1, 2]],
-  ])('on the venue, %s', (_, now, raceDate, offered) => {
-    expect(timesOnOffer(times, 'Ascot', raceDate, now).map((time) => time.raceInstanceUid)).toEqual(offered);
+    ['before the first race', '2026-12-24T13:30:00Z', [1, '2']],
+    ['a minute after the first start', '2026-12-24T13:31:00Z', ['2']],
+    ['after every start', '2026-12-24T20:06:00Z', []],
+  ])('on the venue, %s', (_, now, offered) => {
+    expect(timesOnOffer(times, venues, 'Ascot', new Date(now)).map((time) => time.raceInstanceUid)).toEqual(
+      offered,
+    );
   });
 
   it('offers nothing without a venue', () => {
-    expect(timesOnOffer(times, undefined, tomorrow, today)).toEqual([]);
+    expect(timesOnOffer(times, venues, undefined, new Date('2026-12-24T09:00:00Z'))).toEqual([]);
   });
 
-  it('starts a race at the chosen time of the race date, to the minute', () => {
-    const start = raceStartOf(new Date(2026, 11, 24, 9, 17, 42, 5), '14:05');
-    expect(start).toEqual(new Date(2026, 11, 24, 14, 5, 0, 0));
+  // The same instant in every time zone, also where 20:05 in the UK is the next morning.
+  it("starts a race at its racecard's start, to the minute, and a race off the cards nowhere", () => {
+    expect(raceStartOf(venues, times[1]!)).toEqual(new Date('2026-12-24T20:05:00.000Z'));
+    expect(raceStartOf(venues, { title: '15:00', raceInstanceUid: 9, courseName: 'Ascot' })).toBeUndefined();
   });
 });

@@ -1,23 +1,28 @@
 import dayjs from 'dayjs';
 
 import { formatMoney, potentialReturns, readMoney } from '@/state/bets/money';
-import type { RaceTime, Runner, SelectedRunner } from '@/state/bets/types';
+import type { RaceTime, Runner, SelectedRunner, Venue } from '@/state/bets/types';
 
-/** The race date at the "HH:mm" of a race time, seconds and milliseconds 0, in local time. */
-export function raceStartOf(raceDate: Date, title: string): Date {
-  const [hour = 0, minute = 0] = title.split(':').map(Number);
-  return dayjs(raceDate).hour(hour).minute(minute).second(0).millisecond(0).toDate();
+/**
+ * When the race of a race time starts, to the minute, as its racecard says; undefined for a race not
+ * on `venues`. Its "HH:mm" on the race date would be a day out where the UK's evening is the next
+ * morning.
+ */
+export function raceStartOf(venues: readonly Venue[], time: RaceTime): Date | undefined {
+  const uid = String(time.raceInstanceUid);
+  const race = venues.flatMap((venue) => venue.races).find((each) => String(each.race_instance_uid) === uid);
+  return race && dayjs(race.race_datetime).second(0).millisecond(0).toDate();
 }
 
-/** The venue's races that start now or later on the race date. */
+/** The venue's races that start now or later. */
 export function timesOnOffer(
   times: readonly RaceTime[],
+  venues: readonly Venue[],
   venue: string | undefined,
-  raceDate: Date,
   now: Date,
 ): RaceTime[] {
   return times.filter(
-    (time) => time.courseName === venue && raceStartOf(raceDate, time.title).getTime() >= now.getTime(),
+    (time) => time.courseName === venue && (raceStartOf(venues, time)?.getTime() ?? 0) >= now.getTime(),
   );
 }
 

@@ -64,7 +64,7 @@ export function useBetSlip(slipId: string) {
   };
   const chooseRaceTime = (time: RaceTime) => {
     setRaceTime(time);
-    setRaceStart(raceStartOf(raceDate, time.title));
+    setRaceStart(raceStartOf(bets.venues, time));
     setRunner(undefined);
     void dispatch(BetsActions.getHorses(time.raceInstanceUid));
   };
@@ -107,7 +107,7 @@ export function useBetSlip(slipId: string) {
     preview,
     calendarOpen,
     timeListOpen,
-    timesOnOffer: timesOnOffer(bets.times, venue, raceDate, new Date()),
+    timesOnOffer: timesOnOffer(bets.times, bets.venues, venue, new Date()),
     canSubmit: Boolean(venue) && runner !== undefined,
     showsRunners: Boolean(venue) && raceTime !== undefined,
     toggleCalendar: () => setCalendarOpen((open) => !open),
