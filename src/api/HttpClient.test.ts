@@ -1,6 +1,7 @@
 import { inspect } from 'node:util';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { logOutOnExpiredSession } from '@/app/sessionExpiry';
@@ -101,7 +102,7 @@ describe('failure alerts', () => {
     ['removes', () => Promise.resolve()],
     ['fails to remove', () => Promise.reject(new Error('storage is unavailable'))],
   ])(
-    'on 401 shows the expired-token alert and logs the app out, leaving the identity sign-in, when the device store %s the header',
+    'on 401 shows the expired-token alert, logs the app out and signs out of the identity service, when the device store %s the header',
     async (_case, removal) => {
       await signInNewAccount();
       store.dispatch(AuthActionCreators.authSuccessful({ user: { name: 'Ada', image: null } }));
@@ -118,7 +119,7 @@ describe('failure alerts', () => {
         userWatchedOnboadring: true,
       });
       expect(HttpClient.defaults.headers.common[AUTHORIZATION]).toBeUndefined();
-      expect(identity.currentUser()).not.toBeNull();
+      await waitFor(() => expect(identity.currentUser()).toBeNull());
     },
   );
 
