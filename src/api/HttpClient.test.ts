@@ -9,6 +9,7 @@ import { store } from '@/app/store';
 import { identity } from '@/platform/identity';
 import { AuthActionCreators } from '@/state/auth/actionCreators';
 import { claimsOf, deleteAccount, signInNewAccount } from '@/testing/authEmulator';
+import { cutIdentityService } from '@/testing/identityOffline';
 import { startRecordingServer } from '@/testing/recordingServer';
 
 import { AUTHORIZATION, HttpClient, configureHttpClient, setAuthHeader } from './HttpClient';
@@ -94,6 +95,20 @@ describe('identity token', () => {
     expect((failure as HttpError).code).toMatch(/^auth\//);
     expect(backend.requests).toHaveLength(0);
     expect(alert).not.toHaveBeenCalled();
+  });
+
+  it('sends no request and shows the offline alert when the token refresh finds no network', async () => {
+    await signInNewAccount();
+    const restore = cutIdentityService();
+    try {
+      const failure = await failureOf(HttpClient.get('/feed'));
+      expect(failure).toMatchObject({ status: undefined, code: 'auth/network-request-failed' });
+      expect(backend.requests).toHaveLength(0);
+      expect(alert).toHaveBeenCalledTimes(1);
+      expect(alert).toHaveBeenCalledWith('You are offline', 'Please, check your connection');
+    } finally {
+      restore();
+    }
   });
 });
 
