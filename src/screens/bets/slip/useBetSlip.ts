@@ -127,7 +127,7 @@ export function useBetSlip(slipId: string) {
     },
     setPostAmount,
     typeStake: (typed: string) => {
-      const stake = stakeTextOf(typed);
+      const stake = stakeTextOf(typed, stakeText);
       setStakeText(stake);
       showReturns(stake, runner, eachWay);
     },
