@@ -92,7 +92,7 @@ describe('PostComposer', () => {
     const { input } = showComposer();
     typeText(input(), `Back soon @${friend.firstName}`);
     fireEvent.press(await screen.findByRole('button', { name: friend.name }));
-    const text = `Back soon @${friend.firstName}_Gallagher ${Date.now()}`;
+    const text = `Back soon @${friend.firstName}_Gallagher, ${Date.now()}`;
     typeText(input(), text);
 
     const restore = cutIdentityService();
