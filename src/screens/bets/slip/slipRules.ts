@@ -48,6 +48,11 @@ export function returnsTextOf(
   return cents === undefined ? '' : formatMoney(cents);
 }
 
+/** A money text as the slip's fields show it, with "." before its decimals; empty stays empty. */
+export function withDecimalPoint(money: string): string {
+  return money === '' ? '' : formatMoney(readMoney(money), '.');
+}
+
 export function selectedRunnerOf(runner: Runner): SelectedRunner {
   return {
     id: runner.horse_uid,
