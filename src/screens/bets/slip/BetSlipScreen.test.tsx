@@ -170,6 +170,27 @@ describe('the race pickers', () => {
     expect(screen.queryByRole('button', { name: runner!.horse_name })).toBeNull();
   });
 
+  it('keeps the time and the runner when the same venue or time is picked again, reading no runners', async () => {
+    const raceDay = await aRaceDay();
+    const [runner] = await runnersOf(raceDay.venue, 0);
+    showSlip();
+    await pickRunner(raceDay, 0, runner!);
+    const runnerReads: string[] = [];
+    const seen = HttpClient.interceptors.request.use((request) => {
+      if (request.url?.includes('/runners/')) runnerReads.push(request.url);
+      return request;
+    });
+    try {
+      await pickFromList(/^Race venue/, raceDay.venue.course_style_name);
+      await pickFromList(/^Time/, raceDay.titles[0]!);
+    } finally {
+      HttpClient.interceptors.request.eject(seen);
+    }
+    expect(screen.getByRole('button', { name: `Time: ${raceDay.titles[0]}` })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'ADD TO BETSLIP' })).toBeEnabled();
+    expect(runnerReads).toEqual([]);
+  });
+
   it("never lists an older race's runners that answer after the newer race's", async () => {
     const raceDay = await aRaceDay();
     const [older, newer] = [await runnersOf(raceDay.venue, 0), await runnersOf(raceDay.venue, 1)];

@@ -57,12 +57,15 @@ export function useBetSlip(slipId: string) {
     setRaceDate(day);
     setCalendarOpen(false);
   };
+  // Only a change of venue or time clears the later choices: picking the same one again keeps them.
   const chooseVenue = (name: string) => {
+    if (name === venue) return;
     setVenue(name);
     setRaceTime(undefined);
     setRunner(undefined);
   };
   const chooseRaceTime = (time: RaceTime) => {
+    if (time.raceInstanceUid === raceTime?.raceInstanceUid) return;
     setRaceTime(time);
     setRaceStart(raceStartOf(raceDate, time.title));
     setRunner(undefined);
