@@ -39,6 +39,9 @@ describe('starting the Auth emulator', () => {
 });
 
 describe('restarting the Auth emulator on the same data folder', () => {
+  // firebase-tools finds the emulator to export by its project, through a file of the machine's:
+  // another emulator of the same project would be exported in its place.
+  const projectId = `demo-norvane-restart-${process.pid}`;
   let dataDir: string;
   before(() => {
     dataDir = mkdtempSync(join(tmpdir(), 'norvane-auth-data-'));
@@ -65,16 +68,17 @@ describe('restarting the Auth emulator on the same data folder', () => {
       headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
       body: new URLSearchParams({ grant_type: 'refresh_token', refresh_token: refreshToken }),
     });
+    assert.equal(response.status, 200, await response.clone().text());
     return ((await response.json()) as { id_token: string }).id_token;
   };
   const verdict = (emulator: AuthEmulator, token: string) =>
-    createTokenVerifier({ projectId: PROJECT_ID, emulatorHost: emulator.emulatorHost })(token).then(
+    createTokenVerifier({ projectId, emulatorHost: emulator.emulatorHost })(token).then(
       () => 'valid',
       (error: { code?: string }) => error.code,
     );
 
   it('keeps the tokens issued before the restart valid, and those revoked before it revoked', async () => {
-    const first = await startAuthEmulator({ projectId: PROJECT_ID, dataDir });
+    const first = await startAuthEmulator({ projectId, dataDir });
     let kept: Awaited<ReturnType<typeof signUp>>;
     let revoked: Awaited<ReturnType<typeof signUp>>;
     try {
@@ -92,7 +96,7 @@ describe('restarting the Auth emulator on the same data folder', () => {
       await first.stop();
     }
 
-    const second = await startAuthEmulator({ projectId: PROJECT_ID, dataDir });
+    const second = await startAuthEmulator({ projectId, dataDir });
     try {
       assert.equal(await verdict(second, await refresh(second, kept.refreshToken)), 'valid');
       assert.equal(await verdict(second, kept.idToken), 'valid');
