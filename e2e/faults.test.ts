@@ -14,6 +14,7 @@ import {
   launchBrowser,
   openApp,
   signInDemoUser,
+  signInWithEmail,
   tabBarTab,
   visible,
   type WindowKind,
@@ -181,7 +182,7 @@ describe('faults on the way, in the browser', () => {
       await app.close();
     });
 
-    it(`an expired token shows its alert, and the app is logged out while the identity stays signed in (${window} window)`, async () => {
+    it(`an expired token shows its alert, and the app is logged out and back on the Welcome screen (${window} window)`, async () => {
       const cara = await newAccount('Cara Expired');
       const app = await signedIn(browser, cara, window);
       const { page } = app;
@@ -208,14 +209,12 @@ describe('faults on the way, in the browser', () => {
         ((await stored.jsonValue()) as { userWatchedOnboadring: boolean }).userWatchedOnboadring,
         true,
       );
-      await tabBarTab(page, 3).click();
-      await labelled(page, 'Settings').waitFor();
-      assert.equal(await visible(page, 'Cara Expired').count(), 0);
-      await shot(page, 'token-expired-logged-out', window);
-      // Log Out in Settings then ends the identity's sign-in too, back to Welcome.
-      await labelled(page, 'Settings').click();
-      await visible(page, 'Log Out').click();
+      // The identity's sign-in ends too: the Welcome screen shows, from which the user signs in again.
       await visible(page, 'Sign in with Facebook').waitFor();
+      await shot(page, 'token-expired-logged-out', window);
+      await signInWithEmail(page, cara.email, 'norvane-demo');
+      await tabBarTab(page, 3).click();
+      await visible(page, 'Cara Expired').waitFor();
       assert.deepEqual(app.errors, []);
       await app.close();
     });

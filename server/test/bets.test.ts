@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
+import { createBet } from '../src/backend/writes.ts';
 import { horsePool, racecardFor, runnersOf } from '../src/racing/index.ts';
 
 import { comingRaces, selection } from './fixtures.ts';
@@ -81,6 +82,25 @@ describe('bets', () => {
       assert.match(body.error, typeof error === 'string' ? new RegExp(`^${error}$`) : error);
     }
     assert.equal((await stack.api(tipster, 'GET', '/bets?currentPage=1')).body.data.meta.count, 0);
+  });
+
+  it('takes stakes of up to nine digits, refuses longer ones with the reason, and still reads bets stored with them', async () => {
+    const punter = await stack.signUp('High Roller');
+    const post = (bet: string) => stack.api(punter, 'POST', '/bets', { data: [selection({ bet })] });
+    assert.equal((await post('€9.999.999.99')).status, 200);
+    for (const bet of ['€10.000.000.00', '€1.234.567.890.123.456.78']) {
+      const { status, body } = await post(bet);
+      assert.deepEqual([status, body.error], [400, 'A stake can be at most €9.999.999.99']);
+    }
+
+    // Stored before stakes had a bound.
+    await createBet(stack.db, punter.uid, [selection({ bet: '€12.345.678.901.234.567.89' })]);
+    const { status, body } = await stack.api(punter, 'GET', '/bets?currentPage=1');
+    assert.equal(status, 200);
+    assert.deepEqual(
+      body.data.result.map((bet: any) => bet.bets[0].bet),
+      ['€12.345.678.901.234.567.89', '€9.999.999.99'],
+    );
   });
 
   it("lists only the caller's own bets, newest first, paged with the total", async () => {

@@ -1,6 +1,7 @@
 import { inspect } from 'node:util';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { logOutOnExpiredSession } from '@/app/sessionExpiry';
@@ -8,6 +9,7 @@ import { store } from '@/app/store';
 import { identity } from '@/platform/identity';
 import { AuthActionCreators } from '@/state/auth/actionCreators';
 import { claimsOf, deleteAccount, signInNewAccount } from '@/testing/authEmulator';
+import { cutIdentityService } from '@/testing/identityOffline';
 import { startRecordingServer } from '@/testing/recordingServer';
 
 import { AUTHORIZATION, HttpClient, configureHttpClient, setAuthHeader } from './HttpClient';
@@ -94,6 +96,20 @@ describe('identity token', () => {
     expect(backend.requests).toHaveLength(0);
     expect(alert).not.toHaveBeenCalled();
   });
+
+  it('sends no request and shows the offline alert when the token refresh finds no network', async () => {
+    await signInNewAccount();
+    const restore = cutIdentityService();
+    try {
+      const failure = await failureOf(HttpClient.get('/feed'));
+      expect(failure).toMatchObject({ status: undefined, code: 'auth/network-request-failed' });
+      expect(backend.requests).toHaveLength(0);
+      expect(alert).toHaveBeenCalledTimes(1);
+      expect(alert).toHaveBeenCalledWith('You are offline', 'Please, check your connection');
+    } finally {
+      restore();
+    }
+  });
 });
 
 describe('failure alerts', () => {
@@ -101,7 +117,7 @@ describe('failure alerts', () => {
     ['removes', () => Promise.resolve()],
     ['fails to remove', () => Promise.reject(new Error('storage is unavailable'))],
   ])(
-    'on 401 shows the expired-token alert and logs the app out, leaving the identity sign-in, when the device store %s the header',
+    'on 401 shows the expired-token alert, logs the app out and signs out of the identity service, when the device store %s the header',
     async (_case, removal) => {
       await signInNewAccount();
       store.dispatch(AuthActionCreators.authSuccessful({ user: { name: 'Ada', image: null } }));
@@ -118,7 +134,7 @@ describe('failure alerts', () => {
         userWatchedOnboadring: true,
       });
       expect(HttpClient.defaults.headers.common[AUTHORIZATION]).toBeUndefined();
-      expect(identity.currentUser()).not.toBeNull();
+      await waitFor(() => expect(identity.currentUser()).toBeNull());
     },
   );
 

@@ -61,12 +61,19 @@ function isBackendRequest(config: InternalAxiosRequestConfig): boolean {
   return url === base || url.startsWith(`${base}/`) || url.startsWith(`${base}?`);
 }
 
+const showOffline = () => showAlert('You are offline', 'Please, check your connection');
+
+/** The identity service's code for a refresh that got no answer. */
+const IDENTITY_OFFLINE = 'auth/network-request-failed';
+
 async function freshToken(config: InternalAxiosRequestConfig): Promise<string | undefined> {
   try {
     return identity.currentUser() ? await identity.refreshIdToken() : undefined;
   } catch (error) {
-    // The request is never sent.
-    throw HttpError.of(error, config);
+    // The request is never sent; only a refresh that found no network is told, as the offline it is.
+    const failure = HttpError.of(error, config);
+    if (failure.code === IDENTITY_OFFLINE) showOffline();
+    throw failure;
   }
 }
 
@@ -82,12 +89,12 @@ async function prepareRequest(config: InternalAxiosRequestConfig) {
   return config;
 }
 
-/** A failure of the HTTP exchange itself; a rejected token refresh is not one and shows nothing. */
+/** A failure of the HTTP exchange itself; a token refresh that failed has been told of already. */
 function reportFailure(error: unknown): Promise<never> {
   if (error instanceof AxiosError && error.code !== AxiosError.ERR_CANCELED) {
     const status = error.response?.status;
     if (!error.response) {
-      showAlert('You are offline', 'Please, check your connection');
+      showOffline();
     } else if (status === 401) {
       showAlert('Your auth token expired', 'Please, log in again');
       sessionExpired();

@@ -10,6 +10,26 @@ describe('cleanError', () => {
       'Network Error',
     ],
     [
+      "a refused call, by the backend's reason",
+      new HttpError('Request failed with status code 400', {
+        method: 'POST',
+        path: '/bets',
+        status: 400,
+        data: { error: 'This race has already started' },
+      }),
+      'This race has already started',
+    ],
+    [
+      'a refused call whose answer gives no reason',
+      new HttpError('Request failed with status code 500', {
+        method: 'GET',
+        path: '/feed',
+        status: 500,
+        data: { error: '' },
+      }),
+      'Request failed with status code 500',
+    ],
+    [
       'a mapped identity error',
       { message: 'No user corresponding to this email', type: 'email' },
       'No user corresponding to this email',

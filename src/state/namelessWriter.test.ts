@@ -5,6 +5,7 @@ import { BetsActions } from '@/state/bets/actions';
 import { FeedActions } from '@/state/home/actions';
 import type { FeedItem } from '@/state/home/types';
 import type { BetRecord } from '@/state/profile/types';
+import type { ActionFunction } from '@/state/types';
 import { signInNewAccount } from '@/testing/authEmulator';
 import { aBetLeg } from '@/testing/betLegs';
 import { createTestStore } from '@/testing/memoryStorage';
@@ -56,10 +57,10 @@ describe('writes by a user without a display name', () => {
     ).toEqual(['Good luck']);
   });
 
-  it.each([
-    ['post', (item: FeedItem, body: object) => FeedActions.updateFeedPost(item, body, item.author_id)],
-    ['bet', (item: FeedItem, body: object) => BetsActions.updateBet(item as BetRecord, body, item.author_id)],
-  ] as const)('store a like of a %s, whose list of likers holds a null name', async (type, like) => {
+  it.each<['post' | 'bet', (item: FeedItem, body: object) => ActionFunction<Promise<unknown>>]>([
+    ['post', (item, body) => FeedActions.updateFeedPost(item, body, item.author_id)],
+    ['bet', (item, body) => BetsActions.updateBet(item as BetRecord, body, item.author_id)],
+  ])('store a like of a %s, whose list of likers holds a null name', async (type, like) => {
     const item = await ownItem(type);
     const voted_users = [...item.voted_users, identity.currentUser()?.displayName ?? null];
     await app.store.dispatch(like(item, { likes_count: item.likes_count + 1, voted_users }));

@@ -104,7 +104,8 @@ describe('mentionedIn', () => {
     ['keeps the users the text mentions', '@Maeve_Kilbride and @Tom_A.', [maeve, tom], [maeve, tom]],
     ['drops a user whose mention was deleted', 'just @Tom_A.', [maeve, tom], [tom]],
     ['keeps a user chosen twice once', '@Tom_A. @Tom_A.', [tom, tom], [tom]],
-    ['drops a mention edited into another word', '@Tom_A.s horse', [tom], []],
+    ['keeps a mention followed by punctuation', '@Maeve_Kilbride, fancy this?', [maeve], [maeve]],
+    ['keeps a mention whatever follows it', '@Tom_A.s horse (@Maeve_Kilbride)', [maeve, tom], [maeve, tom]],
     ['keeps a chosen name that still holds a space', 'With @Ann_Marie Quill', [ann], [ann]],
     ['sends nobody for a hand-typed mention', '@Maeve_Kilbride', [], []],
   ])('%s', (_case, text, users, expected) => {

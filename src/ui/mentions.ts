@@ -81,13 +81,11 @@ export function mentionPieces(text: string, users: readonly MentionedUser[]): Te
 
 /**
  * The users of `users` whose "@" and name still stand in `text`, each once: a mention deleted
- * from the text is not sent. A name with a space left in it counts here although it is not drawn
- * as a mention.
+ * from the text is not sent, one followed by punctuation ("@Maeve_Kilbride, fancy this?") is.
  */
 export function mentionedIn(text: string, users: readonly MentionedUser[]): MentionedUser[] {
-  const written = new Set(text.match(namePattern(users.map((user) => user.name))) ?? []);
   const seen = new Set<string>();
   return users.filter(
-    (user) => written.has(`@${user.name}`) && !seen.has(user.id) && Boolean(seen.add(user.id)),
+    (user) => text.includes(`@${user.name}`) && !seen.has(user.id) && Boolean(seen.add(user.id)),
   );
 }

@@ -11,7 +11,14 @@ export interface MentionDraft {
   setText: (text: string) => void;
   addMention: (user: MentionedUser) => void;
   /** Empties the draft and gives what it held: the text and each user it still mentions, once. */
-  take: () => { text: string; mentionedUsers: MentionedUser[] };
+  take: () => TakenDraft;
+  /** Gives back what `take` gave (a text that did not go out), ahead of anything written since. */
+  putBack: (taken: TakenDraft) => void;
+}
+
+export interface TakenDraft {
+  text: string;
+  mentionedUsers: MentionedUser[];
 }
 
 /** The text being written in a mention input and the users mentioned in it, held by the screen. */
@@ -24,8 +31,12 @@ export function useMentionDraft(): MentionDraft {
     setMentionedUsers([]);
     return { text, mentionedUsers: mentionedIn(text, mentionedUsers) };
   }, [text, mentionedUsers]);
+  const putBack = useCallback((taken: TakenDraft) => {
+    setText((since) => (since === '' ? taken.text : `${taken.text} ${since}`));
+    setMentionedUsers((since) => [...taken.mentionedUsers, ...since]);
+  }, []);
   return useMemo(
-    () => ({ text, mentionedUsers, setText, addMention, take }),
-    [text, mentionedUsers, addMention, take],
+    () => ({ text, mentionedUsers, setText, addMention, take, putBack }),
+    [text, mentionedUsers, addMention, take, putBack],
   );
 }

@@ -3,12 +3,19 @@ import { findRace, runnersOf } from '../racing/index.ts';
 import { badRequest } from './httpError.ts';
 import type { Selection } from './schemas.ts';
 
+/** The digits a stake may have: at most €9.999.999.99, as many as a number holds to the cent. */
+const STAKE_DIGITS = 9;
+
 /**
- * Refuses a bet whose legs are not on the racecards: each leg's race must be run at its venue at
- * its time, its horse must be among the runners, and the race must not have started by `now`.
+ * Refuses a bet whose legs are not on the racecards (each leg's race must be run at its venue at
+ * its time, its horse must be among the runners, and the race must not have started by `now`) or
+ * whose stake is over the bound.
  */
 export function checkBetLegs(legs: readonly Selection[], now: Date): void {
   for (const leg of legs) {
+    if (leg.bet.replace(/\D/g, '').replace(/^0+/, '').length > STAKE_DIGITS) {
+      throw badRequest('A stake can be at most €9.999.999.99');
+    }
     const raceUid = findRace(leg.raceVenue, leg.raceDate);
     if (raceUid === undefined) throw badRequest(`There is no race at ${leg.raceVenue} at that time`);
     const horseId = String(leg.selectedHorse.id);

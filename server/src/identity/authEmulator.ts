@@ -1,5 +1,5 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -78,10 +78,12 @@ async function launch(port: number, options: EmulatorOptions): Promise<AuthEmula
   );
   const cli = require.resolve('firebase-tools/lib/bin/firebase.js');
   const persistence: string[] = [];
+  let cutOffs: TokenCutOff[] = [];
   if (options.dataDir) {
     mkdirSync(options.dataDir, { recursive: true });
     if (existsSync(join(options.dataDir, 'firebase-export-metadata.json'))) {
       persistence.push('--import', options.dataDir);
+      cutOffs = exportedCutOffs(options.dataDir);
     }
     persistence.push('--export-on-exit', options.dataDir);
   }
@@ -149,11 +151,54 @@ async function launch(port: number, options: EmulatorOptions): Promise<AuthEmula
       60_000,
       'The Auth emulator',
     );
+    await restoreCutOffs(url, options.projectId, cutOffs);
   } catch (error) {
     await stop();
     throw error;
   }
   return { url, emulatorHost, stop };
+}
+
+const RESTORES_AT_ONCE = 20;
+
+/** The second before which an account's ID tokens are refused (a password change, a revocation). */
+interface TokenCutOff {
+  localId: string;
+  validSince: string;
+}
+
+/** The cut-offs of the accounts that an emulator exported to `dataDir` when it stopped. */
+function exportedCutOffs(dataDir: string): TokenCutOff[] {
+  const metadata = JSON.parse(readFileSync(join(dataDir, 'firebase-export-metadata.json'), 'utf8')) as {
+    auth?: { path?: string };
+  };
+  const accountsFile = join(dataDir, metadata.auth?.path ?? 'auth_export', 'accounts.json');
+  if (!existsSync(accountsFile)) return [];
+  const { users = [] } = JSON.parse(readFileSync(accountsFile, 'utf8')) as { users?: Partial<TokenCutOff>[] };
+  return users.flatMap(({ localId, validSince }) => (localId && validSince ? [{ localId, validSince }] : []));
+}
+
+/**
+ * The emulator's import gives every account the moment of the import as its cut-off, which would
+ * refuse every token issued before a restart; this sets back the cut-offs the accounts had.
+ */
+async function restoreCutOffs(url: string, projectId: string, cutOffs: TokenCutOff[]) {
+  const restore = async (cutOff: TokenCutOff) => {
+    const response = await fetch(
+      `${url}/identitytoolkit.googleapis.com/v1/projects/${projectId}/accounts:update`,
+      {
+        method: 'POST',
+        // "owner" is the emulator's administrator, who may set the cut-off as it was.
+        headers: { Authorization: 'Bearer owner', 'Content-Type': 'application/json' },
+        body: JSON.stringify(cutOff),
+      },
+    );
+    if (!response.ok)
+      console.warn(`The Auth emulator kept no cut-off for ${cutOff.localId}: ${await response.text()}`);
+  };
+  for (let start = 0; start < cutOffs.length; start += RESTORES_AT_ONCE) {
+    await Promise.all(cutOffs.slice(start, start + RESTORES_AT_ONCE).map(restore));
+  }
 }
 
 /** An Auth emulator that another process runs (several stack instances share one); stopping it is theirs. */

@@ -142,13 +142,14 @@ describe('posting', () => {
     expect(mine.result[0]?.bets).toEqual([leg, { ...leg, message: '' }]);
   });
 
-  it('keeps the legs and the message of a refused post', async () => {
-    const leg = { ...(await legOf()), raceVenue: '' };
+  it("keeps the legs of a refused post and tells the backend's reason", async () => {
+    const leg = { ...(await legOf()), raceVenue: 'Nowhere Park' };
     app.store.dispatch(BetsActions.storeAccumulatedBet(leg, 'slip-1'));
     await app.store.dispatch(BetsActions.postAccumBets(navigator));
     expect(slice().accumulatedBet).toEqual([leg]);
-    expect([slice().error, slice().posting]).toEqual([expect.stringMatching(/400/), false]);
-    expect(alert).toHaveBeenCalledWith('Error', expect.stringMatching(/400/));
+    const reason = 'There is no race at Nowhere Park at that time';
+    expect([slice().error, slice().posting]).toEqual([reason, false]);
+    expect(alert).toHaveBeenCalledWith('Error', reason);
   });
 
   it("posts only the slip's new pick when it retries a refused post with another runner", async () => {

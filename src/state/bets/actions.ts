@@ -71,10 +71,10 @@ export const BetsActions = {
       userImage: string,
       authorName: string | null | undefined,
       mentionedUsers: MentionedUser[],
-    ): ActionFunction =>
+    ): ActionFunction<Promise<boolean>> =>
     async (dispatch) => {
       try {
-        await BetsApi.createBetComment({
+        const sent = await BetsApi.createBetComment({
           betId,
           betAuthorId,
           commentText,
@@ -83,9 +83,11 @@ export const BetsActions = {
           mentionedUsers,
         });
         dispatch(B.createBetCommentSuccessful());
+        return sent !== undefined;
       } catch (error) {
         logger.warn('commenting on a bet failed', error);
         dispatch(B.createBetCommentFailure());
+        return false;
       }
     },
 

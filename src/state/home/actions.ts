@@ -6,19 +6,25 @@ import type { ActionFunction } from '@/state/types';
 import { FeedActionCreators as F } from './actionCreators';
 import type { MentionedUser } from './types';
 
-/** A write whose outcome is not reported: its success follows; its failure action only if the step itself throws. */
+/**
+ * A write whose outcome the store is not told: its success follows; its failure action only if the
+ * step itself throws. It answers whether the write went out, so that a text that did not can be
+ * given back to its writer.
+ */
 function writeFlow(
   write: () => Promise<unknown>,
   success: () => { type: string },
   failure: () => { type: string },
-): ActionFunction {
+): ActionFunction<Promise<boolean>> {
   return async (dispatch) => {
     try {
-      await write();
+      const sent = (await write()) !== undefined;
       dispatch(success());
+      return sent;
     } catch (error) {
       logger.warn('feed write failed', error);
       dispatch(failure());
+      return false;
     }
   };
 }

@@ -2,6 +2,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Colors, Fonts, correctFontSize, correctHeight, correctWidth } from '@/ui';
 
+import { withDecimalPoint } from './slipRules';
 import type { BetSlip } from './useBetSlip';
 import { YesNoChoice } from './YesNoChoice';
 
@@ -16,7 +17,7 @@ export function BetDetails({ slip }: { slip: BetSlip }) {
       {slip.firstLeg && slip.postAmount ? (
         <View style={styles.amounts}>
           <MoneyField label="Bet amount" value={slip.stakeText} onChangeText={slip.typeStake} />
-          <MoneyField label="Potential returns" value={slip.returnsText} />
+          <MoneyField label="Potential returns" value={withDecimalPoint(slip.returnsText)} />
         </View>
       ) : null}
     </View>

@@ -49,6 +49,24 @@ async function aRaceDay(): Promise<RaceDay> {
 const runnersOf = async (venue: Venue, race: number) =>
   (await BetsApi.getHorses(venue.races[race]!.race_instance_uid)) ?? [];
 
+/**
+ * The first runner after today priced at these fractional odds, with its race day and race; a race
+ * that another race of its venue follows, for a second leg.
+ */
+async function aRunnerPriced(odds: string) {
+  for (let days = 1; days <= SEARCHED_DAYS; days += 1) {
+    const day = dayjs().add(days, 'day').startOf('day').toDate();
+    for (const venue of (await BetsApi.getVenues(day)) ?? []) {
+      for (let race = 0; race < venue.races.length - 1; race += 1) {
+        const runner = (await runnersOf(venue, race)).find((each) => each.forecast_odds_desc === odds);
+        const titles = venue.races.map((each) => dayjs(each.race_datetime).format('HH:mm'));
+        if (runner) return { raceDay: { day, venue, titles }, race, runner };
+      }
+    }
+  }
+  throw new Error(`No runner at ${odds} in the ${SEARCHED_DAYS} days after today`);
+}
+
 const ownBets = async () => (await getData<ListResult<BetRecord>>('/bets?currentPage=1')).result;
 
 function showSlip() {
@@ -109,8 +127,6 @@ const summaryOf = ({ selectedHorse, attachedImage: _, ...leg }: Selection): LegS
   horse: [selectedHorse.id, selectedHorse.horse],
 });
 
-const money = (euros: number) => `€${euros.toFixed(2).replace('.', ',')}`;
-
 beforeAll(async () => {
   configureHttpClient();
   await signInNewAccount();
@@ -152,6 +168,27 @@ describe('the race pickers', () => {
     expect(await screen.findByRole('button', { name: /^Race venue: (Select Venue|No races)/ })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'ADD TO BETSLIP' })).toBeDisabled();
     expect(screen.queryByRole('button', { name: runner!.horse_name })).toBeNull();
+  });
+
+  it('keeps the time and the runner when the same venue or time is picked again, reading no runners', async () => {
+    const raceDay = await aRaceDay();
+    const [runner] = await runnersOf(raceDay.venue, 0);
+    showSlip();
+    await pickRunner(raceDay, 0, runner!);
+    const runnerReads: string[] = [];
+    const seen = HttpClient.interceptors.request.use((request) => {
+      if (request.url?.includes('/runners/')) runnerReads.push(request.url);
+      return request;
+    });
+    try {
+      await pickFromList(/^Race venue/, raceDay.venue.course_style_name);
+      await pickFromList(/^Time/, raceDay.titles[0]!);
+    } finally {
+      HttpClient.interceptors.request.eject(seen);
+    }
+    expect(screen.getByRole('button', { name: `Time: ${raceDay.titles[0]}` })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'ADD TO BETSLIP' })).toBeEnabled();
+    expect(runnerReads).toEqual([]);
   });
 
   it("never lists an older race's runners that answer after the newer race's", async () => {
@@ -221,21 +258,39 @@ describe('late on the last day of a month', () => {
 });
 
 describe('stake and returns', () => {
-  it('shows the returns of the typed stake, each way and not, and empties both fields on "No"', async () => {
-    const raceDay = await aRaceDay();
-    const [runner] = (await runnersOf(raceDay.venue, 0)).filter((each) => each.forecast_odds_value);
+  it.each([
+    ['4/1', '1000', '€10.00', '€50.00', '€75.00'],
+    ['6/4', '40', '€0.40', '€1.00', '€1.50'],
+    ['5/2', '250040', '€2.500.40', '€8.751.40', '€13.127.10'],
+  ])(
+    'at %s a stake typed %p shows %p, returns %p, and %p each way',
+    async (odds, typed, stake, returns, eachWayReturns) => {
+      const { raceDay, race, runner } = await aRunnerPriced(odds);
+      showSlip();
+      await pickRunner(raceDay, race, runner);
+      const slip = screen;
+      fireEvent.press(slip.getByRole('checkbox', { name: 'Post bet amount: Yes' }));
+      fireEvent.changeText(slip.getByLabelText('Bet amount'), typed);
+      expect(slip.getByLabelText('Bet amount')).toHaveDisplayValue(stake);
+      expect(slip.getByLabelText('Potential returns')).toHaveDisplayValue(returns);
+      fireEvent.press(slip.getByRole('checkbox', { name: 'Each way: Yes' }));
+      expect(slip.getByLabelText('Potential returns')).toHaveDisplayValue(eachWayReturns);
+      fireEvent.press(slip.getByRole('checkbox', { name: 'Each way: No' }));
+      expect(slip.getByLabelText('Potential returns')).toHaveDisplayValue(returns);
+    },
+  );
+
+  it('keeps the stake at nine digits, ignores other characters, and empties both fields on "No"', async () => {
+    const { raceDay, race, runner } = await aRunnerPriced('4/1');
     showSlip();
-    await pickRunner(raceDay, 0, runner!);
+    await pickRunner(raceDay, race, runner);
     const slip = screen;
     fireEvent.press(slip.getByRole('checkbox', { name: 'Post bet amount: Yes' }));
-    fireEvent.changeText(slip.getByLabelText('Bet amount'), '1000');
-    expect(slip.getByLabelText('Bet amount')).toHaveDisplayValue('€10.00');
-    const odds = runner!.forecast_odds_value!;
-    expect(slip.getByLabelText('Potential returns')).toHaveDisplayValue(money(10 * odds));
-    fireEvent.press(slip.getByRole('checkbox', { name: 'Each way: Yes' }));
-    expect(slip.getByLabelText('Potential returns')).toHaveDisplayValue(money(15 * odds));
-    fireEvent.press(slip.getByRole('checkbox', { name: 'Each way: No' }));
-    expect(slip.getByLabelText('Potential returns')).toHaveDisplayValue(money(10 * odds));
+    fireEvent.changeText(slip.getByLabelText('Bet amount'), '999999999');
+    expect(slip.getByLabelText('Bet amount')).toHaveDisplayValue('€9.999.999.99');
+    expect(slip.getByLabelText('Potential returns')).toHaveDisplayValue('€49.999.999.95');
+    fireEvent.changeText(slip.getByLabelText('Bet amount'), '€9.999.999.991');
+    expect(slip.getByLabelText('Bet amount')).toHaveDisplayValue('€9.999.999.99');
     fireEvent.changeText(slip.getByLabelText('Bet amount'), '€10.00x');
     expect(slip.getByLabelText('Bet amount')).toHaveDisplayValue('€10.00');
     fireEvent.press(slip.getByRole('checkbox', { name: 'Post bet amount: No' }));
@@ -249,32 +304,34 @@ describe('stake and returns', () => {
 describe('posting an accumulator', () => {
   /** Builds two legs: a staked each-way first leg, then a second slip's leg on the next race. */
   async function buildAccumulator() {
-    const raceDay = await aRaceDay();
-    const [first] = (await runnersOf(raceDay.venue, 0)).filter((each) => each.forecast_odds_value);
-    const [second] = await runnersOf(raceDay.venue, 1);
+    const { raceDay, race, runner: first } = await aRunnerPriced('5/2');
+    const [second] = await runnersOf(raceDay.venue, race + 1);
     const app = showSlip();
-    await pickRunner(raceDay, 0, first!);
+    await pickRunner(raceDay, race, first);
     fireEvent.press(screen.getByRole('checkbox', { name: 'Each way: Yes' }));
     fireEvent.press(screen.getByRole('checkbox', { name: 'Post bet amount: Yes' }));
-    fireEvent.changeText(screen.getByLabelText('Bet amount'), '1000');
+    fireEvent.changeText(screen.getByLabelText('Bet amount'), '250040');
     fireEvent.changeText(screen.getByLabelText('Leave message'), 'Fancy these two');
     fireEvent.press(screen.getByRole('button', { name: 'ADD TO BETSLIP' }));
     await waitFor(() => expect(openSlips()).toBe(2));
-    await pickRunner(raceDay, 1, second!);
+    await pickRunner(raceDay, race + 1, second!);
     expect(screen.queryByRole('checkbox', { name: 'Post bet amount: Yes' })).toBeNull();
     const expected: LegSummary[] = [
       {
         raceVenue: raceDay.venue.course_style_name,
-        raceDate: dayjs(raceDay.venue.races[0]!.race_datetime).second(0).millisecond(0).toISOString(),
+        raceDate: dayjs(raceDay.venue.races[race]!.race_datetime).second(0).millisecond(0).toISOString(),
         isEachWay: true,
-        bet: '€10.00',
-        potentialReturns: money(15 * first!.forecast_odds_value!),
+        bet: '€2.500.40',
+        potentialReturns: '€13.127,10',
         message: 'Fancy these two',
-        horse: [first!.horse_uid, first!.horse_name],
+        horse: [first.horse_uid, first.horse_name],
       },
       {
         raceVenue: raceDay.venue.course_style_name,
-        raceDate: dayjs(raceDay.venue.races[1]!.race_datetime).second(0).millisecond(0).toISOString(),
+        raceDate: dayjs(raceDay.venue.races[race + 1]!.race_datetime)
+          .second(0)
+          .millisecond(0)
+          .toISOString(),
         isEachWay: false,
         bet: '',
         potentialReturns: '',

@@ -25,6 +25,19 @@ describe('the stake field', () => {
     expect(stakeTextOf(typed)).toBe(shown);
     expect(stakeTextOf(typed)).not.toMatch(/NaN/);
   });
+
+  it.each([
+    ['€9.999.999.990', '€9.999.999.99'],
+    ['€1.234.567.891', '€1.234.567.89'],
+    ['123456789012345678901234', '€12.34'],
+    ['12345678901234567', ''],
+  ])('refuses %p, more than nine digits, and keeps %p', (typed, previous) => {
+    expect(stakeTextOf(typed, previous)).toBe(previous);
+  });
+
+  it('takes nine digits after leading zeros', () => {
+    expect(stakeTextOf('€0.999.999.999', '€1.00')).toBe('€9.999.999.99');
+  });
 });
 
 describe('potential returns', () => {

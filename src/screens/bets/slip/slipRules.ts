@@ -26,9 +26,17 @@ export function timesOnOffer(
   );
 }
 
-/** What the stake field holds after an edit: its digits as cents, or nothing without digits. */
-export function stakeTextOf(typed: string): string {
-  return /\d/.test(typed) ? formatMoney(readMoney(typed), '.') : '';
+/** The digits a stake may have, €9.999.999.99 at most: the backend refuses more. */
+const STAKE_DIGITS = 9;
+
+/**
+ * What the stake field holds after an edit: its digits as cents, or nothing without digits; an
+ * edit to more digits than a stake may have is refused, leaving the field as it was.
+ */
+export function stakeTextOf(typed: string, previous = ''): string {
+  const digits = typed.replace(/\D/g, '').replace(/^0+(?=\d)/, '');
+  if (digits.length > STAKE_DIGITS) return previous;
+  return digits === '' ? '' : formatMoney(readMoney(digits), '.');
 }
 
 /**
@@ -43,6 +51,11 @@ export function returnsTextOf(
   if (stakeText === '' || !runner) return undefined;
   const cents = potentialReturns(readMoney(stakeText), runner.oddValue, eachWay);
   return cents === undefined ? '' : formatMoney(cents);
+}
+
+/** A money text as the slip's fields show it, with "." before its decimals; empty stays empty. */
+export function withDecimalPoint(money: string): string {
+  return money === '' ? '' : formatMoney(readMoney(money), '.');
 }
 
 export function selectedRunnerOf(runner: Runner): SelectedRunner {

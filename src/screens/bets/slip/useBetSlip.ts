@@ -57,12 +57,15 @@ export function useBetSlip(slipId: string) {
     setRaceDate(day);
     setCalendarOpen(false);
   };
+  // Only a change of venue or time clears the later choices: picking the same one again keeps them.
   const chooseVenue = (name: string) => {
+    if (name === venue) return;
     setVenue(name);
     setRaceTime(undefined);
     setRunner(undefined);
   };
   const chooseRaceTime = (time: RaceTime) => {
+    if (time.raceInstanceUid === raceTime?.raceInstanceUid) return;
     setRaceTime(time);
     setRaceStart(raceStartOf(bets.venues, time));
     setRunner(undefined);
@@ -127,7 +130,7 @@ export function useBetSlip(slipId: string) {
     },
     setPostAmount,
     typeStake: (typed: string) => {
-      const stake = stakeTextOf(typed);
+      const stake = stakeTextOf(typed, stakeText);
       setStakeText(stake);
       showReturns(stake, runner, eachWay);
     },

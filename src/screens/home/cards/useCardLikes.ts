@@ -11,7 +11,7 @@ import { useItemState } from './useItemState';
  */
 export function useCardLikes(
   item: LikedItem & { id: string | number },
-  store: (body: LikeBody) => ActionFunction,
+  store: (body: LikeBody) => ActionFunction<Promise<unknown>>,
 ) {
   const dispatch = useDispatch<AppDispatch>();
   const userName = useSelector((state: RootState) => state.authReducer.auth.user.name) ?? '';

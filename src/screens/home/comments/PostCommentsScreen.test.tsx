@@ -10,9 +10,11 @@ import { AuthActionCreators } from '@/state/auth/actionCreators';
 import { FeedActionCreators } from '@/state/home/actionCreators';
 import { FeedActions } from '@/state/home/actions';
 import type { Comment, FeedItem } from '@/state/home/types';
+import type { BetRecord } from '@/state/profile/types';
 import { signInNewAccount } from '@/testing/authEmulator';
 import { aBetLeg } from '@/testing/betLegs';
 import { createDirectoryUser } from '@/testing/directoryUsers';
+import { cutIdentityService } from '@/testing/identityOffline';
 import { createTestStore } from '@/testing/memoryStorage';
 import { paramsScreen, renderScreens } from '@/testing/renderScreens';
 import { typeText } from '@/testing/typing';
@@ -81,6 +83,14 @@ async function myPostWithComments(text: string, comments: string[]) {
     await asUser(rory, 'POST', '/posts/comments', { postId: post.id, commentText: comment });
   }
   return own();
+}
+
+/** A bet of the signed-in user, with this message, as the feed lists it. */
+async function myBet(message: string) {
+  const app = storeWith();
+  await BetsApi.postBet([{ ...(await aBetLeg(app.store, 'Banker')), message }], 'Me Myself', '');
+  const bets = (await getData<ListResult<BetRecord>>('/posts/friends?currentPage=1')).result;
+  return bets.find((item) => item.type === 'bet' && item.bets[0]?.message === message)!;
 }
 
 beforeAll(async () => {
@@ -250,6 +260,34 @@ describe('writing comments against the backend', () => {
     });
     expect(shownBodies(['Brave', 'It won easily'])).toBe('It won easily | Brave');
     expect(within(screen.getByRole('button', { name: /Rory/ })).getByText(rory.name)).toBeTruthy();
+  });
+});
+
+describe('a comment that cannot go out', () => {
+  it.each([
+    ['post', async () => myPostWithComments('Offline post', [])],
+    ['bet', async () => myBet('Offline bet')],
+  ] as const)('on a %s goes back into the box, and nothing is written', async (kind, item) => {
+    const { id, author_id } = await item();
+    showComments(
+      kind === 'post'
+        ? { postId: String(id), postAuthorId: author_id }
+        : { betId: String(id), betAuthorId: author_id },
+    );
+    const text = `Can anyone hear me ${kind}`;
+    expect(await screen.findByRole('header', {}, { timeout: 10_000 })).toHaveTextContent(
+      'Be the first to reply',
+    );
+    typeText(screen.getByPlaceholderText(PLACEHOLDER), text);
+    const restore = cutIdentityService();
+    try {
+      fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+      expect(screen.getByPlaceholderText(PLACEHOLDER)).not.toHaveTextContent(text);
+      await waitFor(() => expect(screen.getByPlaceholderText(PLACEHOLDER)).toHaveTextContent(text));
+    } finally {
+      restore();
+    }
+    expect(screen.getByRole('header')).toHaveTextContent('Be the first to reply');
   });
 });
 

@@ -5,6 +5,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { BetsActions } from '@/state/bets/actions';
 import { FeedActions } from '@/state/home/actions';
+import type { MentionedUser } from '@/state/home/types';
 import type { AppDispatch, RootState } from '@/state/types';
 import {
   BackArrowIcon,
@@ -53,16 +54,25 @@ export function PostCommentsScreen() {
       type: notificationRefType,
     });
 
-  const send = () => {
-    const { text, mentionedUsers } = draft.take();
+  const write = (text: string, mentionedUsers: MentionedUser[]) => {
     const image = user.image ?? '';
     if (postId !== undefined) {
-      void dispatch(
+      return dispatch(
         FeedActions.createPostComment(postId, postAuthorId, text, image, user.name, type, mentionedUsers),
       );
-    } else if (betId !== undefined) {
-      void dispatch(BetsActions.createBetComment(betId, betAuthorId, text, image, user.name, mentionedUsers));
     }
+    if (betId !== undefined) {
+      return dispatch(
+        BetsActions.createBetComment(betId, betAuthorId, text, image, user.name, mentionedUsers),
+      );
+    }
+    return Promise.resolve(true);
+  };
+  const send = () => {
+    const taken = draft.take();
+    void write(taken.text, taken.mentionedUsers).then((sent) => {
+      if (!sent) draft.putBack(taken);
+    });
   };
 
   if (loading) {

@@ -9,6 +9,7 @@ import { FeedActionCreators } from '@/state/home/actionCreators';
 import type { FeedItem } from '@/state/home/types';
 import { signInNewAccount } from '@/testing/authEmulator';
 import { createDirectoryUser } from '@/testing/directoryUsers';
+import { cutIdentityService } from '@/testing/identityOffline';
 import { createTestStore } from '@/testing/memoryStorage';
 import { typeText } from '@/testing/typing';
 
@@ -85,5 +86,30 @@ describe('PostComposer', () => {
     await waitFor(async () =>
       expect((await storedPost(`Second thoughts on ${mention}`))?.mentionedUsers).toEqual([]),
     );
+  });
+
+  it('puts a post that could not go out back into the box, with its mention, and sends it once back online', async () => {
+    const { input } = showComposer();
+    typeText(input(), `Back soon @${friend.firstName}`);
+    fireEvent.press(await screen.findByRole('button', { name: friend.name }));
+    const text = `Back soon @${friend.firstName}_Gallagher, ${Date.now()}`;
+    typeText(input(), text);
+
+    const restore = cutIdentityService();
+    try {
+      fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+      expect(screen.queryByRole('button', { name: 'Send' })).toBeNull();
+      await waitFor(() => expect(input()).toHaveTextContent(text));
+    } finally {
+      restore();
+    }
+
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    await waitFor(async () =>
+      expect((await storedPost(text))?.mentionedUsers).toEqual([
+        { id: friend.uid, name: `${friend.firstName}_Gallagher`, image: '' },
+      ]),
+    );
+    expect(screen.queryByRole('button', { name: 'Send' })).toBeNull();
   });
 });

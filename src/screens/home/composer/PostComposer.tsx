@@ -21,8 +21,10 @@ export function PostComposer() {
   const draft = useMentionDraft();
 
   const send = () => {
-    const { text, mentionedUsers } = draft.take();
-    void dispatch(FeedActions.createFeedPost(text, mentionedUsers));
+    const taken = draft.take();
+    void dispatch(FeedActions.createFeedPost(taken.text, taken.mentionedUsers)).then((sent) => {
+      if (!sent) draft.putBack(taken);
+    });
     dispatch(FeedActions.clearFeedPosts());
   };
 
