@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { after, before, beforeEach, describe, it } from 'node:test';
 
 import type { Browser, Locator, Page } from 'playwright-core';
 
@@ -15,6 +15,7 @@ import {
   visible,
   type WindowKind,
   WINDOWS,
+  freshStack,
 } from './browser.ts';
 
 const priya = 'priya@demo.norvane.app';
@@ -54,6 +55,7 @@ describe('accessibility in the browser', () => {
   before(async () => {
     browser = await launchBrowser();
   });
+  beforeEach(freshStack);
   after(async () => {
     await browser?.close();
   });

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { after, before, beforeEach, describe, it } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
@@ -15,6 +15,7 @@ import {
   passSlides,
   registerWithEmail,
   choosePicture,
+  freshStack,
 } from './browser.ts';
 
 describe("a newcomer's account in the browser", () => {
@@ -22,6 +23,7 @@ describe("a newcomer's account in the browser", () => {
   before(async () => {
     browser = await launchBrowser();
   });
+  beforeEach(freshStack);
   after(async () => {
     await browser?.close();
   });

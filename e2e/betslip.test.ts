@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { after, before, beforeEach, describe, it } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
@@ -12,6 +12,7 @@ import {
   tabBarTab,
   signInDemoUser,
   choosePicture,
+  freshStack,
 } from './browser.ts';
 import { pickDay, pickRaceDay, pickRunner, startsLabelled } from './day/raceCards.ts';
 
@@ -20,6 +21,7 @@ describe('the bet slip in the browser', () => {
   before(async () => {
     browser = await launchBrowser();
   });
+  beforeEach(freshStack);
   after(async () => {
     await browser?.close();
   });
@@ -33,7 +35,7 @@ describe('the bet slip in the browser', () => {
         await labelled(page, 'Bet slip').click();
         await visible(page, 'Post a bet').waitFor();
 
-        const { days, venue } = await pickRaceDay(page);
+        const { day, venue } = await pickRaceDay(page);
         await pickRunner(page, 0);
         await labelled(page, 'Each way: Yes').click();
         await labelled(page, 'Post bet amount: Yes').click();
@@ -50,7 +52,7 @@ describe('the bet slip in the browser', () => {
         await labelled(page, 'ADD TO BETSLIP').click();
         await startsLabelled(page, 'Race venue: Select Venue').waitFor();
         assert.equal(await labelled(page, 'Post bet amount: Yes').count(), 0);
-        await pickDay(page, days);
+        await pickDay(page, day);
         await startsLabelled(page, 'Race venue: Select Venue').click();
         await labelled(page, venue).click();
         await pickRunner(page, 1);

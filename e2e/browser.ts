@@ -1,4 +1,4 @@
-import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
 import { JPEG_PICTURE_BASE64 } from '../src/testing/jpegPicture.ts';
 
@@ -108,10 +108,28 @@ export const WINDOWS = {
 } as const;
 export type WindowKind = keyof typeof WINDOWS;
 
-function webUrl(): string {
-  const url = env.E2E_WEB_URL;
-  if (!url) throw new Error('E2E_WEB_URL is not set: run the browser tests with npm run e2e');
-  return url;
+function setting(name: 'E2E_WEB_URL' | 'STACK_URL'): string {
+  const value = env[name];
+  if (!value) throw new Error(`${name} is not set: run the browser tests with npm run e2e`);
+  return value;
+}
+
+/** The windows of the app that are open, each in a browser context of its own. */
+const openContexts = new Set<BrowserContext>();
+
+/**
+ * Brings the stack back to the data it started with, the demo users and their freshly dated posts,
+ * chats and bets, and nothing any walk wrote; closes the windows an earlier walk left open (one
+ * that failed midway), so that none of them writes on. Every walk starts with it (`beforeEach`).
+ */
+export async function freshStack(): Promise<void> {
+  await Promise.all([...openContexts].map((context) => context.close()));
+  const response = await fetch(`${setting('STACK_URL')}/test/reset`, { method: 'POST' });
+  if (!response.ok) {
+    throw new Error(
+      `The stack was not reset (${response.status}): the walks need one started with STACK_FAULTS=1, as npm run e2e starts it`,
+    );
+  }
 }
 
 /** A page of the app in a window of the given kind (a phone's unless told), collecting page errors. */
@@ -120,11 +138,13 @@ export async function openApp(
   options: { window?: WindowKind; beforeLoad?: (page: Page) => Promise<unknown> } = {},
 ) {
   const context = await browser.newContext({ viewport: WINDOWS[options.window ?? 'phone'] });
+  openContexts.add(context);
+  context.on('close', () => openContexts.delete(context));
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await options.beforeLoad?.(page);
-  await page.goto(webUrl());
+  await page.goto(setting('E2E_WEB_URL'));
   return { page, errors, close: () => context.close() };
 }
 

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { after, before, beforeEach, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
@@ -12,6 +12,7 @@ import {
   visible,
   type WindowKind,
   WINDOWS,
+  freshStack,
 } from './browser.ts';
 
 const GOLD = 'rgb(246, 199, 2)';
@@ -41,6 +42,7 @@ describe('a private chat in the browser', () => {
   before(async () => {
     browser = await launchBrowser();
   });
+  beforeEach(freshStack);
   after(async () => {
     await browser?.close();
   });

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { after, before, beforeEach, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
@@ -13,6 +13,7 @@ import {
   visible,
   type WindowKind,
   WINDOWS,
+  freshStack,
 } from './browser.ts';
 
 const chatsTab = (page: Page) => tabBarTab(page, 2);
@@ -46,6 +47,7 @@ describe('chats in the browser', () => {
   before(async () => {
     browser = await launchBrowser();
   });
+  beforeEach(freshStack);
   after(async () => {
     await browser?.close();
   });

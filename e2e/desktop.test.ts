@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { after, before, beforeEach, describe, it } from 'node:test';
 
 import type { Browser, Locator, Page } from 'playwright-core';
 
@@ -12,6 +12,7 @@ import {
   tabBarTab,
   visible,
   WINDOWS,
+  freshStack,
 } from './browser.ts';
 
 const priya = 'priya@demo.norvane.app';
@@ -59,6 +60,7 @@ describe('the web build on a desktop', () => {
   before(async () => {
     browser = await launchBrowser();
   });
+  beforeEach(freshStack);
   after(async () => {
     await browser?.close();
   });

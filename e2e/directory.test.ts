@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { after, before, beforeEach, describe, it } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
@@ -12,6 +12,7 @@ import {
   labelled,
   tabBarTab,
   signInDemoUser,
+  freshStack,
 } from './browser.ts';
 
 /** A demo user per window, so that each run follows a horse of its own. */
@@ -25,6 +26,7 @@ describe('the directory in the browser', () => {
   before(async () => {
     browser = await launchBrowser();
   });
+  beforeEach(freshStack);
   after(async () => {
     await browser?.close();
   });

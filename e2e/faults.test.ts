@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
-import { after, afterEach, before, describe, it } from 'node:test';
+import { after, before, beforeEach, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 import { WebSocket } from 'ws';
@@ -18,6 +18,7 @@ import {
   tabBarTab,
   visible,
   type WindowKind,
+  freshStack,
 } from './browser.ts';
 
 const env: Partial<Record<string, string>> = process.env;
@@ -44,8 +45,6 @@ async function setFaults(rules: object[]): Promise<void> {
 }
 
 let accounts = 0;
-/** Every account the walks made, deleted with its posts at the end so that later walks never meet them. */
-const made: { idToken: string }[] = [];
 
 /**
  * A new account of the Auth emulator with the demo users' password, so that the walks sign in as
@@ -64,7 +63,6 @@ async function newAccount(name: string) {
   );
   if (!response.ok) throw new Error(`creating ${name}'s account failed: ${response.status}`);
   const { idToken, localId } = (await response.json()) as { idToken: string; localId: string };
-  made.push({ idToken });
   return { name, email, uid: localId, idToken };
 }
 type Account = Awaited<ReturnType<typeof newAccount>>;
@@ -114,16 +112,11 @@ describe('faults on the way, in the browser', () => {
   let browser: Browser;
   before(async () => {
     browser = await launchBrowser();
-    await setFaults([]);
   });
-  afterEach(async () => {
-    await setFaults([]);
-  });
+  // The reset also clears the fault rules.
+  beforeEach(freshStack);
   after(async () => {
     await browser?.close();
-    for (const { idToken } of made.splice(0)) {
-      await call(`${setting('STACK_URL')}/api/users/deleteAccount`, idToken, 'POST');
-    }
   });
 
   for (const window of Object.keys(WINDOWS) as WindowKind[]) {

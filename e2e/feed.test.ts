@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { after, before, beforeEach, describe, it } from 'node:test';
 
 import type { Browser, Locator } from 'playwright-core';
 
@@ -12,6 +12,7 @@ import {
   type WindowKind,
   signInDemoUser,
   cardWith,
+  freshStack,
 } from './browser.ts';
 
 const likeCount = (button: Locator) => button.locator('xpath=..').textContent();
@@ -23,6 +24,7 @@ describe('the feed in the browser', () => {
   before(async () => {
     browser = await launchBrowser();
   });
+  beforeEach(freshStack);
   after(async () => {
     await browser?.close();
   });
@@ -136,10 +138,17 @@ describe('the feed in the browser', () => {
               .map((node) => ({ node, rect: node.getBoundingClientRect() }))
               .filter(({ rect }) => rect.height > 0)
               .map(({ node, rect }) => ({
-                // Times and counts may change while the list is read; the rest tells the card.
-                text: (node.textContent ?? '')
-                  .replace(/(a few seconds|an? \w+|\d+ \w+) ago/g, '')
-                  .replace(/\d+/g, '#'),
+                // Times and counts may change while the list is read, and the comment above turns a
+                // card's "Reply" into "1 comment": the rest tells the card.
+                text: (() => {
+                  const copy = node.cloneNode(true) as Element;
+                  for (const control of copy.querySelectorAll('*')) {
+                    if (/^(Reply|\d+ comments?)$/.test(control.textContent ?? '')) control.remove();
+                  }
+                  return (copy.textContent ?? '')
+                    .replace(/(a few seconds|an? \w+|\d+ \w+) ago/g, '')
+                    .replace(/\d+/g, '#');
+                })(),
                 offset: Math.round(rect.top - top),
                 height: Math.round(rect.height),
               })),

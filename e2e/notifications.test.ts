@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { after, before, beforeEach, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
@@ -12,6 +12,7 @@ import {
   visible,
   WINDOWS,
   type WindowKind,
+  freshStack,
 } from './browser.ts';
 
 const env: Partial<Record<string, string>> = process.env;
@@ -71,6 +72,7 @@ describe('notifications in the browser', () => {
   before(async () => {
     browser = await launchBrowser();
   });
+  beforeEach(freshStack);
   after(async () => {
     await browser?.close();
   });

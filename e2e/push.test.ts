@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { after, before, beforeEach, describe, it } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 import { WebSocket } from 'ws';
 
-import { launchBrowser, labelled, openApp, visible } from './browser.ts';
+import { launchBrowser, labelled, openApp, visible, freshStack } from './browser.ts';
 
 const env: Partial<Record<string, string>> = process.env;
 
@@ -82,6 +82,7 @@ describe('push messages in the browser', () => {
   before(async () => {
     browser = await launchBrowser();
   });
+  beforeEach(freshStack);
   after(async () => {
     await browser?.close();
   });

@@ -1,15 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { after, before, beforeEach, describe, it } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
-import { STORAGE_KEY, launchBrowser, openApp } from './browser.ts';
+import { STORAGE_KEY, launchBrowser, openApp, freshStack } from './browser.ts';
 
 describe('app start-up in the browser', () => {
   let browser: Browser;
   before(async () => {
     browser = await launchBrowser();
   });
+  beforeEach(freshStack);
   after(async () => {
     await browser?.close();
   });

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { after, before, beforeEach, describe, it } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
@@ -12,6 +12,7 @@ import {
   visible,
   tabBarTab,
   signInDemoUser,
+  freshStack,
 } from './browser.ts';
 
 /** The figures row reads out as "Settled 2, Pending 0, Won 1, Strike rate 50%, Profit (pts) +3.00". */
@@ -23,6 +24,7 @@ describe('the track record in the browser', () => {
   before(async () => {
     browser = await launchBrowser();
   });
+  beforeEach(freshStack);
   after(async () => {
     await browser?.close();
   });

@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
-import { rmSync } from 'node:fs';
 import path from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import { after, before, beforeEach, describe, it } from 'node:test';
 
 import type { Browser, Locator, Page } from 'playwright-core';
 
@@ -17,6 +16,7 @@ import {
   visible,
   WINDOWS,
   type WindowKind,
+  freshStack,
 } from './browser.ts';
 import { fraction, moneyText, pickDay, pickRaceDay, pickRunner, startsLabelled } from './day/raceCards.ts';
 import { stepRecorder, type Person } from './day/record.ts';
@@ -142,9 +142,9 @@ async function recordFigures(page: Page) {
 describe('a typical day in the browser', () => {
   let browser: Browser;
   before(async () => {
-    rmSync(FOLDER, { recursive: true, force: true });
     browser = await launchBrowser();
   });
+  beforeEach(freshStack);
   after(async () => {
     await browser?.close();
   });
@@ -237,7 +237,7 @@ describe('a typical day in the browser', () => {
           await tabBarTab(me, 0).click();
           await labelled(me, 'Bet slip').click();
           await visible(me, 'Post a bet').waitFor();
-          const { days, venue } = await pickRaceDay(me);
+          const { day, venue } = await pickRaceDay(me);
           const first = await pickRunner(me, 0, { priced: true });
           await labelled(me, 'Each way: Yes').click();
           await labelled(me, 'Post bet amount: Yes').click();
@@ -253,7 +253,7 @@ describe('a typical day in the browser', () => {
           await labelled(me, 'ADD TO BETSLIP').click();
           await startsLabelled(me, 'Race venue: Select Venue').waitFor();
           assert.equal(await labelled(me, 'Post bet amount: Yes').count(), 0);
-          await pickDay(me, days);
+          await pickDay(me, day);
           await startsLabelled(me, 'Race venue: Select Venue').click();
           await labelled(me, venue).click();
           const second = await pickRunner(me, 1, { priced: true });

@@ -6,7 +6,7 @@ import { readdirSync } from 'node:fs';
 
 import { bootstrap, chromiumPath, root } from './lib/bootstrap.mjs';
 import { runNodeTests } from './lib/nodeTests.mjs';
-import { exportWeb, serveStatic, webDist } from './lib/webBuild.mjs';
+import { exportWeb, serveStatic } from './lib/webBuild.mjs';
 
 const { appSettingsFor, startTestStack } = createRequire(import.meta.url)('./lib/localStack.cjs');
 
@@ -15,9 +15,10 @@ export async function runE2e(names = []) {
   const stack = await startTestStack(process.env, { faults: true });
   try {
     // The export writes the settings into the build: this run's stack, and no .env file's values.
-    exportWeb({ ...appSettingsFor(stack), EXPO_NO_DOTENV: '1' });
-    const web = await serveStatic(webDist, Number(process.env.E2E_WEB_PORT || 0));
+    const build = exportWeb({ ...appSettingsFor(stack), EXPO_NO_DOTENV: '1' });
+    let web;
     try {
+      web = await serveStatic(build.dir, Number(process.env.E2E_WEB_PORT || 0));
       const files = readdirSync(path.join(root, 'e2e'))
         .filter((name) => name.endsWith('.test.ts'))
         .filter((name) => names.length === 0 || names.some((wanted) => name.startsWith(wanted)))
@@ -25,7 +26,7 @@ export async function runE2e(names = []) {
       return await runNodeTests({
         cwd: root,
         files,
-        // One walk at a time: they share the demo users, whose feeds and chats each walk changes.
+        // One walk at a time: they share the stack, which each walk resets to the demo data first.
         concurrency: 1,
         env: {
           E2E_WEB_URL: web.url,
@@ -35,7 +36,8 @@ export async function runE2e(names = []) {
         },
       });
     } finally {
-      await web.close();
+      await web?.close();
+      build.remove();
     }
   } finally {
     await stack.stop();

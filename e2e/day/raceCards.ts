@@ -5,23 +5,43 @@ import { labelled } from '../browser.ts';
 export const startsLabelled = (page: Page, label: string) =>
   page.locator(`[aria-label^="${label}"] >> visible=true`).first();
 
-/** Opens the calendar and picks the day `days` after today, turning to the next month if need be. */
-export async function pickDay(page: Page, days: number) {
-  const day = new Date();
-  day.setDate(day.getDate() + days);
-  const label = `${day.getDate()} ${day.toLocaleString('en-GB', { month: 'long' })} ${day.getFullYear()}`;
+/** The calendar's name of a day's month: "March 2028". */
+const monthTitle = (day: Date) => day.toLocaleString('en-GB', { month: 'long', year: 'numeric' });
+
+/**
+ * Opens the calendar and picks `day`, turning to its month first with the "Previous month" or
+ * "Next month" arrow as often as need be.
+ */
+export async function pickDay(page: Page, day: Date) {
   await startsLabelled(page, 'Race date').click();
-  const button = page.locator(`[aria-label*=" ${label} "] >> visible=true`).first();
-  if (!(await button.isVisible()))
-    await page.locator('[data-testid="race-calendar.header.rightArrow"]').click();
-  await button.click();
+  const title = page.getByTestId('race-calendar.header.title');
+  const wanted = monthTitle(day);
+  for (let turns = 0; ; turns += 1) {
+    const shown = (await title.first().textContent()) ?? '';
+    if (shown === wanted) break;
+    if (turns === 24) throw new Error(`The calendar turned to ${shown}, never to ${wanted}`);
+    const later = Date.parse(`1 ${wanted}`) > Date.parse(`1 ${shown}`);
+    await labelled(page, later ? 'Next month' : 'Previous month').click();
+    await title.filter({ hasNotText: shown }).first().waitFor();
+  }
+  const label = `${day.getDate()} ${day.toLocaleString('en-GB', { month: 'long' })} ${day.getFullYear()}`;
+  await page.locator(`[aria-label*=" ${label} "] >> visible=true`).first().click();
   await page.locator('[data-testid="race-calendar"]').waitFor({ state: 'detached' });
 }
 
-/** Picks the first coming day with a venue of two races or more; gives the day and the venue's name. */
-export async function pickRaceDay(page: Page): Promise<{ days: number; venue: string }> {
-  for (let days = 1; days < 10; days += 1) {
-    await pickDay(page, days);
+/** How many days ahead a walk looks for races. */
+const DAYS_AHEAD = 9;
+
+/**
+ * Picks the first of the coming days (from tomorrow, so that every race is still to come) with a
+ * venue of two races or more; gives the day and the venue's name.
+ */
+export async function pickRaceDay(page: Page): Promise<{ day: Date; venue: string }> {
+  const today = new Date();
+  for (let days = 1; days <= DAYS_AHEAD; days += 1) {
+    const day = new Date(today);
+    day.setDate(today.getDate() + days);
+    await pickDay(page, day);
     const venue = startsLabelled(page, 'Race venue');
     await page.waitForFunction(
       () => !document.querySelector('[aria-label="Race venue: Select Venue"][aria-disabled="true"]'),
@@ -38,12 +58,12 @@ export async function pickRaceDay(page: Page): Promise<{ days: number; venue: st
       const times = await timeOptions.count();
       await page.keyboard.press('Escape');
       await page.locator('[role="menu"]').waitFor({ state: 'detached' });
-      if (times > 1) return { days, venue: name };
+      if (times > 1) return { day, venue: name };
       await startsLabelled(page, 'Race venue').click();
     }
     await page.keyboard.press('Escape');
   }
-  throw new Error('no race day found');
+  throw new Error(`No venue has two races or more on any of the next ${DAYS_AHEAD} days`);
 }
 
 /** A runner as its row on the slip shows it: the horse, and its fractional odds ("5/2"), if priced. */

@@ -1,4 +1,4 @@
-import { mkdirSync, rmSync } from 'node:fs';
+import { mkdirSync, readdirSync, rmSync } from 'node:fs';
 import { writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
@@ -17,9 +17,14 @@ export interface Person {
  * Runs a walk's steps in order and photographs each as it ends, in the window of the person the
  * step is about: `<folder>/NN-<first name>-<phone|desktop>-<step>.png`. A failing step photographs
  * every window, as `NN-<first name>-<window>-<step>-failed.png`, and fails with the step's title.
+ * The pictures of an earlier walk are removed first, but not the folder, where a run beside this
+ * one may be writing.
  */
 export function stepRecorder(folder: string, people: () => Person[]) {
-  rmSync(folder, { recursive: true, force: true });
+  mkdirSync(folder, { recursive: true });
+  for (const name of readdirSync(folder)) {
+    if (name.endsWith('.png')) rmSync(path.join(folder, name), { force: true });
+  }
   let count = 0;
   const slug = (text: string) =>
     text
@@ -27,7 +32,6 @@ export function stepRecorder(folder: string, people: () => Person[]) {
       .replace(/[^a-z0-9]+/g, '-')
       .replace(/^-|-$/g, '')
       .slice(0, 60);
-  mkdirSync(folder, { recursive: true });
   const file = (who: Person, step: string) =>
     path.join(
       folder,

@@ -1,7 +1,7 @@
 // A bare page of the same Expo SDK that shows one list of plain rows: the yardstick for how soon the
 // app paints its first feed card. It is written and exported at run time under .bench/.
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { root } from './bootstrap.mjs';
@@ -44,17 +44,25 @@ registerRootComponent(App);
 `,
 };
 
-/** Writes the bare project and exports its web build; answers the folder to serve. */
+/**
+ * Writes the bare project into a folder of its own under .bench/, so that runs side by side do not
+ * write over each other, and exports its web build there. Answers the folder to serve and `remove`,
+ * which deletes the project and its build.
+ */
 export function exportBarePage() {
-  const project = path.join(root, '.bench', 'bare');
-  const dist = path.join(root, '.bench', 'bare-dist');
-  mkdirSync(project, { recursive: true });
+  mkdirSync(path.join(root, '.bench'), { recursive: true });
+  const project = mkdtempSync(path.join(root, '.bench', 'bare-'));
+  const remove = () => rmSync(project, { recursive: true, force: true });
+  const dir = path.join(project, 'dist');
   for (const [name, text] of Object.entries(FILES)) writeFileSync(path.join(project, name), text);
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dir], {
     cwd: project,
     stdio: 'inherit',
     env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
   });
-  if (result.status !== 0) throw new Error('The bare page export failed');
-  return dist;
+  if (result.status !== 0) {
+    remove();
+    throw new Error('The bare page export failed');
+  }
+  return { dir, remove };
 }

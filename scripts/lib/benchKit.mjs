@@ -8,7 +8,7 @@ import { chromium } from 'playwright-core';
 
 import { BARE_ROW, exportBarePage } from './barePage.mjs';
 import { chromiumPath } from './bootstrap.mjs';
-import { exportWeb, serveStatic, webDist } from './webBuild.mjs';
+import { exportWeb, serveStatic } from './webBuild.mjs';
 
 const { appSettingsFor, startTestStack } = createRequire(import.meta.url)('./localStack.cjs');
 
@@ -84,11 +84,13 @@ export async function openBench() {
       STACK_WRITE_LIMIT_PER_MINUTE: String(FEED_ITEMS * 10),
     });
     undo.push(() => stack.stop());
-    exportWeb({ ...appSettingsFor(stack), EXPO_NO_DOTENV: '1' });
-    const bareDist = exportBarePage();
-    const app = await serveStatic(webDist, 0, { gzip: true });
+    const build = exportWeb({ ...appSettingsFor(stack), EXPO_NO_DOTENV: '1' });
+    undo.push(build.remove);
+    const bareBuild = exportBarePage();
+    undo.push(bareBuild.remove);
+    const app = await serveStatic(build.dir, 0, { gzip: true });
     undo.push(app.close);
-    const bare = await serveStatic(bareDist, 0, { gzip: true });
+    const bare = await serveStatic(bareBuild.dir, 0, { gzip: true });
     undo.push(bare.close);
     const browser = await chromium.launch({ executablePath: chromiumPath() });
     undo.push(() => browser.close());

@@ -1,22 +1,31 @@
 // The app's web build: exported with Expo and served as static files.
 import { spawnSync } from 'node:child_process';
-import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { root } from './bootstrap.mjs';
 
-export const webDist = path.join(root, 'dist');
-
-/** Exports the web build with `settings` (`EXPO_PUBLIC_*` values) over the environment's. */
+/**
+ * Exports the web build with `settings` (`EXPO_PUBLIC_*` values) over the environment's, into a
+ * new temporary folder: the settings are written into the build, so runs side by side each need
+ * their own. Answers the folder and `remove`, which deletes it.
+ */
 export function exportWeb(settings = {}) {
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webDist], {
+  const dir = mkdtempSync(path.join(tmpdir(), 'norvane-web-'));
+  const remove = () => rmSync(dir, { recursive: true, force: true });
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dir], {
     cwd: root,
     stdio: 'inherit',
     env: { ...process.env, ...settings, CI: '1', EXPO_NO_TELEMETRY: '1' },
   });
-  if (result.status !== 0) throw new Error('The web export failed');
+  if (result.status !== 0) {
+    remove();
+    throw new Error('The web export failed');
+  }
+  return { dir, remove };
 }
 
 const TYPES = {

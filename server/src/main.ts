@@ -11,6 +11,7 @@ import { seedDemo } from './seed/demo.ts';
 import { demoPictureStore } from './seed/pictureStore.ts';
 import { freePort } from './shared/freePort.ts';
 import { buildStack } from './stack.ts';
+import { resetData } from './testFaults.ts';
 
 type Stack = Awaited<ReturnType<typeof buildStack>>;
 
@@ -82,12 +83,11 @@ async function main() {
   let listening: Awaited<ReturnType<typeof listen>>;
   try {
     listening = await listen(config, async (base) => {
+      const seed = async () =>
+        config.seed &&
+        seedDemo(db, admin, racingUrl(base), await demoPictureStore(storageDir, config.storageBucket, base));
       // Seeded here, before the stack opens its storage, as the demo's pictures are stored under `base`.
-      if (config.seed) {
-        const pictures = await demoPictureStore(storageDir, config.storageBucket, base);
-        if (await seedDemo(db, admin, racingUrl(base), pictures))
-          console.log('Seeded the demo users and their posts and bets');
-      }
+      if (await seed()) console.log('Seeded the demo users and their posts and bets');
       return buildStack(
         {
           db,
@@ -100,7 +100,9 @@ async function main() {
           fanout,
           assetsUrl: `${base}/assets`,
           writesPerMinute: config.writeLimitPerMinute,
-          testFaults: config.testFaults,
+          testFaults: config.testFaults
+            ? { reset: () => resetData({ db, identity: admin, seed }) }
+            : undefined,
         },
         { logger: { level: 'warn' } },
       );

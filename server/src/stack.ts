@@ -46,8 +46,11 @@ export interface StackServices {
   horseAlertsEveryMs?: number;
   /** How many posts, comments, likes, bets and chat pushes one user may send a minute on this instance. */
   writesPerMinute?: number;
-  /** The fault switches under /test that browser tests use; never on unless asked for. */
-  testFaults?: boolean;
+  /**
+   * The fault switches under /test that browser tests use, never on unless asked for; `reset`
+   * brings back the data the stack started with (`resetData`).
+   */
+  testFaults?: { reset: () => Promise<void> };
   /** The clock that racing data is read by: races still to come, results, settlement, alerts. */
   now?: () => Date;
 }
@@ -116,7 +119,7 @@ export async function buildStack(
   });
   const relay = createRelay({ fanout: services.fanout });
   app.addHook('onClose', async () => relay.close());
-  if (services.testFaults) installTestFaults(app, { db: services.db, relay });
+  if (services.testFaults) installTestFaults(app, { db: services.db, relay, ...services.testFaults });
   const push = services.push ?? createPushSender({ db: services.db, relay, fcm: services.fcm, log: app.log });
   await app.register(pushRelay, {
     prefix: '/push',

@@ -3,14 +3,17 @@ import type { Socket } from 'node:net';
 import { Type, type Static } from 'typebox';
 import type { FastifyInstance } from 'fastify';
 
-import type { Db } from './db/database.ts';
+import type { Auth } from 'firebase-admin/auth';
+
+import { recreateDatabase, type Db } from './db/database.ts';
 import { isRelayToken, type Relay } from './push/relay.ts';
 import { tokensOf } from './push/tokens.ts';
 
 /**
  * Faults that browser tests switch on to see how the app copes: requests held up, answered with
- * an error status or cut off without an answer, and open sockets dropped. Only a stack started
- * with STACK_FAULTS=1 has these routes; they sit under /test, which no fault touches.
+ * an error status or cut off without an answer, and open sockets dropped; and a reset to the data
+ * the stack started with, from which each browser walk starts. Only a stack started with
+ * STACK_FAULTS=1 has these routes; they sit under /test, which no fault touches.
  */
 export const FAULTS_PREFIX = '/test';
 
@@ -72,6 +75,34 @@ const applies = (rule: FaultRule, { method, path, origin }: Entering) =>
 export interface TestFaultsOptions {
   db: Db;
   relay: Relay;
+  /** Brings back the data the stack started with (`resetData`). */
+  reset: () => Promise<void>;
+}
+
+async function deleteEveryAccount(identity: Auth): Promise<void> {
+  for (;;) {
+    const { users } = await identity.listUsers(1000);
+    if (users.length === 0) return;
+    const { failureCount, errors } = await identity.deleteUsers(users.map((user) => user.uid));
+    if (failureCount > 0) {
+      throw new Error(`${failureCount} accounts were not deleted: ${errors[0]?.error.message ?? ''}`);
+    }
+  }
+}
+
+/**
+ * The data of a stack that has just started: an identity service without accounts and a new
+ * database, then `seed`, as the stack ran it on starting (the demo accounts, and their posts and
+ * bets dated back from now).
+ */
+export async function resetData(options: {
+  db: Db;
+  identity: Auth;
+  seed: () => Promise<unknown>;
+}): Promise<void> {
+  await deleteEveryAccount(options.identity);
+  await recreateDatabase(options.db);
+  await options.seed();
 }
 
 /**
@@ -126,6 +157,14 @@ export function installTestFaults(app: FastifyInstance, options: TestFaultsOptio
   app.delete(`${FAULTS_PREFIX}/faults`, async () => {
     rules = [];
     return { rules: [] };
+  });
+
+  // No rules, no open sockets (the chat's and the push relay's) and the data the stack started with.
+  app.post(`${FAULTS_PREFIX}/reset`, async () => {
+    rules = [];
+    for (const socket of upgraded.keys()) socket.destroy();
+    await options.reset();
+    return { reset: true };
   });
 
   // A push as a broken sender might make it, straight to the user's browsers on the relay.

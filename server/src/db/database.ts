@@ -1,9 +1,9 @@
 import SQLite from 'better-sqlite3';
-import { Kysely, PostgresDialect, SqliteDialect } from 'kysely';
+import { Kysely, PostgresDialect, SqliteDialect, sql } from 'kysely';
 import { Migrator } from 'kysely/migration';
 import pg from 'pg';
 
-import { isPostgresUrl } from './dialect.ts';
+import { isPostgres, isPostgresUrl } from './dialect.ts';
 import { migrations } from './migrations.ts';
 import type { Database } from './schema.ts';
 
@@ -63,12 +63,41 @@ function connect(location: string, options: PostgresOptions): Db {
  */
 export async function openDatabase(location: string, options: PostgresOptions = {}): Promise<Db> {
   const db = connect(location, options);
+  try {
+    await migrate(db);
+  } catch (error) {
+    await db.destroy();
+    throw error;
+  }
+  return db;
+}
+
+async function migrate(db: Db): Promise<void> {
   const migrator = new Migrator({ db, provider: { getMigrations: async () => migrations } });
   const { error, results } = await migrator.migrateToLatest();
   const failed = results?.find((result) => result.status === 'Error');
   if (error || failed) {
-    await db.destroy();
     throw new Error(`Database migration ${failed?.migrationName ?? ''} failed: ${String(error)}`);
   }
-  return db;
+}
+
+/**
+ * Drops every table, the migrations' own among them, and migrates again: the database as a new
+ * stack finds it, down to the rows the migrations write and ids that start again from 1.
+ */
+export async function recreateDatabase(db: Db): Promise<void> {
+  const tables = (await db.introspection.getTables({ withInternalKyselyTables: true })).filter(
+    (table) => !table.isView,
+  );
+  if (isPostgres(db)) {
+    const names = tables.map((table) => sql.table(`${table.schema ?? 'public'}.${table.name}`));
+    if (names.length > 0) await sql`drop table if exists ${sql.join(names)} cascade`.execute(db);
+  } else {
+    await db.transaction().execute(async (trx) => {
+      // The references between the tables are checked once, at the commit, when none is left.
+      await sql`pragma defer_foreign_keys = on`.execute(trx);
+      for (const table of tables) await sql`drop table ${sql.table(table.name)}`.execute(trx);
+    });
+  }
+  await migrate(db);
 }
