@@ -28,6 +28,7 @@ export const Colors = {
   veryLightPink: '#ededed',
   veryLightPinkTwo: '#eeeeee',
   red: '#E83030',
+  lightRed: '#FF6B6B',
   transparent: 'transparent',
   darkBlueGrey: '#10232b',
   darkTealThree: '#00384e',

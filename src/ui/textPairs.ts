@@ -28,6 +28,8 @@ export const TEXT_PAIRS: readonly TextPair[] = [
   { where: 'times under chat bubbles', text: 'white60', background: ['darkTeal'] },
   { where: 'times and comment counts on cards', text: 'blueyGrey', background: ['darkBlueGrey'] },
   { where: 'track record figures', text: 'blueyGrey', background: ['navy'] },
+  { where: 'a loss in the track record figures', text: 'lightRed', background: ['navy'] },
+  { where: 'a profit in the track record figures', text: 'gold', background: ['navy'] },
   { where: 'jockeys in the bet slip', text: 'blueyGrey', background: ['darkTealFour'] },
   { where: 'mentions, amounts and links', text: 'gold', background: ['darkBlueGrey'] },
   { where: 'profile letters and links', text: 'golden', background: ['darkTeal'] },
