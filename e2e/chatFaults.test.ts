@@ -3,7 +3,31 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { labelled, launchBrowser, openSignedIn, tabBarTab, visible } from './browser.ts';
+import {
+  labelled,
+  launchBrowser,
+  openDialogFromProfile,
+  openSignedIn,
+  signInWithEmail,
+  tabBarTab,
+  visible,
+} from './browser.ts';
+
+const env: Partial<Record<string, string>> = process.env;
+const stackUrl = () => {
+  if (!env.STACK_URL) throw new Error('STACK_URL is not set: run the browser tests with npm run e2e');
+  return env.STACK_URL;
+};
+
+/** Switches the stack's faults to these rules (none: every service answers as usual). */
+async function setFaults(rules: object[]): Promise<void> {
+  const response = await fetch(`${stackUrl()}/test/faults`, {
+    method: rules.length ? 'POST' : 'DELETE',
+    headers: rules.length ? { 'Content-Type': 'application/json' } : {},
+    body: rules.length ? JSON.stringify({ rules }) : undefined,
+  });
+  if (!response.ok) throw new Error(`the stack took no faults (${response.status})`);
+}
 
 const chatsTab = (page: Page) => tabBarTab(page, 2);
 const chatsList = (page: Page) => page.locator('[data-testid="chats-list"] >> visible=true').first();
@@ -18,6 +42,16 @@ const chatRowWith = (page: Page, text: string) =>
 const tom = { email: 'tom@demo.norvane.app', name: 'Tom Ashcroft' };
 const priya = { email: 'priya@demo.norvane.app', name: 'Priya Nair' };
 const jack = { email: 'jack@demo.norvane.app', name: 'Jack Doherty' };
+const maeve = { email: 'maeve@demo.norvane.app', name: 'Maeve Kilbride' };
+/** The chat's text field, which shows no placeholder text. */
+const composer = (page: Page) => page.locator('[placeholder=" "] >> visible=true').first();
+
+async function logOut(page: Page) {
+  await tabBarTab(page, 3).click();
+  await labelled(page, 'Settings').click();
+  await visible(page, 'Log Out').click();
+  await visible(page, 'Sign in with Facebook').waitFor();
+}
 
 /** Opens the chats tab afresh and waits for its list to have loaded, which also sets the chat up. */
 async function openChats(page: Page) {
@@ -70,6 +104,53 @@ describe('chat where the plain walks do not go', () => {
     for (const app of [jackApp, tomApp, priyaApp]) {
       assert.deepEqual(app.errors, []);
       await app.close();
+    }
+  });
+
+  it('the next user on a device gets their own chat, even when the one before logged out while it was being set up', async () => {
+    const jackApp = await openSignedIn(browser, 'phone', jack.email);
+    await openChats(jackApp.page);
+    const app = await openSignedIn(browser, 'phone', tom.email);
+    const { page } = app;
+    await openChats(page);
+    await labelled(page, 'New Group').click();
+    await labelled(page, `Pick ${jack.name}`).click();
+    await labelled(page, 'Forward').click();
+    const tomsGroup = chatRowWith(page, tom.name).and(page.locator(`[aria-label*="${jack.name}"]`));
+    await tomsGroup.waitFor();
+    const groupName = (await tomsGroup.getAttribute('aria-label')) ?? '';
+    assert.ok(!groupName.includes(maeve.name), groupName);
+
+    // Tom signs in once more, and logs out while the chat's session is still on its way.
+    await logOut(page);
+    await signInWithEmail(page, tom.email, 'norvane-demo');
+    await setFaults([{ path: '/chat/session', method: 'POST', delayMs: 3000, times: 1 }]);
+    const heldSession = page.waitForResponse(
+      (response) => response.url().endsWith('/chat/session') && response.request().method() === 'POST',
+    );
+    await chatsTab(page).click();
+    await logOut(page);
+    await heldSession;
+    await setFaults([]);
+
+    await signInWithEmail(page, maeve.email, 'norvane-demo');
+    await openChats(page);
+    assert.equal(await chatRowWith(page, groupName).count(), 0, 'Tom’s group is not in Maeve’s list');
+    await tabBarTab(page, 1).click();
+    await page.locator('[placeholder="Search"] >> visible=true').first().fill('Jack');
+    await labelled(page, jack.name).click();
+    await openDialogFromProfile(page);
+    const text = `From Maeve ${Date.now()}`;
+    await composer(page).pressSequentially(text);
+    await labelled(page, 'Send').click();
+
+    await openChats(jackApp.page);
+    await chatRowWith(jackApp.page, maeve.name).click();
+    await visible(jackApp.page, text).waitFor();
+
+    for (const each of [app, jackApp]) {
+      assert.deepEqual(each.errors, []);
+      await each.close();
     }
   });
 });
