@@ -110,23 +110,32 @@ export async function openSession(db: Db, caller: Caller, lifetimeMs: number) {
   return { token, expires_at: expires, user };
 }
 
-/** The user of a live session; a missing, unknown or expired token is refused. */
-export async function sessionUser(db: Db, token: string | undefined): Promise<ChatUser> {
+/** A live session: its user, the hash its token is kept by, and when it expires. */
+export async function liveSession(db: Db, token: string | undefined) {
   if (!token) throw new HttpError(401, 'Missing chat session token');
+  const tokenHash = hashOf(token);
   const row = await db
     .selectFrom('chat_sessions')
     .innerJoin('chat_users', 'chat_users.id', 'chat_sessions.user_id')
     .selectAll('chat_users')
     .select('chat_sessions.expires_at')
-    .where('token_hash', '=', hashOf(token))
+    .where('token_hash', '=', tokenHash)
     .executeTakeFirst();
   if (!row) throw new HttpError(401, 'Invalid chat session token');
   if (row.expires_at <= now()) throw sessionExpired();
-  return userOf(row);
+  return { user: userOf(row), tokenHash, expiresAt: row.expires_at };
 }
 
-export async function closeSession(db: Db, token: string): Promise<void> {
-  await db.deleteFrom('chat_sessions').where('token_hash', '=', hashOf(token)).execute();
+/** The user of a live session; a missing, unknown or expired token is refused. */
+export async function sessionUser(db: Db, token: string | undefined): Promise<ChatUser> {
+  return (await liveSession(db, token)).user;
+}
+
+/** Ends the session; answers the hash its token was kept by. */
+export async function closeSession(db: Db, token: string): Promise<string> {
+  const tokenHash = hashOf(token);
+  await db.deleteFrom('chat_sessions').where('token_hash', '=', tokenHash).execute();
+  return tokenHash;
 }
 
 export async function findUser(db: Db, by: { login: string } | { id: number }): Promise<ChatUser> {

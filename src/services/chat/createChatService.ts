@@ -425,14 +425,20 @@ export function createChatService({ client, store, signedInUser, idToken }: Chat
       }
     },
 
+    /** Every step runs whatever the one before came to: a session refused as expired still ends here. */
     async logout(): Promise<void> {
       lifecycle.end();
-      try {
-        await client.logout();
-        await client.destroySession();
-        client.disconnect();
-      } catch (error) {
-        logger.warn('Leaving the chat failed', error);
+      const steps: [string, () => unknown][] = [
+        ['Signing out of the chat', () => client.logout()],
+        ['Ending the chat session', () => client.destroySession()],
+        ['Closing the chat connection', () => client.disconnect()],
+      ];
+      for (const [what, step] of steps) {
+        try {
+          await step();
+        } catch (error) {
+          logger.warn(`${what} failed`, error);
+        }
       }
     },
 

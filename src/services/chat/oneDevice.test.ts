@@ -95,4 +95,30 @@ describe('users one after another on one device', () => {
     expect(device.client.isConnected()).toBe(true);
     await device.service.logout();
   });
+
+  it('log-out disconnects and ends the session even when the service refuses the session delete', async () => {
+    const [leaver, next] = await Promise.all([
+      createEmailAccount('secret-123', 'Leaver'),
+      createEmailAccount('secret-123', 'Next'),
+    ]);
+    const device = aDevice();
+    await device.service.configure(device.signIn(leaver, 'Leaver'));
+    expect(device.client.isConnected()).toBe(true);
+    const realFetch = globalThis.fetch;
+    globalThis.fetch = async (input, init) =>
+      init?.method === 'DELETE' && String(input).endsWith('/chat/session')
+        ? new Response(JSON.stringify({ error: 'Chat session expired' }), { status: 401 })
+        : realFetch(input, init);
+    try {
+      await device.logOut();
+    } finally {
+      globalThis.fetch = realFetch;
+    }
+    expect(device.client.isConnected()).toBe(false);
+    await expect(device.client.getSession()).rejects.toThrow();
+
+    await device.service.configure(device.signIn(next, 'Next'));
+    expect(device.chat().userId).toBe((await device.service.getUserByLogin(next.uid)).user.id);
+    await device.service.logout();
+  });
 });

@@ -109,8 +109,11 @@ export function createConnectyCubeClient(settings: ConnectyCubeSettings): ChatCl
       await request(() => ConnectyCube.auth.logout());
     },
     async destroySession() {
-      await request(() => ConnectyCube.destroySession());
-      account = undefined;
+      try {
+        await request(() => ConnectyCube.destroySession());
+      } finally {
+        account = undefined;
+      }
     },
 
     async userByLogin(login) {
