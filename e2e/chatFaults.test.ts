@@ -153,4 +153,58 @@ describe('chat where the plain walks do not go', () => {
       await each.close();
     }
   });
+
+  it('a connection whose session has ended comes back on a renewed session by itself', async () => {
+    const tomApp = await openSignedIn(browser, 'phone', tom.email);
+    const jackApp = await openSignedIn(browser, 'phone', jack.email);
+    const openDialogWith = async (page: Page, name: string) => {
+      await tabBarTab(page, 1).click();
+      await page.locator('[placeholder="Search"] >> visible=true').first().fill(name.split(' ')[0]!);
+      await labelled(page, name).click();
+      await openDialogFromProfile(page);
+    };
+    // The chat session token that Tom's requests carry.
+    const tokens: string[] = [];
+    tomApp.page.on('request', (request) => {
+      const auth = request.headers().authorization;
+      if (auth && request.url().startsWith(`${stackUrl()}/chat/`)) tokens.push(auth);
+    });
+    await openDialogWith(tomApp.page, jack.name);
+    await visible(tomApp.page, 'Reconnecting…').waitFor({ state: 'hidden' });
+    // Tom writes first: a dialog opened with no history yet takes no incoming message.
+    const opening = `Tom opens ${Date.now()}`;
+    await composer(tomApp.page).pressSequentially(opening);
+    await labelled(tomApp.page, 'Send').click();
+    await tomApp.page
+      .locator(`[data-testid="chat-message"] >> text=${opening} >> visible=true`)
+      .first()
+      .waitFor();
+    const token = tokens.at(-1);
+    assert.ok(token, 'Tom’s chat requests carry a session token');
+
+    // The session ends at the service, which closes its socket and refuses its token from then on;
+    // the first new sessions asked for are refused too, so that the first dials back are refused.
+    await setFaults([{ path: '/chat/session', method: 'POST', status: 503, times: 2 }]);
+    const ended = await fetch(`${stackUrl()}/chat/session`, {
+      method: 'DELETE',
+      headers: { Authorization: token },
+    });
+    assert.equal(ended.status, 200);
+    await openDialogWith(jackApp.page, tom.name);
+    const text = `After the renewal ${Date.now()}`;
+    await composer(jackApp.page).pressSequentially(text);
+    await labelled(jackApp.page, 'Send').click();
+    // In the dialog itself, not only in the push's notice.
+    await tomApp.page
+      .locator(`[data-testid="chat-message"] >> text=${text} >> visible=true`)
+      .first()
+      .waitFor();
+    assert.notEqual(tokens.at(-1), token, 'Tom’s requests go on a new session');
+    await setFaults([]);
+
+    for (const each of [tomApp, jackApp]) {
+      assert.deepEqual(each.errors, []);
+      await each.close();
+    }
+  });
 });

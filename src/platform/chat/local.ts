@@ -138,6 +138,7 @@ export function createLocalChatClient(
     onMessage: (listener) => connection.setMessageListener(listener),
     onReconnect: (listener) => connection.setReconnectListener(listener),
     onConnectionChange: (listener) => connection.setStateListener(listener),
+    onSessionRefused: (renew) => connection.setRefusedListener(renew),
   };
 }
 

@@ -121,4 +121,9 @@ export interface ChatClient {
   onReconnect(listener: (() => void) | null): void;
   /** The connection opened (true) or dropped (false); a drop that was not asked for is followed by retries. */
   onConnectionChange(listener: ((connected: boolean) => void) | null): void;
+  /**
+   * The service refused the connection's session while it came back: `renew` opens a new session,
+   * after which the connection keeps dialing with back-off until it is closed.
+   */
+  onSessionRefused(renew: (() => Promise<void>) | null): void;
 }

@@ -259,6 +259,40 @@ describe('the connection', () => {
     await eventually(() => texts(cat, params.dialogId).includes('while down'), 'the missed message');
   });
 
+  it('a connection whose session ended comes back on a renewed session by itself, and messages arrive live again', async () => {
+    const params = await privateDialog(ann, ben);
+    await send(ann, params, 'before the session ended');
+    await openDialog(ben, params.dialogId);
+    // Ben's session token, as his own requests carry it.
+    const tokens: string[] = [];
+    const realFetch = globalThis.fetch;
+    globalThis.fetch = (input, init) => {
+      const auth = new Headers(init?.headers).get('Authorization');
+      if (auth && String(input).startsWith(settings.chatUrl)) tokens.push(auth);
+      return realFetch(input, init);
+    };
+    try {
+      await ben.service.getUserById(ben.chat().userId);
+    } finally {
+      globalThis.fetch = realFetch;
+    }
+    const states: boolean[] = [];
+    const stopListening = ben.service.onConnectionChange((connected) => states.push(connected));
+    try {
+      // Ended at the service, as a lapsed lifetime ends it: the socket is closed and its token refused.
+      await realFetch(`${settings.chatUrl}/session`, {
+        method: 'DELETE',
+        headers: { Authorization: tokens[0]! },
+      });
+      await eventually(() => states.includes(false), 'the connection to drop');
+      await eventually(() => ben.client.isConnected(), 'the connection to come back');
+      await send(ann, params, 'after the renewal');
+      await eventually(() => texts(ben, params.dialogId).includes('after the renewal'), 'the live message');
+    } finally {
+      stopListening();
+    }
+  });
+
   it('of two list reads in flight, the later one sets the list, whichever answers last', async () => {
     const params = await privateDialog(dan, ann);
     const realFetch = globalThis.fetch;

@@ -192,6 +192,7 @@ export function createChatService({ client, store, signedInUser, idToken }: Chat
       client.onConnectionChange((connected) => {
         for (const listener of connectionListeners) listener(connected);
       });
+      client.onSessionRefused(renewSession);
     },
 
     /** After a dropped connection: the list again, and the open dialog's history, which may have missed messages. */
@@ -535,6 +536,18 @@ export function createChatService({ client, store, signedInUser, idToken }: Chat
       }
     },
   };
+
+  /** A new session for the user the chat is set up for, when the service refused the connection's. */
+  async function renewSession(): Promise<void> {
+    if (!lifecycle.ready) return;
+    const round = lifecycle.round;
+    try {
+      const credentials = await signIn();
+      if (round === lifecycle.round) await client.createSession(credentials);
+    } catch (error) {
+      logger.warn('Renewing the chat session for the connection failed', error);
+    }
+  }
 
   /** Sends a dialog change without waiting for its answer, which may come after the next refresh. */
   function changeDialog(dialogId: string, change: Parameters<ChatClient['updateDialog']>[1]) {
