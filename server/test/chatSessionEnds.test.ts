@@ -68,4 +68,28 @@ describe('chat sockets live as long as their session', () => {
     sockets.push(socket);
     assert.equal(await closing(socket.socket), 4401);
   });
+
+  it(
+    'deleting an account ends its chat sessions and sockets, and opens it no new one',
+    CLOSE_AWAITED,
+    async () => {
+      const leaving = await stack.signUp('Gone Soon');
+      const session = await chatSession(stack.baseUrl, leaving);
+      const socket = await session.connect();
+      sockets.push(socket);
+      const closed = closing(socket.socket);
+      assert.equal((await stack.api(leaving, 'POST', '/users/deleteAccount')).status, 200);
+      assert.equal(await closed, 4401);
+      for (const path of ['/dialogs', `/users/${session.id}`]) {
+        assert.equal((await session.call('GET', path)).status, 401, path);
+      }
+      // The identity token still verifies until it expires; the account behind it is gone.
+      const again = await fetch(`${stack.baseUrl}/chat/session`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ idToken: leaving.idToken }),
+      });
+      assert.equal(again.status, 401);
+    },
+  );
 });

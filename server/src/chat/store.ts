@@ -5,6 +5,7 @@ import type { Selectable } from 'kysely';
 import { badRequest, forbidden, HttpError, notFound } from '../backend/httpError.ts';
 import type { Db } from '../db/database.ts';
 import type { ChatDialogsTable, ChatMessagesTable, ChatUsersTable } from '../db/schema.ts';
+import { isDeleted } from '../backend/users.ts';
 import type { Caller } from '../identity/tokens.ts';
 
 export const GROUP = 2;
@@ -99,6 +100,8 @@ async function userForCaller(db: Db, caller: Caller): Promise<ChatUser> {
 
 /** A new session for the verified caller; the token is the WebSocket's credential too. */
 export async function openSession(db: Db, caller: Caller, lifetimeMs: number) {
+  // The identity token of a deleted account verifies until it expires.
+  if (await isDeleted(db, caller.uid)) throw new HttpError(401, 'This account has been deleted');
   const user = await userForCaller(db, caller);
   await db.deleteFrom('chat_sessions').where('expires_at', '<=', now()).execute();
   const token = randomBytes(32).toString('base64url');
@@ -129,6 +132,16 @@ export async function liveSession(db: Db, token: string | undefined) {
 /** The user of a live session; a missing, unknown or expired token is refused. */
 export async function sessionUser(db: Db, token: string | undefined): Promise<ChatUser> {
   return (await liveSession(db, token)).user;
+}
+
+/** Ends every session of the identity `login`; answers the hashes their tokens were kept by. */
+export async function closeSessionsOf(db: Db, login: string): Promise<string[]> {
+  const ended = await db
+    .deleteFrom('chat_sessions')
+    .where('user_id', 'in', (eb) => eb.selectFrom('chat_users').select('id').where('login', '=', login))
+    .returning('token_hash')
+    .execute();
+  return ended.map((row) => row.token_hash);
 }
 
 /** Ends the session; answers the hash its token was kept by. */
