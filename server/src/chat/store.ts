@@ -471,8 +471,9 @@ function sendingTime(): number {
 }
 
 /**
- * Stores a message from the session's user (whatever the body says of its sender) unless it asks
- * not to be saved; answers it and the occupants who should receive it.
+ * Stores a message from the session's user (whatever the body says of its sender) in the dialog it
+ * was sent to (whatever its extension names), unless it asks not to be saved; answers it and the
+ * occupants who should receive it.
  */
 export async function postMessage(db: Db, user: ChatUser, ref: string, outgoing: OutgoingMessage) {
   if (Buffer.byteLength(outgoing.body, 'utf8') > MAX_BODY_BYTES) {
@@ -486,7 +487,13 @@ export async function postMessage(db: Db, user: ChatUser, ref: string, outgoing:
     chat_dialog_id: row.id,
     sender_id: user.id,
     body: outgoing.body,
-    extension: { ...outgoing.extension, sender_id: String(user.id), date_sent: String(dateSent) },
+    // What the message says of its sender, time and dialog is the service's to say.
+    extension: {
+      ...outgoing.extension,
+      dialog_id: row.xmpp_room_jid ?? row.id,
+      sender_id: String(user.id),
+      date_sent: String(dateSent),
+    },
     markable: outgoing.markable === 1 ? 1 : 0,
     date_sent: dateSent,
     read: 1,

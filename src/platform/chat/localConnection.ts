@@ -38,7 +38,8 @@ function incoming(message: StoredMessage): IncomingChatMessage {
   extension.date_sent = String(message.date_sent);
   return {
     id: message._id,
-    dialog_id: extension.dialog_id || message.chat_dialog_id,
+    // The dialog the service stored it in: the extension is the sender's to write.
+    dialog_id: message.chat_dialog_id,
     type: extension.dialog_id && extension.dialog_id !== message.chat_dialog_id ? 'groupchat' : 'chat',
     body: message.body,
     extension,

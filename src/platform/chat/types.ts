@@ -59,7 +59,7 @@ export interface OutgoingChatMessage {
 /** A message that arrives over the chat connection. */
 export interface IncomingChatMessage {
   id: string;
-  /** `extension.dialog_id` when the sender set it (a group's room address), else the dialog id. */
+  /** The dialog id the service stored it under, when it says; else `extension.dialog_id` (a group's room address). */
   dialog_id: string;
   type: 'chat' | 'groupchat';
   body: string;
