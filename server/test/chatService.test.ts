@@ -56,6 +56,14 @@ describe('the stack chat service', () => {
         ada.id,
       );
       assert.equal((await ben.call('GET', `/users/${ada.id}`)).body.login, ada.user.login);
+      // Nobody's e-mail address is anyone else's to read.
+      for (const path of [`/users/${ada.id}`, `/users?login=${encodeURIComponent(ada.user.login)}`]) {
+        assert.deepEqual(
+          Object.keys((await ben.call('GET', path)).body).sort(),
+          ['avatar', 'full_name', 'id', 'login'],
+          path,
+        );
+      }
       assert.equal((await ben.call('GET', '/users?login=nobody')).status, 404);
 
       const changed = await ben.call('PUT', '/users/me', { avatar: 'https://pics.test/ben.jpg' });

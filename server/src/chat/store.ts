@@ -151,19 +151,22 @@ export async function closeSession(db: Db, token: string): Promise<string> {
   return tokenHash;
 }
 
-export async function findUser(db: Db, by: { login: string } | { id: number }): Promise<ChatUser> {
-  let query = db.selectFrom('chat_users').selectAll();
+/** A chat user as any other user may see them: without their e-mail address. */
+export type PublicChatUser = Omit<ChatUser, 'email'>;
+
+export async function findUser(db: Db, by: { login: string } | { id: number }): Promise<PublicChatUser> {
+  let query = db.selectFrom('chat_users').select(['id', 'login', 'full_name', 'avatar']);
   query = 'login' in by ? query.where('login', '=', by.login) : query.where('id', '=', by.id);
   const row = await query.executeTakeFirst();
   if (!row) throw notFound('No such chat user');
-  return userOf(row);
+  return row;
 }
 
 export async function updateOwnUser(
   db: Db,
   user: ChatUser,
   changes: { full_name?: string; avatar?: string | null },
-): Promise<ChatUser> {
+): Promise<PublicChatUser> {
   await db
     .updateTable('chat_users')
     .set({ ...changes, updated_at: now() })
