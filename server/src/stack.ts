@@ -9,7 +9,7 @@ import type { SettleBet } from './backend/items.ts';
 import { settleByRaceResults } from './backend/settlement.ts';
 import { chat, CHAT_MAX_FRAME_BYTES } from './chat/index.ts';
 import { chatSessionEnds } from './chat/sessionEnds.ts';
-import { closeSessionsOf, isOccupant } from './chat/store.ts';
+import { closeSessionsOf, isManager, isOccupant } from './chat/store.ts';
 import type { Db } from './db/database.ts';
 import { graph } from './graph/index.ts';
 import type { VerifyIdToken } from './identity/tokens.ts';
@@ -137,6 +137,7 @@ export async function buildStack(
     push,
     racingUrl: services.racing.publicUrl,
     isDialogOccupant: (dialogId, uid) => isOccupant(services.db, dialogId, uid),
+    isDialogManager: (dialogId, uid) => isManager(services.db, dialogId, uid),
     endChatSessions: async (uid) => chatSessions.ended(await closeSessionsOf(services.db, uid)),
     chatPasswordSecret: services.chatPasswordSecret,
     horseFollowed: () => app.checkHorseAlerts(),

@@ -383,12 +383,12 @@ describe('the stack chat service', () => {
 
     it('lets a member leave with the rename that comes with it, after which nothing reaches them', async () => {
       const left = await cleo.call('PUT', `/dialogs/${group._id}`, {
-        name: 'Ada, Ben, Eve',
+        name: 'Ben Cole, Ada Byron, Eve Outsider',
         pull_all: { occupants_ids: [cleo.id] },
       });
       assert.deepEqual(
         [left.status, left.body.name, left.body.occupants_ids.includes(cleo.id)],
-        [200, 'Ada, Ben, Eve', false],
+        [200, 'Ben Cole, Ada Byron, Eve Outsider', false],
       );
       assert.equal((await cleo.call('GET', `/dialogs/${group._id}/messages`)).status, 403);
       assert.equal((await cleo.call('DELETE', `/dialogs/${group._id}`)).status, 200);

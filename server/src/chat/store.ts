@@ -325,7 +325,7 @@ export async function createDialog(
 
 /**
  * Changes a group. The owner and admins may rename it, change its photo, add occupants and admins;
- * anyone may take only themselves out, with the rename that comes with leaving.
+ * anyone may take only themselves out, with the rename to those who stay that comes with leaving.
  */
 export async function updateDialog(
   db: Db,
@@ -346,6 +346,7 @@ export async function updateDialog(
   if (managing && row.owner_id !== user.id && seat.is_admin !== 1) {
     throw forbidden('Only the owner or an admin of this chat may change it');
   }
+  if (leaving && changes.name !== undefined) await requireNameOfTheRest(db, row.id, user.id, changes.name);
   const added = [...new Set(changes.push_all?.occupants_ids ?? [])];
   await requireUsers(db, added);
   const admins = [...new Set(changes.push_admins?.admins_ids ?? [])];
@@ -395,6 +396,21 @@ export async function updateDialog(
     .where('id', '=', row.id)
     .executeTakeFirstOrThrow();
   return dialogView(db, updated, user.id);
+}
+
+/** A leaver may rename the group only to the names of those who stay, in any order. */
+async function requireNameOfTheRest(db: Db, dialogId: string, leaverId: number, name: string) {
+  const rest = await db
+    .selectFrom('chat_occupants')
+    .innerJoin('chat_users', 'chat_users.id', 'chat_occupants.user_id')
+    .select('chat_users.full_name')
+    .where('chat_occupants.dialog_id', '=', dialogId)
+    .where('chat_occupants.user_id', '!=', leaverId)
+    .execute();
+  const sorted = (names: string[]) => [...names].sort().join('\n');
+  if (sorted(name.split(', ')) !== sorted(rest.map((occupant) => occupant.full_name))) {
+    throw forbidden('Leaving may name the group only after those who stay');
+  }
 }
 
 /** Takes the dialog off the caller's list only: a private one stays for the other person, and shows again on a new message. */
@@ -568,4 +584,17 @@ export async function isOccupant(db: Db, dialogId: string, login: string): Promi
     .where('chat_users.login', '=', login)
     .executeTakeFirst();
   return row !== undefined;
+}
+
+/** Whether the identity `login` owns the dialog or is one of its admins. */
+export async function isManager(db: Db, dialogId: string, login: string): Promise<boolean> {
+  const row = await db
+    .selectFrom('chat_occupants')
+    .innerJoin('chat_users', 'chat_users.id', 'chat_occupants.user_id')
+    .innerJoin('chat_dialogs', 'chat_dialogs.id', 'chat_occupants.dialog_id')
+    .select(['chat_occupants.user_id', 'chat_occupants.is_admin', 'chat_dialogs.owner_id'])
+    .where('chat_occupants.dialog_id', '=', dialogId)
+    .where('chat_users.login', '=', login)
+    .executeTakeFirst();
+  return row !== undefined && (row.owner_id === row.user_id || row.is_admin === 1);
 }
