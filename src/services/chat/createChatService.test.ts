@@ -248,6 +248,22 @@ describe('group chats', () => {
   });
 });
 
+describe('the unread count', () => {
+  it('is counted again from every list read, an empty one too', async () => {
+    const eve = await aUser('Eve');
+    await eve.service.configure(eve.identityUser);
+    const params = await privateDialog(ann, eve);
+    await send(ann, params, 'unread until the dialog goes');
+    await eve.service.updateChats();
+    expect(eve.chat().unreadMessages).toBe(1);
+    await eve.client.deleteDialog(params.dialogId);
+    await eve.service.updateChats();
+    expect(eve.chat().chats).toEqual([]);
+    expect(eve.chat().unreadMessages).toBe(0);
+    await eve.service.logout();
+  });
+});
+
 describe('the connection', () => {
   it('a message sent while the socket was down arrives once it is back', async () => {
     const params = await privateDialog(ann, cat);

@@ -14,6 +14,7 @@ import type { IdentityUser } from '@/platform/identity/types';
 import { ChatActions } from '@/state/chat/actions';
 import { noticeText } from '@/state/chat/notice';
 import { encodePayload, toMessage } from '@/state/chat/payload';
+import { newestFirst, unreadTotal } from '@/state/chat/unread';
 import type {
   ChatDialog,
   ChatMember,
@@ -49,7 +50,6 @@ export interface ChatServiceDeps {
 /** Text and picture setters of the composer, which sending clears. */
 type Setter<T> = (value: T) => void;
 
-const byLatestUpdate = (a: ChatDialog, b: ChatDialog) => Date.parse(b.updated_at) - Date.parse(a.updated_at);
 const memberOf = (user: ChatUser): ChatMember => ({
   id: user.login ?? '',
   name: user.full_name ?? '',
@@ -325,15 +325,10 @@ export function createChatService({ client, store, signedInUser, idToken }: Chat
       // A list asked for later is on its way, and this older one must not overwrite it; one asked
       // for before a log-out belongs to the user before.
       if (read !== chatsReads || round !== lifecycle.round) return;
-      const items = [...answer.items].sort(byLatestUpdate);
+      const items = newestFirst(answer.items);
       dispatch(ChatActions.setChats(items));
-      if (items.length > 0) {
-        dispatch(
-          ChatActions.countUnreadMessages(
-            items.reduce((sum, dialog) => sum + dialog.unread_messages_count, 0),
-          ),
-        );
-      }
+      // An empty list counts too: no dialog, nothing unread.
+      dispatch(ChatActions.countUnreadMessages(unreadTotal(items)));
     },
 
     async sendMessage(
