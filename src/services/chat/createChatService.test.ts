@@ -339,6 +339,34 @@ describe('the connection', () => {
     }
   });
 
+  it('of two list reads in flight, the earlier one sets the list when the later one fails', async () => {
+    const params = await privateDialog(dan, cat);
+    const realFetch = globalThis.fetch;
+    const isListRead = (input: unknown, init?: RequestInit) =>
+      String(input).endsWith('/chat/dialogs') && (init?.method ?? 'GET') === 'GET';
+    let reads = 0;
+    let release: (() => void) | undefined;
+    globalThis.fetch = async (input, init) => {
+      if (!isListRead(input, init)) return realFetch(input, init);
+      reads += 1;
+      if (reads === 2) throw new TypeError('Network request failed');
+      const answer = await realFetch(input, init);
+      await new Promise<void>((resolve) => (release = resolve));
+      return answer;
+    };
+    try {
+      dan.app.store.dispatch((await import('@/state/chat/actions')).ChatActions.setChats([]));
+      const older = dan.service.updateChats();
+      await eventually(() => release !== undefined, 'the first read to be held');
+      await expect(dan.service.updateChats()).rejects.toThrow();
+      release!();
+      await older;
+      expect(dan.chat().chats.map(({ _id }) => _id)).toContain(params.dialogId);
+    } finally {
+      globalThis.fetch = realFetch;
+    }
+  });
+
   it('an expired session is renewed once and the request sent again', async () => {
     // Ben looks himself up: a request no other user's service sends, so its tokens are his.
     const ownLookUps: string[] = [];

@@ -65,6 +65,8 @@ export function createChatService({ client, store, signedInUser, idToken }: Chat
   const chat = () => store.getState().chatReducer.chat;
   const lifecycle = createChatLifecycle(() => signedInUser()?.uid);
   let chatsReads = 0;
+  /** The latest list read whose answer is shown. */
+  let shownRead = 0;
   const connectionListeners = new Set<(connected: boolean) => void>();
 
   async function signIn() {
@@ -322,9 +324,11 @@ export function createChatService({ client, store, signedInUser, idToken }: Chat
       const round = lifecycle.round;
       const answer = await service.getChats();
       if (!answer) throw new Error('The chats could not be read');
-      // A list asked for later is on its way, and this older one must not overwrite it; one asked
-      // for before a log-out belongs to the user before.
-      if (read !== chatsReads || round !== lifecycle.round) return;
+      // A list asked for later has been shown already, and this older one must not overwrite it
+      // (one asked for later that fails leaves this one to show); one asked for before a log-out
+      // belongs to the user before.
+      if (read < shownRead || round !== lifecycle.round) return;
+      shownRead = read;
       const items = newestFirst(answer.items);
       dispatch(ChatActions.setChats(items));
       // An empty list counts too: no dialog, nothing unread.
