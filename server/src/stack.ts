@@ -8,7 +8,8 @@ import { backend } from './backend/index.ts';
 import type { SettleBet } from './backend/items.ts';
 import { settleByRaceResults } from './backend/settlement.ts';
 import { chat, CHAT_MAX_FRAME_BYTES } from './chat/index.ts';
-import { isOccupant } from './chat/store.ts';
+import { chatSessionEnds } from './chat/sessionEnds.ts';
+import { closeSessionsOf, isManager, isOccupant } from './chat/store.ts';
 import type { Db } from './db/database.ts';
 import { graph } from './graph/index.ts';
 import type { VerifyIdToken } from './identity/tokens.ts';
@@ -127,6 +128,8 @@ export async function buildStack(
     relay,
     db: services.db,
   });
+  const chatSessions = chatSessionEnds(services.fanout);
+  app.addHook('onClose', async () => chatSessions.close());
   await app.register(backend, {
     prefix: '/api',
     db: services.db,
@@ -137,6 +140,8 @@ export async function buildStack(
     push,
     racingUrl: services.racing.publicUrl,
     isDialogOccupant: (dialogId, uid) => isOccupant(services.db, dialogId, uid),
+    isDialogManager: (dialogId, uid) => isManager(services.db, dialogId, uid),
+    endChatSessions: async (uid) => chatSessions.ended(await closeSessionsOf(services.db, uid)),
     chatPasswordSecret: services.chatPasswordSecret,
     horseFollowed: () => app.checkHorseAlerts(),
     writesPerMinute: services.writesPerMinute,
@@ -147,6 +152,7 @@ export async function buildStack(
     verifyIdToken: services.verifyIdToken,
     sessionMs: services.chatSessionMs,
     fanout: services.fanout,
+    sessionEnds: chatSessions,
   });
   await app.register(racing, { prefix: '/racing', ...services.racing });
   await app.register(assets, { prefix: '/assets' });

@@ -86,7 +86,7 @@ describe('group member lists and chat pushes', () => {
 
     const replaced = [member(cleo), { id: ben.uid, name: 'Ben Cole' }, member(ada)];
     assert.equal(
-      (await stack.api(ben, 'PUT', '/chatMembers', { dialogId, occupants: replaced })).status,
+      (await stack.api(ada, 'PUT', '/chatMembers', { dialogId, occupants: replaced })).status,
       200,
     );
     assert.deepEqual((await stack.api(cleo, 'GET', `/chatMembers?dialogId=${dialogId}`)).body.data, replaced);
@@ -141,5 +141,47 @@ describe('group member lists and chat pushes', () => {
     assert.deepEqual((await stack.api(ada, 'GET', `/chatMembers?dialogId=${dialogId}`)).body.data, [
       member(ada),
     ]);
+  });
+
+  it('lets only the owner and the admins write a member list, and a member take out only themselves', async () => {
+    const dialogId = await groupOf(ada, ben, cleo);
+    const list = [member(ben), member(cleo), member(ada)];
+    for (const [what, occupants] of [
+      ['a new list by a member', list],
+      ['a rename of another', [member(ben), { ...member(cleo), name: 'Someone Else' }, member(ada)]],
+    ] as const) {
+      assert.equal((await stack.api(ben, 'POST', '/chatMembers', { dialogId, occupants })).status, 403, what);
+    }
+    assert.equal((await stack.api(ada, 'POST', '/chatMembers', { dialogId, occupants: list })).status, 200);
+    for (const [what, occupants] of [
+      ['renames another', [member(ben), { ...member(cleo), name: 'Someone Else' }, member(ada)]],
+      ['drops another', [member(ben), member(ada)]],
+      ['puts itself last', [member(cleo), member(ada), member(ben)]],
+    ] as const) {
+      assert.equal((await stack.api(ben, 'PUT', '/chatMembers', { dialogId, occupants })).status, 403, what);
+    }
+    const adaChat = await chatSession(stack.baseUrl, ada);
+    const cleoChat = await chatSession(stack.baseUrl, cleo);
+    await adaChat.call('PUT', `/dialogs/${dialogId}`, { push_admins: { admins_ids: [cleoChat.id] } });
+    const byAdmin = [member(ben), { ...member(cleo), name: 'Cleo H.' }, member(ada)];
+    assert.equal(
+      (await stack.api(cleo, 'PUT', '/chatMembers', { dialogId, occupants: byAdmin })).status,
+      200,
+    );
+    assert.deepEqual((await stack.api(ben, 'GET', `/chatMembers?dialogId=${dialogId}`)).body.data, byAdmin);
+  });
+
+  it('lets a leaver rename the group only to the names of those who stay', async () => {
+    const dialogId = await groupOf(ada, ben, cleo);
+    const benChat = await chatSession(stack.baseUrl, ben);
+    const leave = (name: string) =>
+      benChat.call('PUT', `/dialogs/${dialogId}`, { pull_all: { occupants_ids: [benChat.id] }, name });
+    assert.equal((await leave('Ben was here')).status, 403);
+    assert.equal((await leave(`${cleo.name}, ${ada.name}`)).status, 200);
+    const adaChat = await chatSession(stack.baseUrl, ada);
+    const group = (await adaChat.call('GET', '/dialogs')).body.items.find(
+      (dialog: any) => dialog._id === dialogId,
+    );
+    assert.equal(group.name, `${cleo.name}, ${ada.name}`);
   });
 });

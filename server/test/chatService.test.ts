@@ -56,6 +56,14 @@ describe('the stack chat service', () => {
         ada.id,
       );
       assert.equal((await ben.call('GET', `/users/${ada.id}`)).body.login, ada.user.login);
+      // Nobody's e-mail address is anyone else's to read.
+      for (const path of [`/users/${ada.id}`, `/users?login=${encodeURIComponent(ada.user.login)}`]) {
+        assert.deepEqual(
+          Object.keys((await ben.call('GET', path)).body).sort(),
+          ['avatar', 'full_name', 'id', 'login'],
+          path,
+        );
+      }
       assert.equal((await ben.call('GET', '/users?login=nobody')).status, 404);
 
       const changed = await ben.call('PUT', '/users/me', { avatar: 'https://pics.test/ben.jpg' });
@@ -290,6 +298,32 @@ describe('the stack chat service', () => {
       assert.equal((await eveSocket.next((frame) => frame.type === 'error')).status, 403);
     });
 
+    it('names the dialog a message was stored under, whatever dialog its extension claims', async () => {
+      // Ada is in a private dialog with Ben and in this group; each message claims the other.
+      const pair = (await ada.call('POST', '/dialogs', { type: 3, occupants_ids: [ben.id] })).body;
+      const benSocket = await connect(ben);
+      const adaSocket = await connect(ada);
+      const cases: [string, string, string, string][] = [
+        ['to the pair, claiming the group', pair._id, group.xmpp_room_jid, pair._id],
+        ['to the group, claiming the pair', group.xmpp_room_jid, pair._id, group.xmpp_room_jid],
+        [
+          'to the group, claiming a dialog Ada is not in',
+          group._id,
+          'not-a-dialog-of-hers',
+          group.xmpp_room_jid,
+        ],
+      ];
+      for (const [what, to, claimed, address] of cases) {
+        const text = `Claimed dialog: ${what}`;
+        await adaSocket.post(to, { body: body(text), extension: { save_to_history: 1, dialog_id: claimed } });
+        const { message } = await benSocket.next(isMessage(text));
+        assert.equal(message.extension.dialog_id, address, what);
+        const stored = (await ben.call('GET', `/dialogs/${message.chat_dialog_id}/messages?limit=1`)).body
+          .items[0];
+        assert.equal(stored.extension.dialog_id, address, `${what}, in the history`);
+      }
+    });
+
     it('lets only occupants read or write and only the owner or admins manage', async () => {
       const room = group.xmpp_room_jid;
       const refused: [string, ChatSession, string, string, unknown?][] = [
@@ -349,12 +383,12 @@ describe('the stack chat service', () => {
 
     it('lets a member leave with the rename that comes with it, after which nothing reaches them', async () => {
       const left = await cleo.call('PUT', `/dialogs/${group._id}`, {
-        name: 'Ada, Ben, Eve',
+        name: 'Ben Cole, Ada Byron, Eve Outsider',
         pull_all: { occupants_ids: [cleo.id] },
       });
       assert.deepEqual(
         [left.status, left.body.name, left.body.occupants_ids.includes(cleo.id)],
-        [200, 'Ada, Ben, Eve', false],
+        [200, 'Ben Cole, Ada Byron, Eve Outsider', false],
       );
       assert.equal((await cleo.call('GET', `/dialogs/${group._id}/messages`)).status, 403);
       assert.equal((await cleo.call('DELETE', `/dialogs/${group._id}`)).status, 200);

@@ -16,8 +16,12 @@ export interface BackendContext {
   push?: Pusher;
   /** Where the racing data service is reached from outside, for the silks pictures. */
   racingUrl: string;
+  /** Ends the chat sessions of the identity `uid` and closes their sockets. */
+  endChatSessions: (uid: string) => Promise<void>;
   /** Whether the identity `uid` is an occupant of the chat dialog, as the chat service knows it. */
   isDialogOccupant: (dialogId: string, uid: string) => Promise<boolean>;
+  /** Whether the identity `uid` owns the chat dialog or is one of its admins. */
+  isDialogManager: (dialogId: string, uid: string) => Promise<boolean>;
   /** The key of the hosted chat service's passwords (base64url); none: the route answers 503. */
   chatPasswordSecret?: string | null;
   /** Looks for followed horses on the racecards at once, after a horse has been followed. */

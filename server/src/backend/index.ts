@@ -55,6 +55,8 @@ export const backend: FastifyPluginAsync<BackendOptions> = async (app, options) 
     push: options.push,
     racingUrl: options.racingUrl,
     isDialogOccupant: options.isDialogOccupant,
+    isDialogManager: options.isDialogManager,
+    endChatSessions: options.endChatSessions,
     chatPasswordSecret: options.chatPasswordSecret,
     horseFollowed: options.horseFollowed,
   };

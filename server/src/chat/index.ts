@@ -10,6 +10,8 @@ import type { Db } from '../db/database.ts';
 import type { VerifyIdToken } from '../identity/tokens.ts';
 import type { Fanout } from '../realtime/fanout.ts';
 
+import { chatSessionEnds, type ChatSessionEnds } from './sessionEnds.ts';
+
 import {
   ClientFrame,
   CreateDialogBody,
@@ -27,6 +29,7 @@ import {
   deleteDialog,
   findUser,
   history,
+  liveSession,
   listDialogs,
   markRead,
   messagesSince,
@@ -47,10 +50,14 @@ export interface ChatOptions {
   sessionMs?: number;
   /** Carries messages to occupants connected to the other instances on the database. */
   fanout?: Fanout;
+  /** Where ended sessions are announced, whose sockets are then closed; one of its own unless given. */
+  sessionEnds?: ChatSessionEnds;
 }
 
 const CLOSE_BAD_FRAME = 4400;
 const CLOSE_UNAUTHENTICATED = 4401;
+/** The longest wait a timer takes (about 24.8 days); a session lasting longer is looked at again then. */
+const MAX_TIMER_MS = 2 ** 31 - 1;
 // A body of 256 KiB with its extension, after JSON escaping (up to six characters for one).
 export const CHAT_MAX_FRAME_BYTES = 2 * 1024 * 1024;
 const BEARER = /^Bearer\s+(\S+)$/;
@@ -74,10 +81,24 @@ function parseFrame(data: RawData, isBinary: boolean): Static<typeof ClientFrame
  */
 export const chat: FastifyPluginAsyncTypebox<ChatOptions> = async (app, options) => {
   const { db, verifyIdToken, sessionMs = 2 * 60 * 60 * 1000, fanout } = options;
+  const ownSessionEnds = options.sessionEnds ? undefined : chatSessionEnds(fanout);
+  const sessionEnds = options.sessionEnds ?? ownSessionEnds!;
   if (!app.hasDecorator('websocketServer')) {
     await app.register(websocket, { options: { maxPayload: CHAT_MAX_FRAME_BYTES } });
   }
   const connected = new Map<number, Set<WebSocket>>();
+  /** The sockets signed in with each session, by its token's hash. */
+  const bySession = new Map<string, Set<WebSocket>>();
+  const stopClosing = sessionEnds.onEnd((tokenHashes) => {
+    for (const tokenHash of tokenHashes) {
+      for (const socket of bySession.get(tokenHash) ?? [])
+        socket.close(CLOSE_UNAUTHENTICATED, 'Chat session ended');
+    }
+  });
+  app.addHook('onClose', async () => {
+    stopClosing();
+    ownSessionEnds?.close();
+  });
 
   app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
     const fault = callerFault(error);
@@ -106,7 +127,7 @@ export const chat: FastifyPluginAsyncTypebox<ChatOptions> = async (app, options)
     });
 
     scoped.delete('/session', async (request) => {
-      await closeSession(db, bearer(request)!);
+      await sessionEnds.ended([await closeSession(db, bearer(request)!)]);
       return {};
     });
     scoped.get('/users', { schema: { querystring: UsersQuery } }, async (request) =>
@@ -182,6 +203,7 @@ export const chat: FastifyPluginAsyncTypebox<ChatOptions> = async (app, options)
 
   app.get('/ws', { websocket: true }, (socket, request) => {
     let user: ChatUser | undefined;
+    let session: { tokenHash: string; expiry: ReturnType<typeof setTimeout> | undefined } | undefined;
     let frames = Promise.resolve();
     const reply = (value: object) => {
       if (socket.readyState === WebSocket.OPEN) socket.send(JSON.stringify(value));
@@ -192,6 +214,27 @@ export const chat: FastifyPluginAsyncTypebox<ChatOptions> = async (app, options)
       seats?.delete(socket);
       if (user && seats?.size === 0) connected.delete(user.id);
       user = undefined;
+      if (!session) return;
+      clearTimeout(session.expiry);
+      const signedIn = bySession.get(session.tokenHash);
+      signedIn?.delete(socket);
+      if (signedIn?.size === 0) bySession.delete(session.tokenHash);
+      session = undefined;
+    }
+
+    /** The socket lives as long as the session it signed in with. */
+    function holdSession(tokenHash: string, expiresAt: string) {
+      const signedIn = bySession.get(tokenHash) ?? new Set<WebSocket>();
+      signedIn.add(socket);
+      bySession.set(tokenHash, signedIn);
+      const held = { tokenHash, expiry: undefined as ReturnType<typeof setTimeout> | undefined };
+      const check = () => {
+        const left = Date.parse(expiresAt) - Date.now();
+        if (left <= 0) socket.close(CLOSE_UNAUTHENTICATED, 'Chat session expired');
+        else held.expiry = setTimeout(check, Math.min(left, MAX_TIMER_MS));
+      };
+      check();
+      session = held;
     }
 
     async function handle(data: RawData, isBinary: boolean) {
@@ -200,7 +243,9 @@ export const chat: FastifyPluginAsyncTypebox<ChatOptions> = async (app, options)
       if (frame.type === 'auth') {
         leave();
         try {
-          user = await sessionUser(db, frame.token);
+          const live = await liveSession(db, frame.token);
+          user = live.user;
+          holdSession(live.tokenHash, live.expiresAt);
         } catch (error) {
           if (!(error instanceof HttpError)) throw error;
           return socket.close(CLOSE_UNAUTHENTICATED, error.message);

@@ -5,6 +5,7 @@ import type { Selectable } from 'kysely';
 import { badRequest, forbidden, HttpError, notFound } from '../backend/httpError.ts';
 import type { Db } from '../db/database.ts';
 import type { ChatDialogsTable, ChatMessagesTable, ChatUsersTable } from '../db/schema.ts';
+import { isDeleted } from '../backend/users.ts';
 import type { Caller } from '../identity/tokens.ts';
 
 export const GROUP = 2;
@@ -99,6 +100,8 @@ async function userForCaller(db: Db, caller: Caller): Promise<ChatUser> {
 
 /** A new session for the verified caller; the token is the WebSocket's credential too. */
 export async function openSession(db: Db, caller: Caller, lifetimeMs: number) {
+  // The identity token of a deleted account verifies until it expires.
+  if (await isDeleted(db, caller.uid)) throw new HttpError(401, 'This account has been deleted');
   const user = await userForCaller(db, caller);
   await db.deleteFrom('chat_sessions').where('expires_at', '<=', now()).execute();
   const token = randomBytes(32).toString('base64url');
@@ -110,38 +113,60 @@ export async function openSession(db: Db, caller: Caller, lifetimeMs: number) {
   return { token, expires_at: expires, user };
 }
 
-/** The user of a live session; a missing, unknown or expired token is refused. */
-export async function sessionUser(db: Db, token: string | undefined): Promise<ChatUser> {
+/** A live session: its user, the hash its token is kept by, and when it expires. */
+export async function liveSession(db: Db, token: string | undefined) {
   if (!token) throw new HttpError(401, 'Missing chat session token');
+  const tokenHash = hashOf(token);
   const row = await db
     .selectFrom('chat_sessions')
     .innerJoin('chat_users', 'chat_users.id', 'chat_sessions.user_id')
     .selectAll('chat_users')
     .select('chat_sessions.expires_at')
-    .where('token_hash', '=', hashOf(token))
+    .where('token_hash', '=', tokenHash)
     .executeTakeFirst();
   if (!row) throw new HttpError(401, 'Invalid chat session token');
   if (row.expires_at <= now()) throw sessionExpired();
-  return userOf(row);
+  return { user: userOf(row), tokenHash, expiresAt: row.expires_at };
 }
 
-export async function closeSession(db: Db, token: string): Promise<void> {
-  await db.deleteFrom('chat_sessions').where('token_hash', '=', hashOf(token)).execute();
+/** The user of a live session; a missing, unknown or expired token is refused. */
+export async function sessionUser(db: Db, token: string | undefined): Promise<ChatUser> {
+  return (await liveSession(db, token)).user;
 }
 
-export async function findUser(db: Db, by: { login: string } | { id: number }): Promise<ChatUser> {
-  let query = db.selectFrom('chat_users').selectAll();
+/** Ends every session of the identity `login`; answers the hashes their tokens were kept by. */
+export async function closeSessionsOf(db: Db, login: string): Promise<string[]> {
+  const ended = await db
+    .deleteFrom('chat_sessions')
+    .where('user_id', 'in', (eb) => eb.selectFrom('chat_users').select('id').where('login', '=', login))
+    .returning('token_hash')
+    .execute();
+  return ended.map((row) => row.token_hash);
+}
+
+/** Ends the session; answers the hash its token was kept by. */
+export async function closeSession(db: Db, token: string): Promise<string> {
+  const tokenHash = hashOf(token);
+  await db.deleteFrom('chat_sessions').where('token_hash', '=', tokenHash).execute();
+  return tokenHash;
+}
+
+/** A chat user as any other user may see them: without their e-mail address. */
+export type PublicChatUser = Omit<ChatUser, 'email'>;
+
+export async function findUser(db: Db, by: { login: string } | { id: number }): Promise<PublicChatUser> {
+  let query = db.selectFrom('chat_users').select(['id', 'login', 'full_name', 'avatar']);
   query = 'login' in by ? query.where('login', '=', by.login) : query.where('id', '=', by.id);
   const row = await query.executeTakeFirst();
   if (!row) throw notFound('No such chat user');
-  return userOf(row);
+  return row;
 }
 
 export async function updateOwnUser(
   db: Db,
   user: ChatUser,
   changes: { full_name?: string; avatar?: string | null },
-): Promise<ChatUser> {
+): Promise<PublicChatUser> {
   await db
     .updateTable('chat_users')
     .set({ ...changes, updated_at: now() })
@@ -300,7 +325,7 @@ export async function createDialog(
 
 /**
  * Changes a group. The owner and admins may rename it, change its photo, add occupants and admins;
- * anyone may take only themselves out, with the rename that comes with leaving.
+ * anyone may take only themselves out, with the rename to those who stay that comes with leaving.
  */
 export async function updateDialog(
   db: Db,
@@ -321,6 +346,7 @@ export async function updateDialog(
   if (managing && row.owner_id !== user.id && seat.is_admin !== 1) {
     throw forbidden('Only the owner or an admin of this chat may change it');
   }
+  if (leaving && changes.name !== undefined) await requireNameOfTheRest(db, row.id, user.id, changes.name);
   const added = [...new Set(changes.push_all?.occupants_ids ?? [])];
   await requireUsers(db, added);
   const admins = [...new Set(changes.push_admins?.admins_ids ?? [])];
@@ -370,6 +396,21 @@ export async function updateDialog(
     .where('id', '=', row.id)
     .executeTakeFirstOrThrow();
   return dialogView(db, updated, user.id);
+}
+
+/** A leaver may rename the group only to the names of those who stay, in any order. */
+async function requireNameOfTheRest(db: Db, dialogId: string, leaverId: number, name: string) {
+  const rest = await db
+    .selectFrom('chat_occupants')
+    .innerJoin('chat_users', 'chat_users.id', 'chat_occupants.user_id')
+    .select('chat_users.full_name')
+    .where('chat_occupants.dialog_id', '=', dialogId)
+    .where('chat_occupants.user_id', '!=', leaverId)
+    .execute();
+  const sorted = (names: string[]) => [...names].sort().join('\n');
+  if (sorted(name.split(', ')) !== sorted(rest.map((occupant) => occupant.full_name))) {
+    throw forbidden('Leaving may name the group only after those who stay');
+  }
 }
 
 /** Takes the dialog off the caller's list only: a private one stays for the other person, and shows again on a new message. */
@@ -449,8 +490,9 @@ function sendingTime(): number {
 }
 
 /**
- * Stores a message from the session's user (whatever the body says of its sender) unless it asks
- * not to be saved; answers it and the occupants who should receive it.
+ * Stores a message from the session's user (whatever the body says of its sender) in the dialog it
+ * was sent to (whatever its extension names), unless it asks not to be saved; answers it and the
+ * occupants who should receive it.
  */
 export async function postMessage(db: Db, user: ChatUser, ref: string, outgoing: OutgoingMessage) {
   if (Buffer.byteLength(outgoing.body, 'utf8') > MAX_BODY_BYTES) {
@@ -464,7 +506,13 @@ export async function postMessage(db: Db, user: ChatUser, ref: string, outgoing:
     chat_dialog_id: row.id,
     sender_id: user.id,
     body: outgoing.body,
-    extension: { ...outgoing.extension, sender_id: String(user.id), date_sent: String(dateSent) },
+    // What the message says of its sender, time and dialog is the service's to say.
+    extension: {
+      ...outgoing.extension,
+      dialog_id: row.xmpp_room_jid ?? row.id,
+      sender_id: String(user.id),
+      date_sent: String(dateSent),
+    },
     markable: outgoing.markable === 1 ? 1 : 0,
     date_sent: dateSent,
     read: 1,
@@ -536,4 +584,17 @@ export async function isOccupant(db: Db, dialogId: string, login: string): Promi
     .where('chat_users.login', '=', login)
     .executeTakeFirst();
   return row !== undefined;
+}
+
+/** Whether the identity `login` owns the dialog or is one of its admins. */
+export async function isManager(db: Db, dialogId: string, login: string): Promise<boolean> {
+  const row = await db
+    .selectFrom('chat_occupants')
+    .innerJoin('chat_users', 'chat_users.id', 'chat_occupants.user_id')
+    .innerJoin('chat_dialogs', 'chat_dialogs.id', 'chat_occupants.dialog_id')
+    .select(['chat_occupants.user_id', 'chat_occupants.is_admin', 'chat_dialogs.owner_id'])
+    .where('chat_occupants.dialog_id', '=', dialogId)
+    .where('chat_users.login', '=', login)
+    .executeTakeFirst();
+  return row !== undefined && (row.owner_id === row.user_id || row.is_admin === 1);
 }

@@ -5,8 +5,8 @@ import pg from 'pg';
 
 import type { Db } from '../db/database.ts';
 
-/** What a live message is about: a chat message for connected occupants, a push for relay sockets. */
-export type Topic = 'chat' | 'push';
+/** What a live message is about: a chat message for connected occupants, chat sessions that ended, a push for relay sockets. */
+export type Topic = 'chat' | 'chatSessionEnded' | 'push';
 export type Listener = (message: unknown) => void;
 
 export interface FanoutLog {

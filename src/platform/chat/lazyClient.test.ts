@@ -7,7 +7,7 @@ import type { ChatClient } from './types';
 it('loads the client once, at the first request, and hands it the listeners set before', async () => {
   const real = createLocalChatClient(settings.chatUrl);
   const handedOver: string[] = [];
-  for (const name of ['onMessage', 'onReconnect', 'onConnectionChange'] as const) {
+  for (const name of ['onMessage', 'onReconnect', 'onConnectionChange', 'onSessionRefused'] as const) {
     const original = real[name].bind(real) as (listener: unknown) => void;
     (real as unknown as Record<string, (listener: unknown) => void>)[name] = (listener) => {
       handedOver.push(name);
@@ -21,12 +21,13 @@ it('loads the client once, at the first request, and hands it the listeners set 
   });
   lazy.onMessage(() => undefined);
   lazy.onConnectionChange(() => undefined);
+  lazy.onSessionRefused(async () => undefined);
   expect(lazy.isConnected()).toBe(false);
   expect(() => lazy.newMessageId()).toThrow('not loaded');
   expect(loads).toBe(0);
 
   await Promise.all([lazy.getSession().catch(() => undefined), lazy.listDialogs().catch(() => undefined)]);
   expect(loads).toBe(1);
-  expect(handedOver).toEqual(['onMessage', 'onConnectionChange']);
+  expect(handedOver).toEqual(['onMessage', 'onConnectionChange', 'onSessionRefused']);
   expect(lazy.newMessageId()).toMatch(/^[0-9a-f]{24}$/);
 });

@@ -1,6 +1,6 @@
 import type { ChatClient } from './types';
 
-type Listeners = Pick<ChatClient, 'onMessage' | 'onReconnect' | 'onConnectionChange'>;
+type Listeners = Pick<ChatClient, 'onMessage' | 'onReconnect' | 'onConnectionChange' | 'onSessionRefused'>;
 
 /**
  * A chat client whose SDK is loaded by its first request rather than with the app. Listeners set
@@ -17,6 +17,7 @@ export function lazyChatClient(load: () => Promise<ChatClient>): ChatClient {
       if (early.onMessage !== undefined) real.onMessage(early.onMessage);
       if (early.onReconnect !== undefined) real.onReconnect(early.onReconnect);
       if (early.onConnectionChange !== undefined) real.onConnectionChange(early.onConnectionChange);
+      if (early.onSessionRefused !== undefined) real.onSessionRefused(early.onSessionRefused);
       return real;
     }));
 
@@ -50,5 +51,7 @@ export function lazyChatClient(load: () => Promise<ChatClient>): ChatClient {
     onReconnect: (listener) => (loaded ? loaded.onReconnect(listener) : void (early.onReconnect = listener)),
     onConnectionChange: (listener) =>
       loaded ? loaded.onConnectionChange(listener) : void (early.onConnectionChange = listener),
+    onSessionRefused: (renew) =>
+      loaded ? loaded.onSessionRefused(renew) : void (early.onSessionRefused = renew),
   };
 }

@@ -81,9 +81,13 @@ export function createLocalChatClient(
     async logout() {
       if (!session) throw new Error('No chat session is open');
     },
+    // The session is forgotten here even when the service refuses to end it (an expired one, say).
     async destroySession() {
-      await request('DELETE', '/session');
-      session = undefined;
+      try {
+        await request('DELETE', '/session');
+      } finally {
+        session = undefined;
+      }
     },
 
     userByLogin: (login) => request<ChatAccount>('GET', `/users?login=${encodeURIComponent(login)}`),
@@ -134,6 +138,7 @@ export function createLocalChatClient(
     onMessage: (listener) => connection.setMessageListener(listener),
     onReconnect: (listener) => connection.setReconnectListener(listener),
     onConnectionChange: (listener) => connection.setStateListener(listener),
+    onSessionRefused: (renew) => connection.setRefusedListener(renew),
   };
 }
 

@@ -34,7 +34,7 @@ function chatPeer() {
           chat_dialog_id: 'd1',
           sender_id: 8,
           body: '"{}"',
-          extension: { dialog_id: 'room-d1', save_to_history: 1 },
+          extension: { dialog_id: 'room-d2', save_to_history: 1 },
           markable: 1,
           date_sent: dateSent,
         },
@@ -74,9 +74,10 @@ it('comes back after a drop, asks for what it missed since its last message and 
     await eventually(() => received.length === 2);
 
     expect(states).toEqual([true, false, true]);
+    // Filed under the dialog the service stored them in, not the one their extension names.
     expect(received.map(([sender, message]) => [sender, message.id, message.dialog_id])).toEqual([
-      [8, 'm1', 'room-d1'],
-      [8, 'm2', 'room-d1'],
+      [8, 'm1', 'd1'],
+      [8, 'm2', 'd1'],
     ]);
     expect(received[1]![1].extension).toMatchObject({
       sender_id: '8',

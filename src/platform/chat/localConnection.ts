@@ -38,7 +38,8 @@ function incoming(message: StoredMessage): IncomingChatMessage {
   extension.date_sent = String(message.date_sent);
   return {
     id: message._id,
-    dialog_id: extension.dialog_id || message.chat_dialog_id,
+    // The dialog the service stored it in: the extension is the sender's to write.
+    dialog_id: message.chat_dialog_id,
     type: extension.dialog_id && extension.dialog_id !== message.chat_dialog_id ? 'groupchat' : 'chat',
     body: message.body,
     extension,
@@ -72,6 +73,7 @@ export class ChatConnection {
   /** Fails that dial when its socket is torn down first, so that no caller waits for ever. */
   private abandonDial: (() => void) | undefined;
   private onState: ((connected: boolean) => void) | null = null;
+  private onRefused: (() => Promise<void>) | null = null;
 
   constructor(
     private readonly url: string,
@@ -91,6 +93,9 @@ export class ChatConnection {
   }
   setStateListener(listener: ((connected: boolean) => void) | null) {
     this.onState = listener;
+  }
+  setRefusedListener(listener: (() => Promise<void>) | null) {
+    this.onRefused = listener;
   }
 
   /** Resolves once the service has taken the sign-in; rejects when it refused it or could not be reached. */
@@ -166,16 +171,21 @@ export class ChatConnection {
         if (socket !== this.socket) return;
         this.settleDial();
         this.teardown();
+        const refused = event.code === CLOSE_UNAUTHENTICATED;
         if (!ready) {
-          const refused = event.code === CLOSE_UNAUTHENTICATED;
           reject(
             refused
               ? new ChatSessionExpired(event.reason || undefined)
               : new Error('The chat service could not be reached'),
           );
-          if (refused) this.wanted = false;
+          // A first opening refused is the caller's to renew and repeat.
+          if (refused && !resuming) this.wanted = false;
         }
-        if (this.wanted) this.scheduleReconnect();
+        if (!this.wanted) return;
+        // The session has ended (its lifetime is over, say): a new one first, then dial again.
+        if (refused && this.onRefused)
+          void this.onRefused().finally(() => this.wanted && this.scheduleReconnect());
+        else this.scheduleReconnect();
       };
     });
     this.dialing = dialing;

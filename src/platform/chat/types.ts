@@ -59,7 +59,7 @@ export interface OutgoingChatMessage {
 /** A message that arrives over the chat connection. */
 export interface IncomingChatMessage {
   id: string;
-  /** `extension.dialog_id` when the sender set it (a group's room address), else the dialog id. */
+  /** The dialog id the service stored it under, when it says; else `extension.dialog_id` (a group's room address). */
   dialog_id: string;
   type: 'chat' | 'groupchat';
   body: string;
@@ -121,4 +121,9 @@ export interface ChatClient {
   onReconnect(listener: (() => void) | null): void;
   /** The connection opened (true) or dropped (false); a drop that was not asked for is followed by retries. */
   onConnectionChange(listener: ((connected: boolean) => void) | null): void;
+  /**
+   * The service refused the connection's session while it came back: `renew` opens a new session,
+   * after which the connection keeps dialing with back-off until it is closed.
+   */
+  onSessionRefused(renew: (() => Promise<void>) | null): void;
 }

@@ -248,6 +248,22 @@ describe('group chats', () => {
   });
 });
 
+describe('the unread count', () => {
+  it('is counted again from every list read, an empty one too', async () => {
+    const eve = await aUser('Eve');
+    await eve.service.configure(eve.identityUser);
+    const params = await privateDialog(ann, eve);
+    await send(ann, params, 'unread until the dialog goes');
+    await eve.service.updateChats();
+    expect(eve.chat().unreadMessages).toBe(1);
+    await eve.client.deleteDialog(params.dialogId);
+    await eve.service.updateChats();
+    expect(eve.chat().chats).toEqual([]);
+    expect(eve.chat().unreadMessages).toBe(0);
+    await eve.service.logout();
+  });
+});
+
 describe('the connection', () => {
   it('a message sent while the socket was down arrives once it is back', async () => {
     const params = await privateDialog(ann, cat);
@@ -257,6 +273,40 @@ describe('the connection', () => {
     await send(ann, params, 'while down');
     await cat.service.connect();
     await eventually(() => texts(cat, params.dialogId).includes('while down'), 'the missed message');
+  });
+
+  it('a connection whose session ended comes back on a renewed session by itself, and messages arrive live again', async () => {
+    const params = await privateDialog(ann, ben);
+    await send(ann, params, 'before the session ended');
+    await openDialog(ben, params.dialogId);
+    // Ben's session token, as his own requests carry it.
+    const tokens: string[] = [];
+    const realFetch = globalThis.fetch;
+    globalThis.fetch = (input, init) => {
+      const auth = new Headers(init?.headers).get('Authorization');
+      if (auth && String(input).startsWith(settings.chatUrl)) tokens.push(auth);
+      return realFetch(input, init);
+    };
+    try {
+      await ben.service.getUserById(ben.chat().userId);
+    } finally {
+      globalThis.fetch = realFetch;
+    }
+    const states: boolean[] = [];
+    const stopListening = ben.service.onConnectionChange((connected) => states.push(connected));
+    try {
+      // Ended at the service, as a lapsed lifetime ends it: the socket is closed and its token refused.
+      await realFetch(`${settings.chatUrl}/session`, {
+        method: 'DELETE',
+        headers: { Authorization: tokens[0]! },
+      });
+      await eventually(() => states.includes(false), 'the connection to drop');
+      await eventually(() => ben.client.isConnected(), 'the connection to come back');
+      await send(ann, params, 'after the renewal');
+      await eventually(() => texts(ben, params.dialogId).includes('after the renewal'), 'the live message');
+    } finally {
+      stopListening();
+    }
   });
 
   it('of two list reads in flight, the later one sets the list, whichever answers last', async () => {
@@ -284,6 +334,34 @@ describe('the connection', () => {
       expect(decodePayload(dialog?.last_message)?.text ?? dialog?.last_message).toContain(
         'between the two reads',
       );
+    } finally {
+      globalThis.fetch = realFetch;
+    }
+  });
+
+  it('of two list reads in flight, the earlier one sets the list when the later one fails', async () => {
+    const params = await privateDialog(dan, cat);
+    const realFetch = globalThis.fetch;
+    const isListRead = (input: unknown, init?: RequestInit) =>
+      String(input).endsWith('/chat/dialogs') && (init?.method ?? 'GET') === 'GET';
+    let reads = 0;
+    let release: (() => void) | undefined;
+    globalThis.fetch = async (input, init) => {
+      if (!isListRead(input, init)) return realFetch(input, init);
+      reads += 1;
+      if (reads === 2) throw new TypeError('Network request failed');
+      const answer = await realFetch(input, init);
+      await new Promise<void>((resolve) => (release = resolve));
+      return answer;
+    };
+    try {
+      dan.app.store.dispatch((await import('@/state/chat/actions')).ChatActions.setChats([]));
+      const older = dan.service.updateChats();
+      await eventually(() => release !== undefined, 'the first read to be held');
+      await expect(dan.service.updateChats()).rejects.toThrow();
+      release!();
+      await older;
+      expect(dan.chat().chats.map(({ _id }) => _id)).toContain(params.dialogId);
     } finally {
       globalThis.fetch = realFetch;
     }

@@ -14,6 +14,7 @@ import type { IdentityUser } from '@/platform/identity/types';
 import { ChatActions } from '@/state/chat/actions';
 import { noticeText } from '@/state/chat/notice';
 import { encodePayload, toMessage } from '@/state/chat/payload';
+import { newestFirst, unreadTotal } from '@/state/chat/unread';
 import type {
   ChatDialog,
   ChatMember,
@@ -25,6 +26,7 @@ import type {
 import type { MentionedUser } from '@/state/home/types';
 import type { AppDispatch, RootState } from '@/state/types';
 
+import { createChatLifecycle, type SetUpTicket } from './chatLifecycle';
 import { dialogOfMessage } from './dialogOfMessage';
 
 const PRIVATE = 3;
@@ -48,22 +50,23 @@ export interface ChatServiceDeps {
 /** Text and picture setters of the composer, which sending clears. */
 type Setter<T> = (value: T) => void;
 
-const byLatestUpdate = (a: ChatDialog, b: ChatDialog) => Date.parse(b.updated_at) - Date.parse(a.updated_at);
 const memberOf = (user: ChatUser): ChatMember => ({
   id: user.login ?? '',
   name: user.full_name ?? '',
   avatar: user.avatar ?? undefined,
 });
+class SetUpCancelled extends Error {}
+
 /** What a failed look-up by login answers: no id, no login, no picture. */
 const NO_USER: { user: ChatUser } = { user: { avatar: '' } };
 
 export function createChatService({ client, store, signedInUser, idToken }: ChatServiceDeps) {
   const dispatch = store.dispatch as AppDispatch;
   const chat = () => store.getState().chatReducer.chat;
-  let process = false;
-  /** The set-up under way, which a second call for the same user joins rather than repeating it. */
-  let configuring: { uid: string; done: Promise<void> } | undefined;
+  const lifecycle = createChatLifecycle(() => signedInUser()?.uid);
   let chatsReads = 0;
+  /** The latest list read whose answer is shown. */
+  let shownRead = 0;
   const connectionListeners = new Set<(connected: boolean) => void>();
 
   async function signIn() {
@@ -88,53 +91,62 @@ export function createChatService({ client, store, signedInUser, idToken }: Chat
     }
   }
 
-  /** Signs the user in to the chat, making their chat account first when they have none, and connects. */
-  async function setUp(user: IdentityUser): Promise<void> {
+  /**
+   * Signs the user in to the chat, making their chat account first when they have none, and
+   * connects; answers whether the user counts as set up. A set-up cancelled by a log-out, or whose
+   * user is no longer the one signed in, stops at its next step and undoes what it opened.
+   */
+  async function setUp(user: IdentityUser, ticket: SetUpTicket): Promise<boolean> {
+    const still = <T>(value: T): T => {
+      if (!lifecycle.isLive(ticket)) throw new SetUpCancelled();
+      return value;
+    };
     // A session that an earlier chat request opened is not enough: the user must be known and
     // connected, or nothing would arrive live.
     if (chat().userId && client.isConnected()) {
       try {
-        await client.getSession();
+        still(await client.getSession());
         await service.updateChats();
-        return;
+        return true;
       } catch {
         // No usable session: sign in from the start.
       }
     }
     try {
-      const credentials = { uid: user.uid, idToken: await idToken() };
-      await client.createSession(credentials);
-      const found = await service.getUserByLogin(user.uid);
-      const userId = found.user.login !== user.uid ? await service.createUser(user) : found.user.id;
-      await service.login(user);
+      const credentials = { uid: user.uid, idToken: still(await idToken()) };
+      still(await client.createSession(credentials));
+      const found = still(await service.getUserByLogin(user.uid));
+      const userId = found.user.login !== user.uid ? still(await service.createUser(user)) : found.user.id;
+      still(await service.login(user));
       if (userId !== undefined) {
         dispatch(ChatActions.setUserId(userId));
-        await service.checkConnection(userId);
+        still(await service.checkConnection(userId));
       }
-      await service.updateChats();
-      process = true;
+      still(await service.updateChats());
+      return true;
     } catch (error) {
-      logger.warn('Setting up the chat failed', error);
+      if (!(error instanceof SetUpCancelled)) {
+        logger.warn('Setting up the chat failed', error);
+        return false;
+      }
+      client.disconnect();
+      await client.destroySession().catch(() => undefined);
+      return false;
     }
   }
 
   const service = {
     get process() {
-      return process;
+      return lifecycle.ready;
     },
     get currentUser() {
       return chat().userId;
     },
 
+    /** Joins a set-up under way for the same user rather than repeating it. */
     async configure(user: IdentityUser | null): Promise<void> {
-      if (process || !user) return;
-      if (configuring?.uid !== user.uid) {
-        const done = setUp(user).finally(() => {
-          if (configuring?.done === done) configuring = undefined;
-        });
-        configuring = { uid: user.uid, done };
-      }
-      return configuring.done;
+      if (!user) return;
+      return lifecycle.setUp(user.uid, (ticket) => setUp(user, ticket));
     },
 
     async login(user: IdentityUser): Promise<void> {
@@ -182,6 +194,7 @@ export function createChatService({ client, store, signedInUser, idToken }: Chat
       client.onConnectionChange((connected) => {
         for (const listener of connectionListeners) listener(connected);
       });
+      client.onSessionRefused(renewSession);
     },
 
     /** After a dropped connection: the list again, and the open dialog's history, which may have missed messages. */
@@ -308,19 +321,18 @@ export function createChatService({ client, store, signedInUser, idToken }: Chat
     async updateChats(): Promise<void> {
       chatsReads += 1;
       const read = chatsReads;
+      const round = lifecycle.round;
       const answer = await service.getChats();
       if (!answer) throw new Error('The chats could not be read');
-      // A list asked for later is on its way, and this older one must not overwrite it.
-      if (read !== chatsReads) return;
-      const items = [...answer.items].sort(byLatestUpdate);
+      // A list asked for later has been shown already, and this older one must not overwrite it
+      // (one asked for later that fails leaves this one to show); one asked for before a log-out
+      // belongs to the user before.
+      if (read < shownRead || round !== lifecycle.round) return;
+      shownRead = read;
+      const items = newestFirst(answer.items);
       dispatch(ChatActions.setChats(items));
-      if (items.length > 0) {
-        dispatch(
-          ChatActions.countUnreadMessages(
-            items.reduce((sum, dialog) => sum + dialog.unread_messages_count, 0),
-          ),
-        );
-      }
+      // An empty list counts too: no dialog, nothing unread.
+      dispatch(ChatActions.countUnreadMessages(unreadTotal(items)));
     },
 
     async sendMessage(
@@ -413,15 +425,20 @@ export function createChatService({ client, store, signedInUser, idToken }: Chat
       }
     },
 
+    /** Every step runs whatever the one before came to: a session refused as expired still ends here. */
     async logout(): Promise<void> {
-      try {
-        await client.logout();
-        await client.destroySession();
-        client.disconnect();
-      } catch (error) {
-        logger.warn('Leaving the chat failed', error);
-      } finally {
-        process = false;
+      lifecycle.end();
+      const steps: [string, () => unknown][] = [
+        ['Signing out of the chat', () => client.logout()],
+        ['Ending the chat session', () => client.destroySession()],
+        ['Closing the chat connection', () => client.disconnect()],
+      ];
+      for (const [what, step] of steps) {
+        try {
+          await step();
+        } catch (error) {
+          logger.warn(`${what} failed`, error);
+        }
       }
     },
 
@@ -518,6 +535,18 @@ export function createChatService({ client, store, signedInUser, idToken }: Chat
       }
     },
   };
+
+  /** A new session for the user the chat is set up for, when the service refused the connection's. */
+  async function renewSession(): Promise<void> {
+    if (!lifecycle.ready) return;
+    const round = lifecycle.round;
+    try {
+      const credentials = await signIn();
+      if (round === lifecycle.round) await client.createSession(credentials);
+    } catch (error) {
+      logger.warn('Renewing the chat session for the connection failed', error);
+    }
+  }
 
   /** Sends a dialog change without waiting for its answer, which may come after the next refresh. */
   function changeDialog(dialogId: string, change: Parameters<ChatClient['updateDialog']>[1]) {

@@ -11,10 +11,14 @@ type SelectionSetter = (update: (selected: boolean) => boolean) => void;
 
 const idsOf = (messages: Message[]): MessageIds => Object.fromEntries(messages.map(({ id }) => [id, id]));
 
-/** The logins (identity ids) of a dialog's admins, looked up one after the other. */
+/**
+ * The logins (identity ids) of a dialog's owner and admins, looked up one after the other: the
+ * chat service's word on who may change a group.
+ */
 async function adminLogins(dialog: ChatDialog | undefined): Promise<string[]> {
   const logins: string[] = [];
-  for (const adminId of dialog?.admins_ids ?? []) {
+  const owner = dialog?.type === 2 && dialog.user_id !== undefined ? [dialog.user_id] : [];
+  for (const adminId of new Set([...owner, ...(dialog?.admins_ids ?? [])])) {
     const login = (await chatDirectory().getUserById(adminId))?.login;
     if (!login) throw new Error(`No chat user ${adminId} was found`);
     logins.push(login);

@@ -78,13 +78,25 @@ describe('chat reducer, messages', () => {
     expect(after.messagesId).toEqual({ new: { m1: 'm1' } });
   });
 
-  it('a fetched history replaces the dialog: messages sent before it and not in it go', () => {
-    const history = [message('m2')];
-    const after = apply(withMessages, C.fetchMessages(history, 'd1', { m2: 'm2' }));
-    expect(after.messages.d1).toEqual([message('m2')]);
-    expect(after.messages.d1).not.toBe(history);
-    expect(after.messagesId.d1).toEqual({ m2: 'm2' });
+  it('a fetched history is merged with the dialog by id: what arrived while it loaded stays, newest first', () => {
+    const at = (id: string, date_sent: number): Message => ({ ...message(id), date_sent });
+    const held: ChatState = {
+      ...withMessages,
+      messages: { ...withMessages.messages, d1: [at('live', 3), at('m1', 1)] },
+      messagesId: { ...withMessages.messagesId, d1: { live: 'live', m1: 'm1' } },
+    };
+    const history = [at('m2', 2), { ...at('m1', 1), body: '"as stored"' }];
+    const after = apply(held, C.fetchMessages(history, 'd1', { m2: 'm2', m1: 'm1' }));
+    expect(after.messages.d1!.map(({ id }) => id)).toEqual(['live', 'm2', 'm1']);
+    expect(after.messages.d1![2]!.body).toBe('"as stored"');
+    expect(after.messagesId.d1).toEqual({ live: 'live', m1: 'm1', m2: 'm2' });
     expect(after.messagesId.d2).toEqual({ x: 'x' });
+  });
+
+  it('a fetched history starts the list of a dialog with no entry', () => {
+    const after = apply(initialChatState, C.fetchMessages([message('m1', 'new')], 'new', { m1: 'm1' }));
+    expect(after.messages).toEqual({ new: [message('m1', 'new')] });
+    expect(after.messagesId).toEqual({ new: { m1: 'm1' } });
   });
 });
 

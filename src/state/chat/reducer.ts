@@ -5,7 +5,7 @@ import type { AnyAction } from '@/state/types';
 
 import type { ChatAction } from './actionCreators';
 import { ChatActionTypes as T } from './actionTypes';
-import type { ChatState } from './types';
+import type { ChatState, Message } from './types';
 
 export const initialChatState: ChatState = {
   userId: 0,
@@ -41,8 +41,11 @@ export function chat(state: ChatState = initialChatState, anyAction: AnyAction):
       const { dialogId, messages, messagesId } = action.payload;
       return {
         ...state,
-        messages: { ...state.messages, [dialogId]: [...messages] },
-        messagesId: { ...state.messagesId, [dialogId]: { ...messagesId } },
+        messages: {
+          ...state.messages,
+          [dialogId]: mergedNewestFirst(messages, state.messages[dialogId] ?? []),
+        },
+        messagesId: { ...state.messagesId, [dialogId]: { ...state.messagesId[dialogId], ...messagesId } },
       };
     }
     case T.SET_MESSAGE: {
@@ -79,3 +82,14 @@ export function chat(state: ChatState = initialChatState, anyAction: AnyAction):
 }
 
 export const chatReducer = combineReducers({ chat });
+
+/**
+ * A fetched history with the messages held already, by id: a message held and fetched is taken as
+ * fetched, one that arrived while the history loaded stays.
+ */
+function mergedNewestFirst(fetched: Message[], held: Message[]): Message[] {
+  const fetchedIds = new Set(fetched.map(({ id }) => id));
+  return [...fetched, ...held.filter(({ id }) => !fetchedIds.has(id))].sort(
+    (a, b) => b.date_sent - a.date_sent,
+  );
+}

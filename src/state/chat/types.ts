@@ -9,6 +9,8 @@ export interface ChatDialog {
   occupants_ids: number[];
   xmpp_room_jid?: string | null;
   admins_ids?: number[];
+  /** The chat user id of the dialog's owner: a group's creator. */
+  user_id?: number;
   updated_at: string;
   last_message: string | null;
   unread_messages_count: number;

@@ -7,7 +7,7 @@ import { deleteUserData, getOrSaveAppleName, savePushToken, updateUserImage } fr
 
 export const accountRoutes: FastifyPluginAsyncTypebox<BackendContext> = async (
   app,
-  { db, deleteIdentityUser },
+  { db, deleteIdentityUser, endChatSessions },
 ) => {
   app.post('/notifications', { schema: { body: PushTokenBody } }, async (request) => {
     await savePushToken(db, request.user.id, request.body.token);
@@ -29,6 +29,7 @@ export const accountRoutes: FastifyPluginAsyncTypebox<BackendContext> = async (
   app.post('/users/deleteAccount', async (request) => {
     const uid = request.user.id;
     await deleteUserData(db, uid);
+    await endChatSessions(uid);
     await deleteIdentityUser(uid);
     return { data: { deleted: true } };
   });

@@ -6,10 +6,13 @@ import { chatPasswords } from '../chatPassword.ts';
 import { forbidden, notFound, unavailable } from '../httpError.ts';
 import { ChatMembersBody, ChatMembersQuery, ChatPushBody } from '../schemas.ts';
 
-/** Group member lists, readable and writable by the group's occupants only, chat pushes and chat passwords. */
+/**
+ * Group member lists, readable by the group's occupants and written by its owner and admins (a
+ * member may only take themselves out), chat pushes and chat passwords.
+ */
 export const chatRoutes: FastifyPluginAsyncTypebox<BackendContext> = async (
   app,
-  { db, push, isDialogOccupant, chatPasswordSecret },
+  { db, push, isDialogOccupant, isDialogManager, chatPasswordSecret },
 ) => {
   const passwordOf = chatPasswords(chatPasswordSecret);
 
@@ -30,9 +33,16 @@ export const chatRoutes: FastifyPluginAsyncTypebox<BackendContext> = async (
     return { data: members };
   });
 
+  const requireManager = async (dialogId: string, userId: string) => {
+    await requireOccupant(dialogId, userId);
+    if (!(await isDialogManager(dialogId, userId))) {
+      throw forbidden('Only the owner or an admin of this chat may change its members');
+    }
+  };
+
   app.post('/chatMembers', { schema: { body: ChatMembersBody } }, async (request) => {
     const { dialogId, occupants } = request.body;
-    await requireOccupant(dialogId, request.user.id);
+    await requireManager(dialogId, request.user.id);
     if (!(await membersOf(db, dialogId)) && !occupants.some((member) => member.id === request.user.id)) {
       throw forbidden('A new group must include you');
     }
@@ -46,7 +56,7 @@ export const chatRoutes: FastifyPluginAsyncTypebox<BackendContext> = async (
     if (!stored) throw notFound('No member list for this chat');
     // Leaving sends this update without waiting for the chat service, which may have let the
     // caller go already: the list without them alone is still theirs to write.
-    if (!removesOnly(stored, occupants, request.user.id)) await requireOccupant(dialogId, request.user.id);
+    if (!removesOnly(stored, occupants, request.user.id)) await requireManager(dialogId, request.user.id);
     await writeMembers(db, dialogId, occupants.map(memberOf));
     return { data: { dialogId } };
   });

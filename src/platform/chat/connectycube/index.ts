@@ -109,8 +109,11 @@ export function createConnectyCubeClient(settings: ConnectyCubeSettings): ChatCl
       await request(() => ConnectyCube.auth.logout());
     },
     async destroySession() {
-      await request(() => ConnectyCube.destroySession());
-      account = undefined;
+      try {
+        await request(() => ConnectyCube.destroySession());
+      } finally {
+        account = undefined;
+      }
     },
 
     async userByLogin(login) {
@@ -216,6 +219,9 @@ export function createConnectyCubeClient(settings: ConnectyCubeSettings): ChatCl
     onConnectionChange(listener) {
       connectionListener = listener;
     },
+    // The SDK's connection signs in with the user's chat password, never with the REST session,
+    // so an expired session never refuses it.
+    onSessionRefused() {},
   };
   return client;
 }

@@ -112,11 +112,19 @@ describe('ChatsScreen', () => {
   });
 
   it("deletes a dialog from the swiped row, off the list and off the user's dialogs at the service", async () => {
-    const { fromBravo } = await twoDialogs();
+    const { fromBravo, fromCharlie } = await twoDialogs();
     await openChats();
     await waitFor(() => expect(rowNames()).toEqual([charlie.name, bravo.name]), { timeout: 10_000 });
+    const unread = () => appOwnStore.store.getState().chatReducer.chat.unreadMessages;
+    const unreadOf = ({ dialogId }: ChatParams) =>
+      appOwnStore.store.getState().chatReducer.chat.chats.find((dialog) => dialog._id === dialogId)
+        ?.unread_messages_count ?? 0;
+    expect(unreadOf(fromBravo)).toBeGreaterThan(0);
+    const charlieUnread = unreadOf(fromCharlie);
     fireEvent.press(within(list()).getByRole('button', { name: `Delete ${bravo.name}` }));
     expect(rowNames()).toEqual([charlie.name]);
+    // The badge counts what is left.
+    expect(unread()).toBe(charlieUnread);
     await waitFor(
       async () => {
         const listed = (await ChatService.getChats())?.items.map(({ _id }) => _id);

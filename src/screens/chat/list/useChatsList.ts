@@ -7,6 +7,7 @@ import { ChatService } from '@/services/ChatService';
 import { ChatActionCreators } from '@/state/chat/actionCreators';
 import { ChatActions } from '@/state/chat/actions';
 import { useChatUserId, useChats } from '@/state/chat/selectors';
+import { unreadTotal } from '@/state/chat/unread';
 import type { AppDispatch, RootState } from '@/state/types';
 
 import { chatReady } from '../chatReady';
@@ -53,8 +54,9 @@ export function useChatsList() {
 
   const remove = (dialogId: string) => {
     void ChatService.deleteChat(dialogId);
-    const listed = store.getState().chatReducer.chat.chats;
-    dispatch(ChatActionCreators.setChats(listed.filter(({ _id }) => _id !== dialogId)));
+    const rest = store.getState().chatReducer.chat.chats.filter(({ _id }) => _id !== dialogId);
+    dispatch(ChatActionCreators.setChats(rest));
+    dispatch(ChatActionCreators.countUnread(unreadTotal(rest)));
     // A dialog already found stays out of the results shown too.
     setResults((found) => found.filter(({ _id }) => _id !== dialogId));
   };

@@ -177,6 +177,16 @@ describe('the members screen of a group someone else created', () => {
   let group: ChatParams;
   beforeAll(async () => {
     group = await newGroup(() => tom.service.createGroupChat([me.uid, jack.uid]));
+    // The member list is written from Tom's device, with his token: only the owner or an admin may.
+    const written = await fetch(`${settings.backendBaseUrl}/chatMembers`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${tom.idToken}`, 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        dialogId: group.dialogId,
+        occupants: [me, jack, tom].map((user) => ({ id: user.uid, name: user.name })),
+      }),
+    });
+    expect(written.status).toBe(200);
   });
 
   it('shows a plain member no edit controls and no "Add admin"', async () => {

@@ -11,6 +11,7 @@ import { DirectoryRow } from '@/screens/directory/rows';
 import { ChatService } from '@/services/ChatService';
 import { ChatActions } from '@/state/chat/actions';
 import {
+  useChats,
   useChatUserId,
   useGroupChatAdminsIds,
   useGroupChatMembers,
@@ -77,8 +78,9 @@ export function ChatMembersScreen() {
   const [leaving, setLeaving] = useState(false);
 
   const uid = identity.currentUser()?.uid;
-  const roles = groupRoles(params.type, members, adminIds);
-  const isCreator = uid !== undefined && uid === roles.creatorId;
+  const dialog = useChats().find(({ _id }) => _id === dialogId);
+  const roles = groupRoles(dialog, userId, adminIds);
+  const isCreator = roles.ownIsCreator;
   const isGroupAdmin = uid !== undefined && roles.isAdmin(uid);
   const shown = selectingAdmin ? members.filter((member) => !roles.isAdmin(member.id)) : members;
 

@@ -1,28 +1,33 @@
-import type { ChatMember } from '@/state/chat/types';
-
 import { groupRoles } from './groupRoles';
 
-const members: ChatMember[] = [
-  { id: 'uid-tom', name: 'Tom' },
-  { id: 'uid-jack', name: 'Maeve' },
-  { id: 'uid-maeve', name: 'Maeve' },
-];
+const group = { type: 2, user_id: 7 };
 
 describe('creator and admins of a group', () => {
   it.each([
-    ['the last member is the creator', 'uid-maeve', [], true],
-    ['a member who shares the creator’s name is not an admin', 'uid-jack', [], false],
-    ['a listed admin', 'uid-tom', ['uid-tom'], true],
+    ['the owner, whom the admins list holds first', 'uid-owner', ['uid-owner'], true],
+    ['a listed admin', 'uid-tom', ['uid-owner', 'uid-tom'], true],
+    [
+      'a member the chat service does not list, wherever the member list puts them',
+      'uid-last',
+      ['uid-owner'],
+      false,
+    ],
     ['someone outside the list', 'uid-stranger', [], false],
   ])('%s', (_case, id, admins, admin) => {
-    expect(groupRoles(2, members, admins).isAdmin(id)).toBe(admin);
+    expect(groupRoles(group, 7, admins).isAdmin(id)).toBe(admin);
   });
 
-  it('names the creator of a group only', () => {
-    expect(groupRoles(2, members, []).creatorId).toBe('uid-maeve');
-    expect(groupRoles('2', members, []).creatorId).toBe('uid-maeve');
-    expect(groupRoles(3, members, []).creatorId).toBeUndefined();
-    expect(groupRoles(2, [], []).creatorId).toBeUndefined();
-    expect(groupRoles(3, members, ['uid-tom']).isAdmin('uid-maeve')).toBe(false);
+  it.each([
+    ['the owner of a group', group, 7, true],
+    ['another member', group, 8, false],
+    ['a group whose owner is not known', { type: 2 }, 7, false],
+    ['the other person of a private dialog', { type: 3, user_id: 7 }, 7, false],
+    ['no dialog', undefined, 7, false],
+  ])('%s is the creator: %s', (_case, dialog, ownId, creator) => {
+    expect(groupRoles(dialog, ownId, []).ownIsCreator).toBe(creator);
+  });
+
+  it('a private dialog has no admins', () => {
+    expect(groupRoles({ type: 3, user_id: 7 }, 7, ['uid-tom']).isAdmin('uid-tom')).toBe(false);
   });
 });

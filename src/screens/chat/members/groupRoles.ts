@@ -1,23 +1,24 @@
-import type { ChatMember } from '@/state/chat/types';
+import type { ChatDialog } from '@/state/chat/types';
 
 export interface GroupRoles {
-  /** The member who created the group: the last of the member list. */
-  creatorId: string | undefined;
+  /** The signed-in user created the group. */
+  ownIsCreator: boolean;
   isAdmin: (memberId: string) => boolean;
 }
 
 /**
- * Who created a group and who may change it, by identity id: the creator and the listed admins.
- * Display names decide nothing, as two members may share one and anyone may rename themselves.
+ * Who created a group and who may change it, as the chat service knows them: its owner, and the
+ * owner and admins by identity id. Neither the member list's order nor its names decide anything,
+ * as they are written by the members' devices.
  */
 export function groupRoles(
-  type: number | string,
-  members: readonly ChatMember[],
+  dialog: Pick<ChatDialog, 'type' | 'user_id'> | undefined,
+  ownChatUserId: number,
   adminIds: readonly string[],
 ): GroupRoles {
-  const creatorId = Number(type) === 2 ? members.at(-1)?.id : undefined;
+  const isGroup = Number(dialog?.type) === 2;
   return {
-    creatorId,
-    isAdmin: (memberId) => memberId === creatorId || adminIds.includes(memberId),
+    ownIsCreator: isGroup && dialog?.user_id !== undefined && dialog.user_id === ownChatUserId,
+    isAdmin: (memberId) => isGroup && adminIds.includes(memberId),
   };
 }

@@ -88,10 +88,11 @@ describe('FriendsScreen in its group modes', () => {
     await ChatService.createGroupChat([kilo.uid]);
     await ChatService.updateChats();
     const group = chat().chats.find((dialog) => dialog.type === 2) as ChatDialog;
+    // Opened above the members screen, which no longer has the group selected once it loses focus.
     await act(async () => {
-      appOwnStore.store.dispatch(ChatActions.selectDialog(group._id));
       await appOwnStore.store.dispatch(ChatActions.getGroupChatMembers(group._id));
     });
+    expect(chat().selectedDialog).toBeNull();
     expect(chat().groupChatMembers.map((member) => member.id)).toEqual([kilo.uid, me.uid]);
 
     renderFriends({ addToGroupChat: true, headerParams: chatParamsOf(group, me.userId) });

@@ -46,16 +46,18 @@ export function FriendsScreen() {
         dispatch(ChatActions.removeAllFromGroupChat());
         navigation.navigate('Chats');
       } else {
-        const { selectedDialog, chats } = store.getState().chatReducer.chat;
-        const dialog = chats.find(({ _id }) => _id === selectedDialog);
-        if (!selectedDialog || !params?.headerParams) throw new Error('No group is being viewed');
+        // The group is the one the header opened this screen for: the chat screen below no longer
+        // has it selected once it lost focus.
+        const group = params?.headerParams;
+        if (!group?.dialogId) throw new Error('No group is being viewed');
+        const dialog = store.getState().chatReducer.chat.chats.find(({ _id }) => _id === group.dialogId);
         await ChatService.addMembersToGroupChat(
-          selectedDialog,
+          group.dialogId,
           picked,
-          dialog?.name ?? params.headerParams.name,
+          dialog?.name ?? group.name,
           members,
           navigation,
-          params.headerParams,
+          group,
         );
         dispatch(ChatActions.removeAllFromGroupChat());
       }
