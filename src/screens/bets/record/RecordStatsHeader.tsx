@@ -5,7 +5,11 @@ import { Colors, Fonts, correctFontSize, correctHeight, correctWidth } from '@/u
 
 import { recordFigures, type ProfitTone } from './recordStats';
 
-const toneColour: Record<ProfitTone, string> = { up: Colors.gold, down: Colors.lightRed, level: Colors.white };
+const toneColour: Record<ProfitTone, string> = {
+  up: Colors.gold,
+  down: Colors.lightRed,
+  level: Colors.white,
+};
 
 /** The tipster's figures in one row: settled, pending, won, strike rate and profit at level stakes. */
 export function RecordStatsHeader({ stats }: { stats: BetStats | null }) {
