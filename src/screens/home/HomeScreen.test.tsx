@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Alert } from 'react-native';
 
 import { FeedApi } from '@/api/FeedApi';
 import { HttpClient, configureHttpClient } from '@/api/HttpClient';
@@ -8,6 +9,7 @@ import { AuthActionCreators } from '@/state/auth/actionCreators';
 import { FeedActionCreators } from '@/state/home/actionCreators';
 import { ProfileActionCreators } from '@/state/profile/actionCreators';
 import { signInNewAccount } from '@/testing/authEmulator';
+import { holdAnswers, paramsOf } from '@/testing/heldAnswers';
 import { createTestStore } from '@/testing/memoryStorage';
 import { namedScreen, renderScreens } from '@/testing/renderScreens';
 
@@ -130,6 +132,51 @@ describe('HomeScreen paging', () => {
     expect(feedOf(app).feedPosts.map((item) => item.id)).toEqual(
       [...first!.posts, ...second!.posts].map((item) => item.id),
     );
+  });
+
+  it('asks for no next page while one is on its way, and keeps the pages in order', async () => {
+    const { app } = showHome();
+    await settled(app);
+    fireEvent.press(screen.getByRole('tab', { name: 'My feed' }));
+    await settled(app);
+    pageRequests.length = 0;
+    const release = holdAnswers((request) => paramsOf(request).currentPage === 2);
+    fireEvent(list(), 'endReached');
+    fireEvent(list(), 'momentumScrollEnd');
+    await waitFor(() => expect(pageRequests).toEqual(['friends:2']));
+    fireEvent(list(), 'endReached');
+    fireEvent(list(), 'momentumScrollEnd');
+    release();
+    await settled(app);
+    expect(pageRequests).toEqual(['friends:2']);
+    const pages = [await FeedApi.getFeedPosts(1, false), await FeedApi.getFeedPosts(2, false)];
+    expect(feedOf(app).feedPosts.map((item) => item.id)).toEqual(
+      pages.flatMap((page) => page!.posts.map((item) => item.id)),
+    );
+  });
+
+  it('after a failed page ends its spinner, frees the kind switch and asks for that page again', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const { app } = showHome();
+    await settled(app);
+    // Nothing listens at this address, so the page read fails.
+    HttpClient.defaults.baseURL = 'http://127.0.0.1:9/api';
+    try {
+      await fling(app, true);
+    } finally {
+      configureHttpClient();
+      alert.mockRestore();
+    }
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(screen.getByRole('tab', { name: 'My feed' })).toBeEnabled();
+    expect(feedOf(app).feedPosts).toHaveLength(10);
+
+    await fling(app, true);
+    expect(pageRequests).toEqual(['all:1', 'all:2', 'all:2']);
+    expect(feedOf(app).feedPosts).toHaveLength(20);
+    fireEvent.press(screen.getByRole('tab', { name: 'My feed' }));
+    await settled(app);
+    expect(pageRequests.at(-1)).toBe('friends:1');
   });
 
   it('pressing the kind already shown reloads nothing', async () => {

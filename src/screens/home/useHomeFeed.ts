@@ -3,6 +3,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { FeedActions } from '@/state/home/actions';
 import type { AppDispatch, RootState } from '@/state/types';
+import { usePageCounter } from '@/ui/usePageCounter';
 
 /**
  * The Home feed's loading: the kind shown, the page counter, reloads when the store's one-shot
@@ -15,31 +16,26 @@ export function useHomeFeed() {
     (state: RootState) => state.profileReducer.friends.isFriendsListChanged.forHomeScreen,
   );
   const [isAll, setIsAll] = useState(true);
-  const page = useRef(1);
+  // The kind of the list held, for the pages asked before the kind shown has been redrawn.
+  const listKind = useRef(true);
+  const pages = usePageCounter((page) => dispatch(FeedActions.getFeedPosts(page, listKind.current)));
   const endReached = useRef(false);
 
-  const reload = useCallback(
-    (all: boolean) => {
-      dispatch(FeedActions.clearFeedPosts());
-      page.current = 1;
-      void dispatch(FeedActions.getFeedPosts(1, all));
-    },
-    [dispatch],
-  );
+  const reload = (all: boolean) => {
+    dispatch(FeedActions.clearFeedPosts());
+    listKind.current = all;
+    pages.startOver();
+  };
 
-  const changeKind = useCallback(
-    (all: boolean) => {
-      if (all === isAll) return;
-      setIsAll(all);
-      reload(all);
-    },
-    [isAll, reload],
-  );
+  const changeKind = (all: boolean) => {
+    if (all === isAll) return;
+    setIsAll(all);
+    reload(all);
+  };
 
   // The kind starts at "all" whenever the screen is created.
-  useEffect(() => {
-    void dispatch(FeedActions.getFeedPosts(1, true));
-  }, [dispatch]);
+  const firstShowing = useEffectEvent(() => pages.startOver());
+  useEffect(() => firstShowing(), []);
 
   const applyChangeRules = useEffectEvent(() => {
     if (friendsChanged || home.refreshFeedAfterProfilePhotoUpdate) reload(isAll);
@@ -58,13 +54,10 @@ export function useHomeFeed() {
     endReached.current = true;
   }, []);
 
-  const onScrollRest = useCallback(() => {
-    if (endReached.current && home.feedPostsCount > home.feedPosts.length) {
-      page.current += 1;
-      void dispatch(FeedActions.getFeedPosts(page.current, isAll));
-    }
+  const onScrollRest = () => {
+    if (endReached.current && home.feedPostsCount > home.feedPosts.length) pages.next();
     endReached.current = false;
-  }, [dispatch, home.feedPostsCount, home.feedPosts.length, isAll]);
+  };
 
   return {
     feedPosts: home.feedPosts,

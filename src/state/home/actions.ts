@@ -33,15 +33,17 @@ function writeFlow(
 export const FeedActions = {
   /**
    * A page asked before a newer page 1 or a switch of feed kind belongs to a list that is gone: it is
-   * dropped, and only ends the loading.
+   * dropped, and only ends the loading. Answers whether the page was stored.
    */
   getFeedPosts:
-    (currentPage: number, isAll: boolean): ActionFunction =>
+    (currentPage: number, isAll: boolean): ActionFunction<Promise<boolean>> =>
     async (dispatch) => {
       const isCurrent = trackRead('feed', { variant: isAll ? 'all' : 'friends', page: currentPage });
       dispatch(F.getFeedPostsRequest());
       const page = await FeedApi.getFeedPosts(currentPage, isAll);
-      dispatch(page && isCurrent() ? F.getFeedPostsSuccessful(page, currentPage) : F.getFeedPostsFailure());
+      const stored = page !== undefined && isCurrent();
+      dispatch(stored ? F.getFeedPostsSuccessful(page, currentPage) : F.getFeedPostsFailure());
+      return stored;
     },
 
   clearFeedPosts: (): ActionFunction<void> => (dispatch) => {

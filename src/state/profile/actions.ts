@@ -1,4 +1,5 @@
 import { ProfileApi } from '@/api/ProfileApi';
+import { trackRead } from '@/state/latestLoad';
 import { searchedListRead } from '@/state/searchedListRead';
 import type { ActionFunction, AnyAction } from '@/state/types';
 
@@ -31,12 +32,19 @@ export const ProfileActions = {
     failure: P.getMyStableHorsesFailure,
   }),
 
+  /**
+   * A page asked before a newer page 1 belongs to a record that is gone: it is dropped, and only
+   * ends the loading. Answers whether the page was stored.
+   */
   getMyRecordBets:
-    (currentPage: number): ActionFunction =>
+    (currentPage: number): ActionFunction<Promise<boolean>> =>
     async (dispatch) => {
+      const isCurrent = trackRead('record', { page: currentPage });
       dispatch(P.getMyRecordBetsRequest());
       const page = await ProfileApi.getMyRecordBets(currentPage);
-      dispatch(page ? P.getMyRecordBetsSuccessful(page) : P.getMyRecordBetsFailure());
+      const stored = page !== undefined && isCurrent();
+      dispatch(stored ? P.getMyRecordBetsSuccessful(page) : P.getMyRecordBetsFailure());
+      return stored;
     },
 
   /** A failed read keeps the figures held. */

@@ -83,16 +83,18 @@ describe('profile reducers', () => {
     expect([marked.unreadSocialCount, marked.allSocialRead, marked.social]).toEqual([0, false, list]);
   });
 
-  it('takes the comments of any comment read for the reference, also when none came', () => {
-    const comment = { id: 'c', author_id: 'a', author_name: 'A', created_at: '', body: 'b' };
-    const withComments = notifications(
-      undefined,
-      BetsActionCreators.getBetCommentsSuccessful('x', [comment]),
-    );
-    expect(withComments.notificationRefComments).toEqual([comment]);
-    expect(
-      notifications(withComments, FeedActionCreators.getPostCommentsSuccessful('x', undefined))
-        .notificationRefComments,
-    ).toBeNull();
+  it("keeps each item's comments read apart, a bet's from a post's of the same id, also when none came", () => {
+    const comment = (body: string) => ({ id: body, author_id: 'a', author_name: 'A', created_at: '', body });
+    const read = [
+      BetsActionCreators.getBetCommentsSuccessful('x', [comment('on bet x')]),
+      FeedActionCreators.getPostCommentsSuccessful('x', [comment('on post x')]),
+      FeedActionCreators.getPostCommentsSuccessful('y', [comment('on post y')]),
+      FeedActionCreators.getPostCommentsSuccessful('y', undefined),
+    ].reduce(notifications, notifications(undefined, { type: 'INIT' }));
+    expect(read.notificationRefComments).toEqual({
+      'bet x': [comment('on bet x')],
+      'post x': [comment('on post x')],
+      'post y': null,
+    });
   });
 });

@@ -8,6 +8,7 @@ import { SearchActionTypes } from '@/state/search/actionTypes';
 import type { AnyAction } from '@/state/types';
 
 import type { ProfileAction } from './actionCreators';
+import { commentsKey } from './commentsKey';
 import { ProfileActionTypes as T } from './actionTypes';
 import type { FriendsState, MyRecordState, MyStableState, Notification, NotificationsState } from './types';
 
@@ -48,7 +49,7 @@ export const initialNotificationsState: NotificationsState = {
   norvane: [],
   unreadNorvaneCount: 0,
   notificationRef: null,
-  notificationRefComments: [],
+  notificationRefComments: {},
   isFetching: false,
   allSocialRead: false,
   allNorvaneRead: false,
@@ -187,8 +188,14 @@ export function notifications(state = initialNotificationsState, anyAction: AnyA
       return initialNotificationsState;
     case FeedActionTypes.GET_POST_COMMENTS_SUCCESSFUL:
     case BetsActionTypes.GET_BET_COMMENTS_SUCCESSFUL: {
-      const { comments } = (anyAction.payload ?? {}) as { comments?: Comment[] };
-      return { ...state, notificationRefComments: comments ?? null };
+      const read = anyAction.payload as ({ postId: unknown } | { betId: unknown }) & { comments?: Comment[] };
+      return {
+        ...state,
+        notificationRefComments: {
+          ...state.notificationRefComments,
+          [commentsKey(read)]: read.comments ?? null,
+        },
+      };
     }
   }
   switch (action.type) {

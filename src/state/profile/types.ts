@@ -83,7 +83,8 @@ export interface NotificationsState {
   norvane: Notification[];
   unreadNorvaneCount: number;
   notificationRef: FeedItem | BetRecord | null;
-  notificationRefComments: Comment[] | null;
+  /** The comments last read of each post and bet, by `commentsKey`; none for a read that failed. */
+  notificationRefComments: Readonly<Record<string, Comment[] | null>>;
   isFetching: boolean;
   allSocialRead: boolean;
   allNorvaneRead: boolean;

@@ -35,10 +35,10 @@ export const SearchActionCreators = {
   clearFilteredJockeys: () => ({ type: T.CLEAR_FILTERED_JOCKEYS }),
   clearHorses: () => ({ type: T.CLEAR_HORSES }),
   clearFilteredHorses: () => ({ type: T.CLEAR_FILTERED_HORSES }),
-  getUserDetailsSuccessFul: (profile: UserDetails | null | undefined) => ({
+  getUserDetailsSuccessFul: (userId: string, details: UserDetails | null | undefined) => ({
     type: T.GET_USER_DETAILS_SUCCESSFUL,
     status: 'success' as const,
-    payload: profile ?? null,
+    payload: { userId, details: details ?? null },
   }),
   getHorseRacesRequest: () => ({ type: T.GET_HORSE_RACES_REQUEST }),
   getHorseRacesFailure: () => ({ type: T.GET_HORSE_RACES_FAILURE }),

@@ -56,10 +56,11 @@ describe('directory action functions against the backend', () => {
     const maeve = slice().filteredUsers[0];
     expect(maeve?.name).toBe('Maeve Kilbride');
     await app.store.dispatch(SearchActions.getUserDetails(maeve!.user_id));
-    expect(slice().profile).toMatchObject({ isMyFriend: false });
-    expect(slice().profile?.postsCount).toBeGreaterThan(0);
+    expect(slice().profiles[maeve!.user_id]).toMatchObject({ isMyFriend: false });
+    expect(slice().profiles[maeve!.user_id]?.postsCount).toBeGreaterThan(0);
     await app.store.dispatch(SearchActions.getUserDetails('nobody-at-all'));
-    expect(slice().profile).toBeNull();
+    expect(slice().profiles['nobody-at-all']).toBeNull();
+    expect(slice().profiles[maeve!.user_id]).toMatchObject({ isMyFriend: false });
   });
 
   it('reads the next race of a runner of a coming race: that race or an earlier one', async () => {

@@ -65,10 +65,13 @@ export const SearchActions = {
       dispatch(S.unfollowHorseSuccessful());
     },
 
+  /** Each user's details are their own; an answer older than the user's latest read is dropped. */
   getUserDetails:
     (userId: string): ActionFunction =>
     async (dispatch) => {
-      dispatch(S.getUserDetailsSuccessFul(await SearchApi.getUserDetails(userId)));
+      const isCurrent = trackRead(`user details ${userId}`);
+      const details = await SearchApi.getUserDetails(userId);
+      if (isCurrent()) dispatch(S.getUserDetailsSuccessFul(userId, details));
     },
 
   /** Only the horse read last is shown: an answer for a horse asked before it is dropped. */

@@ -30,7 +30,7 @@ describe('search reducer', () => {
   });
 
   it.each([
-    ['user details that failed', S.getUserDetailsSuccessFul(undefined), { profile: null }],
+    ['user details that failed', S.getUserDetailsSuccessFul('u1', undefined), { profiles: { u1: null } }],
     [
       'a next race',
       S.getHorseRacesSuccessful({ date: 'd', venue: 'Ascot' }),
@@ -41,12 +41,16 @@ describe('search reducer', () => {
     expect(search({ ...initialSearchState, loadingNextRace: true }, action)).toMatchObject(fields);
   });
 
-  it('resets the profile to three zero counts on LOGOUT', () => {
-    const out = search(
-      { ...initialSearchState, profile: null, users: [user('a')] },
-      AuthActionCreators.logOut(),
-    );
+  it('keeps the details of each user apart, and forgets them all on LOGOUT', () => {
+    const details = (friendsCount: number) => ({ friendsCount, postsCount: 0, betsCount: 0 });
+    const read = [
+      S.getUserDetailsSuccessFul('u1', details(1)),
+      S.getUserDetailsSuccessFul('u2', details(2)),
+      S.getUserDetailsSuccessFul('u1', details(3)),
+    ].reduce(search, initialSearchState);
+    expect(read.profiles).toEqual({ u1: details(3), u2: details(2) });
+    const out = search({ ...read, users: [user('a')] }, AuthActionCreators.logOut());
     expect(out).toEqual(initialSearchState);
-    expect(out.profile).toEqual({ friendsCount: 0, postsCount: 0, betsCount: 0 });
+    expect(out.profiles).toEqual({});
   });
 });

@@ -21,7 +21,7 @@ export const initialSearchState: SearchState = {
   filteredHorses: [],
   filteredHorsesCount: 0,
   isFetching: false,
-  profile: { friendsCount: 0, postsCount: 0, betsCount: 0 },
+  profiles: {},
   nextRace: null,
   loadingNextRace: false,
 };
@@ -110,7 +110,10 @@ export function search(state: SearchState = initialSearchState, anyAction: AnyAc
     case T.CLEAR_FILTERED_HORSES:
       return { ...state, filteredHorses: [], filteredHorsesCount: 0 };
     case T.GET_USER_DETAILS_SUCCESSFUL:
-      return { ...state, profile: action.payload };
+      return {
+        ...state,
+        profiles: { ...state.profiles, [action.payload.userId]: action.payload.details },
+      };
     case T.GET_HORSE_RACES_REQUEST:
       return { ...state, loadingNextRace: true };
     case T.GET_HORSE_RACES_SUCCESSFUL:

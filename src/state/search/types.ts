@@ -52,7 +52,8 @@ export interface SearchState {
   filteredHorses: DirectoryHorse[];
   filteredHorsesCount: number;
   isFetching: boolean;
-  profile: UserDetails | null;
+  /** The details last read of each user, by user id; none for a read that failed. */
+  profiles: Readonly<Record<string, UserDetails | null>>;
   nextRace: NextRace | null;
   loadingNextRace: boolean;
 }

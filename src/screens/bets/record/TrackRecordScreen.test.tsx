@@ -1,11 +1,12 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { RefreshControl } from 'react-native';
+import { Alert, RefreshControl } from 'react-native';
 
 import { HttpClient, configureHttpClient } from '@/api/HttpClient';
 import { identity } from '@/platform/identity';
 import { BetsActionCreators } from '@/state/bets/actionCreators';
 import type { Selection } from '@/state/bets/types';
 import { createEmailAccount } from '@/testing/authEmulator';
+import { holdAnswers, paramsOf } from '@/testing/heldAnswers';
 import { createTestStore } from '@/testing/memoryStorage';
 import { aRunnerOfTheNextRace } from '@/testing/upcomingRace';
 import { namedScreen, renderScreens } from '@/testing/renderScreens';
@@ -125,6 +126,45 @@ describe('TrackRecordScreen paging', () => {
     fireEvent(list(), 'momentumScrollEnd');
     await settled(app);
     expect(requests).toEqual(['figures', 'page 1', 'page 2', 'page 3']);
+  });
+
+  it('asks for no next page while one is on its way, and a refresh drops the page still on its way', async () => {
+    const app = showRecord();
+    await settled(app);
+    const release = holdAnswers((request) => request.url === '/bets' && paramsOf(request).currentPage === 2);
+    fireEvent(list(), 'endReached');
+    fireEvent(list(), 'momentumScrollEnd');
+    await waitFor(() => expect(requests).toEqual(['figures', 'page 1', 'page 2']));
+    fireEvent(list(), 'endReached');
+    fireEvent(list(), 'momentumScrollEnd');
+    expect(requests).toEqual(['figures', 'page 1', 'page 2']);
+
+    fireEvent(screen.UNSAFE_getByType(RefreshControl), 'refresh');
+    await settled(app);
+    release();
+    await waitFor(() => expect(requests.at(-1)).toBe('page 1'));
+    await settled(app);
+    expect(record(app).bets.map((bet) => bet.bets[0]?.message)).toEqual(
+      Array.from({ length: 10 }, (_, index) => `Bet ${21 - index}`),
+    );
+  });
+
+  it('asks again for a page that failed', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const app = showRecord();
+    await settled(app);
+    // Nothing listens at this address, so the page read fails.
+    HttpClient.defaults.baseURL = 'http://127.0.0.1:9/api';
+    try {
+      await flingToEnd(app);
+    } finally {
+      configureHttpClient();
+      alert.mockRestore();
+    }
+    expect(record(app).bets).toHaveLength(10);
+    await flingToEnd(app);
+    expect(requests).toEqual(['figures', 'page 1', 'page 2', 'page 2']);
+    expect(record(app).bets).toHaveLength(20);
   });
 
   it('pulling down after several pages starts over from page 1 and reads the figures again', async () => {

@@ -3,6 +3,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { ProfileActions } from '@/state/profile/actions';
 import type { AppDispatch, RootState } from '@/state/types';
+import { usePageCounter } from '@/ui/usePageCounter';
 
 /**
  * The track record's loading: the user's own bets page by page, held in the store between openings
@@ -12,25 +13,16 @@ export function useTrackRecord() {
   const dispatch = useDispatch<AppDispatch>();
   const record = useSelector((state: RootState) => state.profileReducer.myRecord);
   const [loadsOnOpening] = useState(() => record.bets.length === 0 || record.isBetUpdated);
-  const [page, setPage] = useState(1);
+  const pages = usePageCounter((page) => dispatch(ProfileActions.getMyRecordBets(page)));
   const [loaded, setLoaded] = useState(loadsOnOpening);
   const [refreshing, setRefreshing] = useState(false);
   const endReached = useRef(false);
-
-  const load = useCallback(
-    (pageToLoad: number) => {
-      void dispatch(ProfileActions.getMyRecordBets(pageToLoad));
-      setRefreshing(false);
-      setLoaded(true);
-    },
-    [dispatch],
-  );
 
   const open = useEffectEvent(() => {
     void dispatch(ProfileActions.getBetStats());
     if (!loadsOnOpening) return;
     if (record.isBetUpdated) dispatch(ProfileActions.clearBets());
-    void dispatch(ProfileActions.getMyRecordBets(1));
+    pages.startOver();
   });
   useEffect(() => {
     open();
@@ -40,29 +32,32 @@ export function useTrackRecord() {
     endReached.current = true;
   }, []);
 
-  const onScrollRest = useCallback(() => {
-    if (endReached.current && record.betsCount > record.bets.length) {
-      const next = page + 1;
-      setPage(next);
-      load(next);
-    }
-    endReached.current = false;
-  }, [record.betsCount, record.bets.length, page, load]);
+  /** Starts a load: the next page, or page 1 again. */
+  const load = (page: 'next' | 'first') => {
+    if (page === 'next') pages.next();
+    else pages.startOver();
+    setRefreshing(false);
+    setLoaded(true);
+  };
 
-  const refresh = useCallback(() => {
-    setPage(1);
+  const onScrollRest = () => {
+    if (endReached.current && record.betsCount > record.bets.length) load('next');
+    endReached.current = false;
+  };
+
+  const refresh = () => {
     setLoaded(false);
     setRefreshing(true);
     dispatch(ProfileActions.clearBets());
     void dispatch(ProfileActions.getBetStats());
-    load(1);
-  }, [dispatch, load]);
+    load('first');
+  };
 
   return {
     bets: record.bets,
     stats: record.stats,
     isFetching: record.isFetching,
-    page,
+    page: pages.page,
     loaded,
     refreshing,
     onEndReached,

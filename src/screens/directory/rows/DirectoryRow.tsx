@@ -36,8 +36,6 @@ export interface DirectoryRowProps {
   /** The chat members screen is choosing a new admin. */
   selectingGroupChatAdmin?: boolean;
   selectGroupChatAdmin?: (id: string) => void;
-  /** A second line under the name, such as a horse's spotlight. */
-  subtitle?: string;
 }
 
 /** The list row of a user, jockey, horse or chat member. */
@@ -123,11 +121,6 @@ export const DirectoryRow = memo(function DirectoryRow(props: DirectoryRowProps)
             </Text>
             {props.isGroupAdmin && <Text style={styles.admin}>group admin</Text>}
           </View>
-          {props.subtitle ? (
-            <Text style={styles.subtitle} numberOfLines={1}>
-              {props.subtitle}
-            </Text>
-          ) : null}
         </View>
       </Pressable>
       {control}
@@ -152,11 +145,6 @@ const styles = StyleSheet.create({
     color: Colors.white,
     fontFamily: Fonts.PoppinsRegular,
     fontSize: correctFontSize(14),
-  },
-  subtitle: {
-    color: Colors.white70,
-    fontFamily: Fonts.PoppinsRegular,
-    fontSize: correctFontSize(13),
   },
   admin: {
     marginLeft: 8,

@@ -1,9 +1,9 @@
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { DirectoryRow } from '@/screens/directory/rows';
 import { Colors, correctHeight, EmptyListText, goldRefreshControl, Spinner } from '@/ui';
 import { useListEnd } from '@/ui/useListEnd';
 
+import { StableRow } from './StableRow';
 import type { StableRowItem, StableView } from './stableTabs';
 
 const ROWS_PER_STEP = 20;
@@ -24,7 +24,7 @@ export interface StableListProps {
   onEnd: () => void;
 }
 
-const renderRow: ListRenderItem<StableRowItem> = ({ item }) => <DirectoryRow {...item.row} />;
+const renderRow: ListRenderItem<StableRowItem> = ({ item }) => <StableRow {...item.row} />;
 
 /** One tab's page of a stable: a big spinner for page 1, else the rows with a spinner for later pages. */
 export function StableList({

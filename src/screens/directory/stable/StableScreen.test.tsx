@@ -127,12 +127,12 @@ describe('StableScreen', () => {
     act(() => navigate('MyStable'));
     openTab('Jockey');
     await waitFor(() => expect(rowNames()).toEqual([jockey.jockey_name]), { timeout: 10_000 });
-    expect(within(list()).getByRole('button', { name: `Unfollow ${jockey.jockey_name}` })).toBeTruthy();
+    expect(within(list()).queryByRole('button', { name: /follow/i })).toBeNull();
     fireEvent.press(within(list()).getByRole('button', { name: jockey.jockey_name }));
     expect(await screen.findByText('JockeyDetails screen')).toBeTruthy();
   });
 
-  it("shows another user's stable, read by their id, with the caller's own follow state", async () => {
+  it("shows another user's stable, read by their id, and goes back to their profile", async () => {
     const owner = await createDirectoryUser('Stable', 'Owner');
     const horses = (await directoryPage<DirectoryHorse>('horses', '', 1)).slice(0, 2);
     for (const horse of horses) await followHorse(horse, owner.idToken);
@@ -141,8 +141,8 @@ describe('StableScreen', () => {
     expect(screen.getByRole('header', { name: `${owner.name}'s stable` })).toBeTruthy();
     await rows(2);
     expect(rowNames().sort()).toEqual(horses.map((horse) => horse.horse_name).sort());
+    expect(within(list()).queryByRole('button', { name: /follow/i })).toBeNull();
     for (const horse of horses) {
-      expect(within(list()).getByRole('button', { name: `Follow ${horse.horse_name}` })).toBeTruthy();
       if (horse.spotlight) expect(within(list()).getByText(horse.spotlight)).toBeTruthy();
     }
     expect(reads).toEqual([{ list: 'horses', search: '', page: 1, userId: owner.uid }]);

@@ -1,11 +1,11 @@
-import type { DirectoryRowProps } from '@/screens/directory/rows';
-import { spotlightText } from '@/screens/directory/details';
 import { ProfileActions } from '@/state/profile/actions';
 import type { MyStableState } from '@/state/profile/types';
 
+import type { StableRowProps } from './StableRow';
+
 export interface StableRowItem {
   key: string;
-  row: DirectoryRowProps;
+  row: StableRowProps;
 }
 
 /** What one tab of a stable shows: a list of the slice, the whole or the searched one. */
@@ -32,7 +32,6 @@ export const stableTabs = [
             name: horse.horse_name,
             image: horse.image,
             id: horse.horse_id,
-            subtitle: spotlightText(horse.spotlight),
             spotlight: horse.spotlight,
             sire_name: horse.sire_name,
             damsire_name: horse.damsire_name,

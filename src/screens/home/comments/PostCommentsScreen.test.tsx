@@ -1,9 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { DeviceEventEmitter, KeyboardAvoidingView, StyleSheet, type ViewStyle } from 'react-native';
+import { StackActions } from '@react-navigation/native';
+import { Alert, DeviceEventEmitter, KeyboardAvoidingView, StyleSheet, type ViewStyle } from 'react-native';
 
 import { BetsApi } from '@/api/BetsApi';
 import { getData, type ListResult } from '@/api/calls';
 import { HttpClient, configureHttpClient } from '@/api/HttpClient';
+import { navigationRef } from '@/app/navigation/navigationRef';
 import { settings } from '@/config/settings';
 import { identity } from '@/platform/identity';
 import { AuthActionCreators } from '@/state/auth/actionCreators';
@@ -14,6 +16,7 @@ import type { BetRecord } from '@/state/profile/types';
 import { signInNewAccount } from '@/testing/authEmulator';
 import { aBetLeg } from '@/testing/betLegs';
 import { createDirectoryUser } from '@/testing/directoryUsers';
+import { holdAnswers } from '@/testing/heldAnswers';
 import { cutIdentityService } from '@/testing/identityOffline';
 import { createTestStore } from '@/testing/memoryStorage';
 import { paramsScreen, renderScreens } from '@/testing/renderScreens';
@@ -321,5 +324,77 @@ describe('comments opened from elsewhere', () => {
     expect(await screen.findByText('Pushed comment', {}, { timeout: 10_000 })).toBeTruthy();
     expect(screen.getByRole('header')).toHaveTextContent('1 comment');
     expect(home().appOpenedFromPush).toBe(false);
+  });
+});
+
+describe('comments read for one item and shown on another', () => {
+  it("lists only the shown item's comments when the answer for one opened before it comes last", async () => {
+    const [first, second] = [
+      await myPostWithComments('First notified', ['About the first']),
+      await myPostWithComments('Second notified', ['About the second']),
+    ];
+    const release = holdAnswers((request) => request.url?.includes(`postId=${first.id}&`) === true);
+    showComments({ postId: String(first.id), loadNotificationRef: true, notificationRefType: 'post' });
+    act(() => {
+      navigationRef.dispatch(
+        StackActions.push('PostComments', {
+          postId: String(second.id),
+          loadNotificationRef: true,
+          notificationRefType: 'post',
+        }),
+      );
+    });
+    expect(await screen.findByText('About the second', {}, { timeout: 10_000 })).toBeTruthy();
+    release();
+    await waitFor(() =>
+      expect(screen.queryAllByText('About the first', { includeHiddenElements: true })).not.toEqual([]),
+    );
+    expect(screen.getByRole('header')).toHaveTextContent('1 comment');
+    expect(screen.getByText('About the second')).toBeTruthy();
+    expect(screen.queryByText('About the first')).toBeNull();
+  });
+});
+
+describe('a comments read that fails', () => {
+  const alert = jest.spyOn(Alert, 'alert');
+  beforeEach(() => alert.mockImplementation(() => undefined));
+  afterEach(() => {
+    configureHttpClient();
+    alert.mockReset();
+  });
+  const down = () => {
+    // Nothing listens at this address, so the read fails.
+    HttpClient.defaults.baseURL = 'http://127.0.0.1:9/api';
+  };
+
+  it('keeps the activity indicator of a notification whose comments could not be read', async () => {
+    down();
+    const app = storeWith();
+    showComments({ postId: 'p404', loadNotificationRef: true, notificationRefType: 'post' }, app);
+    await waitFor(() => expect(alert).toHaveBeenCalled(), { timeout: 10_000 });
+    await waitFor(() => expect(app.store.getState().homeReducer.home.isFetching).toBe(false));
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(screen.queryByRole('header')).toBeNull();
+  });
+
+  it('offers the first reply on a card whose comments could not be read again', async () => {
+    const comment = {
+      id: 'c1',
+      author_id: 'a1',
+      author_name: 'Ann',
+      created_at: '',
+      body: 'Held',
+    } as Comment;
+    const app = storeWith([
+      { id: 'p1', type: 'post', author_id: 'x', author_name: 'X', comments: [comment] } as FeedItem,
+    ]);
+    showComments({ postId: 'p1' }, app);
+    expect(screen.getByText('Held')).toBeTruthy();
+    down();
+    act(() => {
+      app.store.dispatch(FeedActionCreators.createPostCommentSuccessful());
+    });
+    await waitFor(() => expect(alert).toHaveBeenCalled(), { timeout: 10_000 });
+    expect(await screen.findByText('Be the first to reply')).toBeTruthy();
   });
 });

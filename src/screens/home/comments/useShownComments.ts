@@ -4,12 +4,12 @@ import { useDispatch, useSelector } from 'react-redux';
 import { BetsActions } from '@/state/bets/actions';
 import { FeedActions } from '@/state/home/actions';
 import type { Comment } from '@/state/home/types';
+import { commentsKey } from '@/state/profile/commentsKey';
 import type { AppDispatch, RootState } from '@/state/types';
 
 import type { PostCommentsParams } from './comments';
 
 const selectHome = (state: RootState) => state.homeReducer.home;
-const selectRefComments = (state: RootState) => state.profileReducer.notifications.notificationRefComments;
 
 export interface ShownComments {
   /** The comments to show; none when there are none to show. */
@@ -28,7 +28,12 @@ export function useShownComments(params: PostCommentsParams): ShownComments {
   const dispatch = useDispatch<AppDispatch>();
   const { feedPosts, isFetching, newCommentCreated, newBetCommentCreated, appOpenedFromPush } =
     useSelector(selectHome);
-  const refComments = useSelector(selectRefComments);
+  const refComments = useSelector(
+    (state: RootState) =>
+      state.profileReducer.notifications.notificationRefComments[
+        commentsKey(postId !== undefined ? { postId } : { betId })
+      ],
+  );
   // A pushed item need not be in the loaded feed; its comments are then read from the profile slice.
   const [openedFromPush] = useState(appOpenedFromPush);
   const shown = useRef(false);

@@ -1,8 +1,9 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { useRoute } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StackActions, useRoute } from '@react-navigation/native';
 import { Alert, Text } from 'react-native';
 
 import { configureHttpClient, HttpClient } from '@/api/HttpClient';
+import { navigationRef } from '@/app/navigation/navigationRef';
 import { settings } from '@/config/settings';
 import { identity } from '@/platform/identity';
 import { ChatService } from '@/services/ChatService';
@@ -101,6 +102,33 @@ describe('UserProfileScreen', () => {
     await waitFor(() => expect(figure('Friends')).toBe('2 Friends'), { timeout: 10_000 });
     expect(screen.getByRole('button', { name: 'Follow' })).toBeTruthy();
     expect(await myFriendIds()).toEqual([]);
+  });
+
+  it("shows only the viewed user's figures: a late answer for another profile and one opened over it leave them", async () => {
+    const [first, second, friend] = await Promise.all([
+      createDirectoryUser('Profile', 'Below'),
+      createDirectoryUser('Profile', 'Above'),
+      createDirectoryUser('Profile', 'Pal'),
+    ]);
+    await befriend(first, friend);
+    const release = holdAnswers((request) => request.url === `/users/details/${first.uid}`);
+    renderProfile(first);
+    act(() => {
+      navigationRef.dispatch(
+        StackActions.push('UserProfile', { id: second.uid, name: second.name, image: null }),
+      );
+    });
+    await screen.findByRole('button', { name: 'Follow' }, { timeout: 10_000 });
+    release();
+    await waitFor(() =>
+      expect(screen.queryAllByLabelText('1 Friends', { includeHiddenElements: true })).not.toEqual([]),
+    );
+    expect(screen.getByRole('header', { name: second.name })).toBeTruthy();
+    expect(figure('Friends')).toBe('0 Friends');
+
+    act(() => navigationRef.goBack());
+    await waitFor(() => expect(screen.getByRole('header', { name: first.name })).toBeTruthy());
+    expect(figure('Friends')).toBe('1 Friends');
   });
 
   it('leaves the figures empty and offers "Follow" when the details cannot be read', async () => {

@@ -30,7 +30,7 @@ export function UserProfileScreen() {
   const navigation = useNavigation();
   const { id, name, image } = useRoute<RouteProp<RouteParams, 'UserProfile'>>().params;
   const dispatch = useDispatch<AppDispatch>();
-  const details = useSelector((state: RootState) => state.searchReducer.search.profile);
+  const details = useSelector((state: RootState) => state.searchReducer.search.profiles[id]);
   const [loading, setLoading] = useState(true);
   const [isFriend, setIsFriend] = useState(details?.isMyFriend === true);
   const [opening, setOpening] = useState(false);
