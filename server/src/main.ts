@@ -1,4 +1,5 @@
 import { mkdirSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
 import path from 'node:path';
 
 import { databaseLabel, readConfig, type StackConfig } from './config.ts';
@@ -23,6 +24,32 @@ const consoleLog: FanoutLog = {
   },
 };
 
+/** Says which setting chooses another port than one in use, for a person who started a second stack. */
+function portInUse(host: string, port: number, what: string, setting: string): Error {
+  return new Error(
+    `Port ${port} (${what}) is in use on ${host}, perhaps by another local stack: stop that, or set ` +
+      `${setting} to a free port (0: any). A second stack beside a first also needs its own STACK_PORT, ` +
+      'AUTH_EMULATOR_PORT and STACK_DATA_DIR.',
+  );
+}
+
+const inUse = (error: unknown) => (error as NodeJS.ErrnoException).code === 'EADDRINUSE';
+
+/** Fails with `portInUse` when `port` is taken, before anything is started or written. */
+async function checkPortFree(host: string, port: number, what: string, setting: string) {
+  if (port === 0) return;
+  const server = createServer();
+  try {
+    await new Promise<void>((resolve, reject) => {
+      server.once('error', reject);
+      server.listen(port, host, resolve);
+    });
+  } catch (error) {
+    throw inUse(error) ? portInUse(host, port, what, setting) : error;
+  }
+  await new Promise((resolve) => server.close(resolve));
+}
+
 /**
  * Builds the stack for its address and listens there. Port 0 takes a free port, and another one
  * when some other process took it first; the port is chosen before the stack is built because the
@@ -38,8 +65,8 @@ async function listen(config: StackConfig, build: (base: string) => Promise<Stac
       return { app, base };
     } catch (error) {
       await app.close();
-      const taken = (error as NodeJS.ErrnoException).code === 'EADDRINUSE';
-      if (config.port || !taken || attempt === LISTEN_ATTEMPTS) throw error;
+      if (config.port && inUse(error)) throw portInUse(config.host, port, 'the local stack', 'STACK_PORT');
+      if (config.port || !inUse(error) || attempt === LISTEN_ATTEMPTS) throw error;
     }
   }
 }
@@ -51,6 +78,10 @@ async function listen(config: StackConfig, build: (base: string) => Promise<Stac
  */
 async function main() {
   const config = readConfig();
+  await checkPortFree(config.host, config.port, 'the local stack', 'STACK_PORT');
+  if (!config.authEmulatorUrl) {
+    await checkPortFree(config.host, config.authEmulatorPort, 'the Auth emulator', 'AUTH_EMULATOR_PORT');
+  }
   if (process.argv.includes('--reset')) rmSync(config.dataDir, { recursive: true, force: true });
   mkdirSync(config.dataDir, { recursive: true });
 
