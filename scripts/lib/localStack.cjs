@@ -20,7 +20,7 @@ function fixedAddresses(env) {
 
 async function answers(url) {
   try {
-    const response = await fetch(`${url}/health`);
+    const response = await fetch(`${url}/health`, { signal: AbortSignal.timeout(5000) });
     return response.ok;
   } catch {
     return false;

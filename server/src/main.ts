@@ -35,10 +35,15 @@ function portInUse(host: string, port: number, what: string, setting: string): E
 
 const inUse = (error: unknown) => (error as NodeJS.ErrnoException).code === 'EADDRINUSE';
 
-/** Fails with `portInUse` when `port` is taken, before anything is started or written. */
-async function checkPortFree(host: string, port: number, what: string, setting: string) {
-  if (port === 0) return;
-  const server = createServer();
+/**
+ * Holds a fixed `port` until its service is about to listen there, so that of two stacks started
+ * at once on the same ports, the second fails at once with `portInUse`, before it starts or writes
+ * anything. Resolves to the function that lets go; port 0 holds nothing.
+ */
+async function holdPort(host: string, port: number, what: string, setting: string) {
+  if (port === 0) return async () => undefined;
+  // Whoever knocks meanwhile, a launcher asking whether a stack answers there, is turned away.
+  const server = createServer((socket) => socket.destroy());
   try {
     await new Promise<void>((resolve, reject) => {
       server.once('error', reject);
@@ -47,20 +52,25 @@ async function checkPortFree(host: string, port: number, what: string, setting: 
   } catch (error) {
     throw inUse(error) ? portInUse(host, port, what, setting) : error;
   }
-  await new Promise((resolve) => server.close(resolve));
+  return () => new Promise<void>((resolve) => server.close(() => resolve()));
 }
 
 /**
  * Builds the stack for its address and listens there. Port 0 takes a free port, and another one
  * when some other process took it first; the port is chosen before the stack is built because the
- * racing data service's links name it.
+ * racing data service's links name it. A fixed port is held until then (`releasePort`).
  */
-async function listen(config: StackConfig, build: (base: string) => Promise<Stack>) {
+async function listen(
+  config: StackConfig,
+  build: (base: string) => Promise<Stack>,
+  releasePort: () => Promise<void>,
+) {
   for (let attempt = 1; ; attempt += 1) {
     const port = config.port || (await freePort(config.host));
     const base = `http://${config.host}:${port}`;
     const app = await build(base);
     try {
+      await releasePort();
       await app.listen({ host: config.host, port });
       return { app, base };
     } catch (error) {
@@ -78,13 +88,14 @@ async function listen(config: StackConfig, build: (base: string) => Promise<Stac
  */
 async function main() {
   const config = readConfig();
-  await checkPortFree(config.host, config.port, 'the local stack', 'STACK_PORT');
-  if (!config.authEmulatorUrl) {
-    await checkPortFree(config.host, config.authEmulatorPort, 'the Auth emulator', 'AUTH_EMULATOR_PORT');
-  }
+  const releaseStackPort = await holdPort(config.host, config.port, 'the local stack', 'STACK_PORT');
+  const releaseEmulatorPort = config.authEmulatorUrl
+    ? async () => undefined
+    : await holdPort(config.host, config.authEmulatorPort, 'the Auth emulator', 'AUTH_EMULATOR_PORT');
   if (process.argv.includes('--reset')) rmSync(config.dataDir, { recursive: true, force: true });
   mkdirSync(config.dataDir, { recursive: true });
 
+  await releaseEmulatorPort();
   const emulator = config.authEmulatorUrl
     ? await runningAuthEmulator(config.authEmulatorUrl, config.projectId)
     : await startAuthEmulator({
@@ -112,30 +123,36 @@ async function main() {
 
   let listening: Awaited<ReturnType<typeof listen>>;
   try {
-    listening = await listen(config, async (base) => {
-      // Seeded here, before the stack opens its storage, as the demo's pictures are stored under `base`.
-      if (config.seed) {
-        const pictures = await demoPictureStore(storageDir, config.storageBucket, base);
-        if (await seedDemo(db, admin, racingUrl(base), pictures))
-          console.log('Seeded the demo users and their posts and bets');
-      }
-      return buildStack(
-        {
-          db,
-          verifyIdToken: createTokenVerifier(project),
-          deleteIdentityUser: (uid) => admin.deleteUser(uid),
-          racing: { apiKey: config.racingApiKey, jwtKey: config.racingJwtKey, publicUrl: racingUrl(base) },
-          storage: { bucket: config.storageBucket, dataDir: storageDir },
-          fcm: config.fcmServiceAccountFile ? fcmFromServiceAccount(config.fcmServiceAccountFile) : undefined,
-          chatPasswordSecret: config.chatPasswordSecret,
-          fanout,
-          assetsUrl: `${base}/assets`,
-          writesPerMinute: config.writeLimitPerMinute,
-          testFaults: config.testFaults,
-        },
-        { logger: { level: 'warn' } },
-      );
-    });
+    listening = await listen(
+      config,
+      async (base) => {
+        // Seeded here, before the stack opens its storage, as the demo's pictures are stored under `base`.
+        if (config.seed) {
+          const pictures = await demoPictureStore(storageDir, config.storageBucket, base);
+          if (await seedDemo(db, admin, racingUrl(base), pictures))
+            console.log('Seeded the demo users and their posts and bets');
+        }
+        return buildStack(
+          {
+            db,
+            verifyIdToken: createTokenVerifier(project),
+            deleteIdentityUser: (uid) => admin.deleteUser(uid),
+            racing: { apiKey: config.racingApiKey, jwtKey: config.racingJwtKey, publicUrl: racingUrl(base) },
+            storage: { bucket: config.storageBucket, dataDir: storageDir },
+            fcm: config.fcmServiceAccountFile
+              ? fcmFromServiceAccount(config.fcmServiceAccountFile)
+              : undefined,
+            chatPasswordSecret: config.chatPasswordSecret,
+            fanout,
+            assetsUrl: `${base}/assets`,
+            writesPerMinute: config.writeLimitPerMinute,
+            testFaults: config.testFaults,
+          },
+          { logger: { level: 'warn' } },
+        );
+      },
+      releaseStackPort,
+    );
   } catch (error) {
     await fanout?.close();
     await db.destroy();
