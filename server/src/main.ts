@@ -162,18 +162,20 @@ async function main() {
   const { app, base } = listening;
 
   let stopping = false;
-  const stop = async (signal: string) => {
+  const stop = async (reason: string, code = 0) => {
     if (stopping) return;
     stopping = true;
-    console.log(`\n${signal}: stopping the local stack`);
+    console.log(`\n${reason}: stopping the local stack`);
     await app.close();
     await fanout?.close();
     await db.destroy();
     await emulator.stop();
-    process.exit(0);
+    process.exit(code);
   };
   process.on('SIGINT', () => void stop('SIGINT'));
   process.on('SIGTERM', () => void stop('SIGTERM'));
+  // As when another emulator took its port while both started.
+  void emulator.ended.then(() => stop('Its Auth emulator ended', 1));
 
   console.log(`Local stack ready at ${base} (data in ${config.dataDir})`);
   console.log(`  database         ${databaseLabel(config)}`);
