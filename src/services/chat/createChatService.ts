@@ -68,6 +68,8 @@ export function createChatService({ client, store, signedInUser, idToken }: Chat
   /** The latest list read whose answer is shown. */
   let shownRead = 0;
   const connectionListeners = new Set<(connected: boolean) => void>();
+  /** Users looked up by id in this sign-in; a look-up that failed is not kept. */
+  let usersById = new Map<number, Promise<ChatUser | undefined>>();
 
   async function signIn() {
     const user = signedInUser();
@@ -237,13 +239,18 @@ export function createChatService({ client, store, signedInUser, idToken }: Chat
       }
     },
 
-    async getUserById(id: number): Promise<ChatUser | undefined> {
-      try {
-        return await renewing(() => client.userById(id));
-      } catch (error) {
+    /** Each user is asked for once per sign-in, however many bubbles and pushes name them. */
+    getUserById(id: number): Promise<ChatUser | undefined> {
+      const known = usersById.get(id);
+      if (known) return known;
+      const users = usersById;
+      const lookUp = renewing(() => client.userById(id)).catch((error: unknown) => {
+        if (users.get(id) === lookUp) users.delete(id);
         logger.warn('Looking a chat user up failed', error);
         return undefined;
-      }
+      });
+      users.set(id, lookUp);
+      return lookUp;
     },
 
     async createChat(login: string, navigation: ChatNavigation, backToScreen: string): Promise<void> {
@@ -428,6 +435,7 @@ export function createChatService({ client, store, signedInUser, idToken }: Chat
     /** Every step runs whatever the one before came to: a session refused as expired still ends here. */
     async logout(): Promise<void> {
       lifecycle.end();
+      usersById = new Map();
       const steps: [string, () => unknown][] = [
         ['Signing out of the chat', () => client.logout()],
         ['Ending the chat session', () => client.destroySession()],
