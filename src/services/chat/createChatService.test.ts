@@ -1,3 +1,5 @@
+import { Alert } from 'react-native';
+
 import { configureHttpClient } from '@/api/HttpClient';
 import { settings } from '@/config/settings';
 import { createLocalChatClient } from '@/platform/chat/local';
@@ -267,6 +269,35 @@ describe('group chats', () => {
       'the chat pushes',
     );
     expect(danInbox!.messages).toEqual([]);
+  });
+
+  it('tells the creator which picked friends the chat service does not know, and adds the rest', async () => {
+    const { ProfileActionCreators } = await import('@/state/profile/actionCreators');
+    const ghost = { user_id: 'no-chat-account', name: 'Zed Ghost', is_friend: true };
+    ann.app.store.dispatch(
+      ProfileActionCreators.getFriendsSuccessful({ friends: [ghost], friendsCount: 1 }, ''),
+    );
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    try {
+      await ann.service.createGroupChat([dan.account.uid, ghost.user_id, 'unknown-elsewhere']);
+      expect(alert).toHaveBeenCalledWith('Not everyone was added', 'Not added: Zed Ghost and 1 more.');
+      await ann.service.updateChats();
+      const made = ann.chat().chats.find((dialog) => dialog.type === 2 && dialog.name === 'No name, Ann');
+      expect(made?.occupants_ids).toContain(dan.chat().userId);
+
+      alert.mockClear();
+      await ann.service.addMembersToGroupChat(
+        group.dialogId,
+        [ghost.user_id],
+        group.name,
+        [],
+        navigation,
+        group,
+      );
+      expect(alert).toHaveBeenCalledWith('Not everyone was added', 'Not added: Zed Ghost.');
+    } finally {
+      alert.mockRestore();
+    }
   });
 
   it('renaming is for the owner and admins only', async () => {

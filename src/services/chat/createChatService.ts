@@ -277,16 +277,18 @@ export function createChatService({ client, store, signedInUser, idToken }: Chat
       const occupants: number[] = [];
       const names: string[] = [];
       const members: ChatMember[] = [];
+      const missing: string[] = [];
       // Each look-up is applied as it arrives; a picked user without a chat account is left out.
       await Promise.all(
         logins.map(async (login) => {
           const { user } = await service.getUserByLogin(login);
-          if (user.id === undefined) return;
+          if (user.id === undefined) return void missing.push(login);
           occupants.push(user.id);
           names.push(user.full_name ?? '');
           members.push(memberOf(user));
         }),
       );
+      tellNotAdded(missing);
       const me = signedInUser();
       if (me?.displayName) names.push(me.displayName);
       if (me) {
@@ -476,10 +478,11 @@ export function createChatService({ client, store, signedInUser, idToken }: Chat
       const occupants: number[] = [];
       const newMembers = [...members];
       let name = currentName;
+      const missing: string[] = [];
       await Promise.all(
         logins.map(async (login) => {
           const { user } = await service.getUserByLogin(login);
-          if (user.id === undefined) return;
+          if (user.id === undefined) return void missing.push(login);
           occupants.push(user.id);
           newMembers.unshift(memberOf(user));
           if (members.some((member) => member.name && currentName.includes(member.name))) {
@@ -487,6 +490,8 @@ export function createChatService({ client, store, signedInUser, idToken }: Chat
           }
         }),
       );
+      tellNotAdded(missing);
+      if (occupants.length === 0) return;
       try {
         changeDialog(dialogId, { push_all: { occupants_ids: occupants }, name });
         await dispatch(ChatActions.updateGroupChatMembers({ dialogId, occupants: newMembers }));
@@ -554,6 +559,21 @@ export function createChatService({ client, store, signedInUser, idToken }: Chat
     } catch (error) {
       logger.warn('Renewing the chat session for the connection failed', error);
     }
+  }
+
+  /**
+   * Tells the user which picked users the chat service has no account for, by their names on the
+   * friends list the picking was done on, the others counted.
+   */
+  function tellNotAdded(logins: string[]) {
+    if (logins.length === 0) return;
+    const { friends, filteredFriends } = store.getState().profileReducer.friends;
+    const nameOf = (login: string) =>
+      [...friends, ...filteredFriends].find((friend) => friend.user_id === login)?.name;
+    const names = [...new Set(logins.map(nameOf).filter((name): name is string => !!name))];
+    const unnamed = logins.length - logins.filter((login) => nameOf(login)).length;
+    const others = unnamed > 0 ? `${names.length > 0 ? ' and ' : ''}${unnamed} more` : '';
+    showAlert('Not everyone was added', `Not added: ${names.join(', ')}${others}.`);
   }
 
   /** Sends a dialog change without waiting for its answer, which may come after the next refresh. */
