@@ -115,8 +115,12 @@ async function launch(port: number, options: EmulatorOptions): Promise<AuthEmula
   const ended = new Promise<void>((resolve) =>
     child.once('exit', (code, signal) => {
       if (stopping || !reportedReady) return;
+      // firebase-tools writes the cause of "An unexpected error has occurred" only to its debug log.
+      const debugLog = join(workDir, 'firebase-debug.log');
+      const cause = existsSync(debugLog) ? readFileSync(debugLog, 'utf8').slice(-3000) : '';
       console.error(
-        `The Auth emulator on port ${port} ended by itself (${signal ?? code}):\n${output.slice(-3000)}`,
+        `The Auth emulator on port ${port} ended by itself (${signal ?? code}):\n${output.slice(-3000)}` +
+          (cause && `\nIts debug log ends:\n${cause}`),
       );
       resolve();
     }),
