@@ -42,7 +42,7 @@ describe('the bet slip in the browser', () => {
         await labelled(page, 'Bet amount').pressSequentially('1000');
         assert.equal(await labelled(page, 'Bet amount').inputValue(), '€10.00');
         const returns = await labelled(page, 'Potential returns').inputValue();
-        assert.match(returns, /^€[\d.]+,\d\d$/);
+        assert.match(returns, /^€[\d.]+\.\d\d$/);
         const message = `Double at ${venue} ${Date.now()}`;
         await labelled(page, 'Leave message').fill(message);
         await choosePicture(page, labelled(page, 'Add image'), 'paddock.jpg');

@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { after, before, beforeEach, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
 import {
+  freshStack,
   labelled,
   launchBrowser,
   openDialogFromProfile,
@@ -68,6 +69,33 @@ describe('chat where the plain walks do not go', () => {
   });
   after(async () => {
     await browser?.close();
+  });
+  beforeEach(freshStack);
+
+  it('a group made with friends who have never signed in holds them', async () => {
+    const jackApp = await openSignedIn(browser, 'phone', jack.email);
+    const { page } = jackApp;
+    await openChats(page);
+    await labelled(page, 'New Group').click();
+    for (const friend of [tom, priya]) await labelled(page, `Pick ${friend.name}`).click();
+    await labelled(page, 'Forward').click();
+    const group = chatRowWith(page, tom.name)
+      .and(page.locator(`[aria-label*="${priya.name}"]`))
+      .and(page.locator(`[aria-label*="${jack.name}"]`));
+    await group.waitFor();
+    const name = (await group.getAttribute('aria-label')) ?? '';
+    await group.click();
+    await labelled(page, 'Group members').click();
+    for (const member of [tom, priya, jack]) await labelled(page, member.name).waitFor();
+
+    // Tom signs in for the first time and finds himself in it.
+    const tomApp = await openSignedIn(browser, 'phone', tom.email);
+    await openChats(tomApp.page);
+    await chatRowWith(tomApp.page, name).waitFor();
+    for (const app of [jackApp, tomApp]) {
+      assert.deepEqual(app.errors, []);
+      await app.close();
+    }
   });
 
   it('adds a friend to a group from its members screen', async () => {

@@ -245,7 +245,7 @@ describe('a typical day in the browser', () => {
           assert.equal(await labelled(me, 'Bet amount').inputValue(), '€10.00');
           // Ten each way at decimal odds of 1 + a/b.
           const returns = Math.round(1000 * 1.5 * (1 + fraction(first.odds!)));
-          assert.equal(await labelled(me, 'Potential returns').inputValue(), moneyText(returns, ','));
+          assert.equal(await labelled(me, 'Potential returns').inputValue(), moneyText(returns, '.'));
           await labelled(me, 'Leave message').fill(message);
           await choosePicture(me, labelled(me, 'Add image'), 'paddock.jpg');
           await labelled(me, 'Attached picture').waitFor();

@@ -7,6 +7,7 @@ import path from 'node:path';
 
 import { runE2e } from './e2e.mjs';
 import { bootstrap, root } from './lib/bootstrap.mjs';
+import { runNodeTests } from './lib/nodeTests.mjs';
 import { runStackSuiteOnPostgres, runStackSuiteOnSqlite, stackTestFiles } from './lib/stackSuites.mjs';
 
 bootstrap({ browser: true });
@@ -37,6 +38,12 @@ for (const platform of ['ios', 'android']) {
   check(`${platform} bundle`, run('npx', exportArgs, root, { CI: '1', EXPO_NO_TELEMETRY: '1' }));
   rmSync(outputDir, { recursive: true, force: true });
 }
+
+console.log('\n== script tests');
+results.push({
+  name: 'scripts',
+  ...(await runNodeTests({ cwd: root, files: ['scripts/lib/npmInstall.test.mjs'] })),
+});
 
 console.log('\n== app tests (jest)');
 const jestDir = mkdtempSync(path.join(tmpdir(), 'norvane-jest-'));

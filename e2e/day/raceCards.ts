@@ -14,7 +14,7 @@ const monthTitle = (day: Date) => day.toLocaleString('en-GB', { month: 'long', y
  */
 export async function pickDay(page: Page, day: Date) {
   await startsLabelled(page, 'Race date').click();
-  const title = page.getByTestId('race-calendar.header.title');
+  const title = page.getByTestId('race-calendar').getByRole('heading');
   const wanted = monthTitle(day);
   for (let turns = 0; ; turns += 1) {
     const shown = (await title.first().textContent()) ?? '';

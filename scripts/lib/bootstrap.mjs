@@ -1,11 +1,12 @@
 // Installs what the project needs on a fresh machine, and only what is missing: the npm packages of
-// the app and of server/ (again whenever a lockfile changed; Lighthouse and Playwright among them),
-// and Chromium for the browser tests and the benchmark.
+// the app and of server/ (again whenever a lockfile changed; Lighthouse and Playwright among them;
+// one start at a time, the others wait), and Chromium for the browser tests and the benchmark.
 import { spawnSync } from 'node:child_process';
-import { createHash } from 'node:crypto';
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { packagesInstalled } from './npmInstall.mjs';
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 
@@ -15,16 +16,12 @@ function run(command, args, options = {}) {
 }
 
 function installPackages(dir) {
-  const lockfile = path.join(dir, 'package-lock.json');
-  const stamp = path.join(dir, 'node_modules', '.norvane-installed');
-  const hash = createHash('sha256').update(readFileSync(lockfile)).digest('hex');
-  if (existsSync(stamp) && readFileSync(stamp, 'utf8') === hash) return;
-  console.log(`Installing npm packages in ${path.relative(root, dir) || '.'} ...`);
-  run('npm', ['ci', '--no-audit', '--no-fund', '--loglevel=error'], {
-    cwd: dir,
-    env: { ...process.env, NO_UPDATE_NOTIFIER: '1' },
-  });
-  writeFileSync(stamp, hash);
+  if (packagesInstalled(dir)) return;
+  run(process.execPath, [
+    path.join(root, 'scripts', 'lib', 'npmInstall.mjs'),
+    dir,
+    path.relative(root, dir) || '.',
+  ]);
 }
 
 const CHROMIUM_CANDIDATES = ['/usr/bin/chromium', '/usr/bin/chromium-browser'];

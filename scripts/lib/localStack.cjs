@@ -20,7 +20,7 @@ function fixedAddresses(env) {
 
 async function answers(url) {
   try {
-    const response = await fetch(`${url}/health`);
+    const response = await fetch(`${url}/health`, { signal: AbortSignal.timeout(5000) });
     return response.ok;
   } catch {
     return false;
@@ -29,10 +29,13 @@ async function answers(url) {
 
 const reuse = (addresses) => ({ ...addresses, reused: true, stop: async () => {} });
 
-/** The stack on the fixed ports, or the one already answering there. */
-async function startStack(env = process.env) {
+/**
+ * The stack on the fixed ports, or the one already answering there. `signal`: aborting it while the
+ * stack starts stops it.
+ */
+async function startStack(env = process.env, { signal } = {}) {
   const fixed = fixedAddresses(env);
-  return (await answers(fixed.url)) ? reuse(fixed) : launch({ quiet: false, env });
+  return (await answers(fixed.url)) ? reuse(fixed) : launch({ quiet: false, env, signal });
 }
 
 /**
@@ -143,7 +146,8 @@ function readyAddresses(output) {
   return url && authEmulatorUrl ? { url, authEmulatorUrl } : null;
 }
 
-async function launch({ quiet, env, dataDir, timeoutMs = 120_000 }) {
+async function launch({ quiet, env, dataDir, signal, timeoutMs = 120_000 }) {
+  signal?.throwIfAborted();
   const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
     cwd: path.join(root, 'server'),
     detached: true,
@@ -162,7 +166,10 @@ async function launch({ quiet, env, dataDir, timeoutMs = 120_000 }) {
     };
     child.stdout.on('data', keep(process.stdout));
     child.stderr.on('data', keep(process.stderr));
-    exited.then(() => reject(new Error(`The local stack exited before it was ready:\n${output}`)));
+    // Unless quiet, its output has been shown already.
+    exited.then(() =>
+      reject(new Error(`The local stack exited before it was ready${quiet ? `:\n${output}` : '.'}`)),
+    );
   });
 
   const stop = async () => {
@@ -186,19 +193,23 @@ async function launch({ quiet, env, dataDir, timeoutMs = 120_000 }) {
   };
 
   let timer;
-  const timeout = new Promise((_, reject) => {
+  let onAbort;
+  const givenUp = new Promise((_, reject) => {
     timer = setTimeout(
       () => reject(new Error(`The local stack was not ready within ${timeoutMs / 1000} s:\n${output}`)),
       timeoutMs,
     );
+    onAbort = () => reject(signal.reason);
+    signal?.addEventListener('abort', onAbort);
   });
   try {
-    return { ...(await Promise.race([ready, timeout])), dataDir, reused: false, stop };
+    return { ...(await Promise.race([ready, givenUp])), dataDir, reused: false, stop };
   } catch (error) {
     await stop();
     throw error;
   } finally {
     clearTimeout(timer);
+    signal?.removeEventListener('abort', onAbort);
   }
 }
 

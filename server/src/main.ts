@@ -1,4 +1,5 @@
 import { mkdirSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
 import path from 'node:path';
 
 import { databaseLabel, readConfig, type StackConfig } from './config.ts';
@@ -24,23 +25,59 @@ const consoleLog: FanoutLog = {
   },
 };
 
+/** Says which setting chooses another port than one in use, for a person who started a second stack. */
+function portInUse(host: string, port: number, what: string, setting: string): Error {
+  return new Error(
+    `Port ${port} (${what}) is in use on ${host}, perhaps by another local stack: stop that, or set ` +
+      `${setting} to a free port (0: any). A second stack beside a first also needs its own STACK_PORT, ` +
+      'AUTH_EMULATOR_PORT and STACK_DATA_DIR.',
+  );
+}
+
+const inUse = (error: unknown) => (error as NodeJS.ErrnoException).code === 'EADDRINUSE';
+
+/**
+ * Holds a fixed `port` until its service is about to listen there, so that of two stacks started
+ * at once on the same ports, the second fails at once with `portInUse`, before it starts or writes
+ * anything. Resolves to the function that lets go; port 0 holds nothing.
+ */
+async function holdPort(host: string, port: number, what: string, setting: string) {
+  if (port === 0) return async () => undefined;
+  // Whoever knocks meanwhile, a launcher asking whether a stack answers there, is turned away.
+  const server = createServer((socket) => socket.destroy());
+  try {
+    await new Promise<void>((resolve, reject) => {
+      server.once('error', reject);
+      server.listen(port, host, resolve);
+    });
+  } catch (error) {
+    throw inUse(error) ? portInUse(host, port, what, setting) : error;
+  }
+  return () => new Promise<void>((resolve) => server.close(() => resolve()));
+}
+
 /**
  * Builds the stack for its address and listens there. Port 0 takes a free port, and another one
  * when some other process took it first; the port is chosen before the stack is built because the
- * racing data service's links name it.
+ * racing data service's links name it. A fixed port is held until then (`releasePort`).
  */
-async function listen(config: StackConfig, build: (base: string) => Promise<Stack>) {
+async function listen(
+  config: StackConfig,
+  build: (base: string) => Promise<Stack>,
+  releasePort: () => Promise<void>,
+) {
   for (let attempt = 1; ; attempt += 1) {
     const port = config.port || (await freePort(config.host));
     const base = `http://${config.host}:${port}`;
     const app = await build(base);
     try {
+      await releasePort();
       await app.listen({ host: config.host, port });
       return { app, base };
     } catch (error) {
       await app.close();
-      const taken = (error as NodeJS.ErrnoException).code === 'EADDRINUSE';
-      if (config.port || !taken || attempt === LISTEN_ATTEMPTS) throw error;
+      if (config.port && inUse(error)) throw portInUse(config.host, port, 'the local stack', 'STACK_PORT');
+      if (config.port || !inUse(error) || attempt === LISTEN_ATTEMPTS) throw error;
     }
   }
 }
@@ -52,9 +89,14 @@ async function listen(config: StackConfig, build: (base: string) => Promise<Stac
  */
 async function main() {
   const config = readConfig();
+  const releaseStackPort = await holdPort(config.host, config.port, 'the local stack', 'STACK_PORT');
+  const releaseEmulatorPort = config.authEmulatorUrl
+    ? async () => undefined
+    : await holdPort(config.host, config.authEmulatorPort, 'the Auth emulator', 'AUTH_EMULATOR_PORT');
   if (process.argv.includes('--reset')) rmSync(config.dataDir, { recursive: true, force: true });
   mkdirSync(config.dataDir, { recursive: true });
 
+  await releaseEmulatorPort();
   const emulator = config.authEmulatorUrl
     ? await runningAuthEmulator(config.authEmulatorUrl, config.projectId)
     : await startAuthEmulator({
@@ -82,31 +124,42 @@ async function main() {
 
   let listening: Awaited<ReturnType<typeof listen>>;
   try {
-    listening = await listen(config, async (base) => {
-      const seed = async () =>
-        config.seed &&
-        seedDemo(db, admin, racingUrl(base), await demoPictureStore(storageDir, config.storageBucket, base));
-      // Seeded here, before the stack opens its storage, as the demo's pictures are stored under `base`.
-      if (await seed()) console.log('Seeded the demo users and their posts and bets');
-      return buildStack(
-        {
-          db,
-          verifyIdToken: createTokenVerifier(project),
-          deleteIdentityUser: (uid) => admin.deleteUser(uid),
-          racing: { apiKey: config.racingApiKey, jwtKey: config.racingJwtKey, publicUrl: racingUrl(base) },
-          storage: { bucket: config.storageBucket, dataDir: storageDir },
-          fcm: config.fcmServiceAccountFile ? fcmFromServiceAccount(config.fcmServiceAccountFile) : undefined,
-          chatPasswordSecret: config.chatPasswordSecret,
-          fanout,
-          assetsUrl: `${base}/assets`,
-          writesPerMinute: config.writeLimitPerMinute,
-          testFaults: config.testFaults
-            ? { reset: () => resetData({ db, identity: admin, seed }) }
-            : undefined,
-        },
-        { logger: { level: 'warn' } },
-      );
-    });
+    listening = await listen(
+      config,
+      async (base) => {
+        const seed = async () =>
+          config.seed &&
+          seedDemo(
+            db,
+            admin,
+            racingUrl(base),
+            await demoPictureStore(storageDir, config.storageBucket, base),
+          );
+        // Seeded here, before the stack opens its storage, as the demo's pictures are stored under `base`.
+        if (await seed()) console.log('Seeded the demo users and their posts and bets');
+        return buildStack(
+          {
+            db,
+            verifyIdToken: createTokenVerifier(project),
+            deleteIdentityUser: (uid) => admin.deleteUser(uid),
+            racing: { apiKey: config.racingApiKey, jwtKey: config.racingJwtKey, publicUrl: racingUrl(base) },
+            storage: { bucket: config.storageBucket, dataDir: storageDir },
+            fcm: config.fcmServiceAccountFile
+              ? fcmFromServiceAccount(config.fcmServiceAccountFile)
+              : undefined,
+            chatPasswordSecret: config.chatPasswordSecret,
+            fanout,
+            assetsUrl: `${base}/assets`,
+            writesPerMinute: config.writeLimitPerMinute,
+            testFaults: config.testFaults
+              ? { reset: () => resetData({ db, identity: admin, seed }) }
+              : undefined,
+          },
+          { logger: { level: 'warn' } },
+        );
+      },
+      releaseStackPort,
+    );
   } catch (error) {
     await fanout?.close();
     await db.destroy();
@@ -116,18 +169,20 @@ async function main() {
   const { app, base } = listening;
 
   let stopping = false;
-  const stop = async (signal: string) => {
+  const stop = async (reason: string, code = 0) => {
     if (stopping) return;
     stopping = true;
-    console.log(`\n${signal}: stopping the local stack`);
+    console.log(`\n${reason}: stopping the local stack`);
     await app.close();
     await fanout?.close();
     await db.destroy();
     await emulator.stop();
-    process.exit(0);
+    process.exit(code);
   };
   process.on('SIGINT', () => void stop('SIGINT'));
   process.on('SIGTERM', () => void stop('SIGTERM'));
+  // As when another emulator took its port while both started.
+  void emulator.ended.then(() => stop('Its Auth emulator ended', 1));
 
   console.log(`Local stack ready at ${base} (data in ${config.dataDir})`);
   console.log(`  database         ${databaseLabel(config)}`);

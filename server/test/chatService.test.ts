@@ -78,6 +78,35 @@ describe('the stack chat service', () => {
       );
     });
 
+    it('knows every backend user before their first chat session, by login, as occupant and when they sign in', async () => {
+      const newcomer = await stack.signUp('Nia Newcomer', 'https://pics.test/nia.jpg');
+      const login = `/users?login=${encodeURIComponent(newcomer.uid)}`;
+      // An identity the backend has never seen is nobody here either.
+      assert.equal((await ada.call('GET', login)).status, 404);
+      assert.equal((await stack.api(newcomer, 'GET', `/users/details/${newcomer.uid}`)).status, 200);
+
+      const found = await ada.call('GET', login);
+      assert.equal(found.status, 200);
+      assert.deepEqual(
+        [found.body.login, found.body.full_name, found.body.avatar],
+        [newcomer.uid, 'Nia Newcomer', 'https://pics.test/nia.jpg'],
+      );
+      assert.deepEqual((await ben.call('GET', login)).body, found.body);
+      assert.equal((await ben.call('GET', `/users/${found.body.id}`)).body.login, newcomer.uid);
+      const group = await ada.call('POST', '/dialogs', {
+        type: 2,
+        occupants_ids: [ben.id, found.body.id],
+        name: 'With Nia',
+      });
+      assert.equal(group.status, 200);
+
+      const own = await chatSession(stack.baseUrl, newcomer);
+      assert.equal(own.id, found.body.id);
+      assert.ok(
+        (await own.call('GET', '/dialogs')).body.items.some((item: any) => item._id === group.body._id),
+      );
+    });
+
     it('refuses a bad identity token, a missing or unknown session, an ended or expired one', async () => {
       const signIn = await fetch(`${stack.baseUrl}/chat/session`, {
         method: 'POST',

@@ -10,6 +10,8 @@ export interface AuthEmulator {
   url: string;
   /** `host:port`, as the Admin SDK's emulator setting wants it. */
   emulatorHost: string;
+  /** Settles if the emulator ends by itself once started (its stack then refuses every sign-in). */
+  ended: Promise<void>;
   stop(): Promise<void>;
 }
 
@@ -110,13 +112,15 @@ async function launch(port: number, options: EmulatorOptions): Promise<AuthEmula
   const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
   let stopping = false;
   // An emulator that ends by itself leaves its stack refusing every sign-in: say why, once.
-  child.once('exit', (code, signal) => {
-    if (!stopping && reportedReady) {
+  const ended = new Promise<void>((resolve) =>
+    child.once('exit', (code, signal) => {
+      if (stopping || !reportedReady) return;
       console.error(
         `The Auth emulator on port ${port} ended by itself (${signal ?? code}):\n${output.slice(-3000)}`,
       );
-    }
-  });
+      resolve();
+    }),
+  );
 
   const stop = async () => {
     stopping = true;
@@ -156,7 +160,7 @@ async function launch(port: number, options: EmulatorOptions): Promise<AuthEmula
     await stop();
     throw error;
   }
-  return { url, emulatorHost, stop };
+  return { url, emulatorHost, ended, stop };
 }
 
 const RESTORES_AT_ONCE = 20;
@@ -209,5 +213,5 @@ export async function runningAuthEmulator(url: string, projectId: string): Promi
     30_000,
     `The Auth emulator at ${url}`,
   );
-  return { url, emulatorHost, stop: async () => undefined };
+  return { url, emulatorHost, ended: new Promise(() => undefined), stop: async () => undefined };
 }

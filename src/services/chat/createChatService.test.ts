@@ -1,3 +1,5 @@
+import { Alert } from 'react-native';
+
 import { configureHttpClient } from '@/api/HttpClient';
 import { settings } from '@/config/settings';
 import { createLocalChatClient } from '@/platform/chat/local';
@@ -109,6 +111,39 @@ describe('setting up the chat', () => {
     expect(fay.client.isConnected()).toBe(true);
     expect((await ann.service.getUserByLogin(fay.account.uid)).user.id).toBe(fay.chat().userId);
     await fay.service.logout();
+  });
+
+  it('looks each user up by id once per session: at once or later, and again after a new sign-in', async () => {
+    const gus = await aUser('Gus');
+    await gus.service.configure(gus.identityUser);
+    const annId = ann.chat().userId;
+    const realFetch = globalThis.fetch;
+    let lookUps = 0;
+    let failNext = true;
+    globalThis.fetch = (input, init) => {
+      if (!String(input).endsWith(`/users/${annId}`)) return realFetch(input, init);
+      lookUps += 1;
+      if (failNext) {
+        failNext = false;
+        return Promise.reject(new TypeError('Network request failed'));
+      }
+      return realFetch(input, init);
+    };
+    try {
+      // A failed look-up is not kept: the next one asks again.
+      expect(await gus.service.getUserById(annId)).toBeUndefined();
+      const answers = await Promise.all(Array.from({ length: 100 }, () => gus.service.getUserById(annId)));
+      expect(await gus.service.getUserById(annId)).toMatchObject({ id: annId, login: ann.account.uid });
+      expect(answers.every((user) => user?.login === ann.account.uid)).toBe(true);
+      expect(lookUps).toBe(2);
+      await gus.service.logout();
+      await gus.service.configure(gus.identityUser);
+      await gus.service.getUserById(annId);
+      expect(lookUps).toBe(3);
+    } finally {
+      globalThis.fetch = realFetch;
+      await gus.service.logout();
+    }
   });
 
   it('a user without a chat account is looked up as nobody', async () => {
@@ -236,6 +271,35 @@ describe('group chats', () => {
     expect(danInbox!.messages).toEqual([]);
   });
 
+  it('tells the creator which picked friends the chat service does not know, and adds the rest', async () => {
+    const { ProfileActionCreators } = await import('@/state/profile/actionCreators');
+    const ghost = { user_id: 'no-chat-account', name: 'Zed Ghost', is_friend: true };
+    ann.app.store.dispatch(
+      ProfileActionCreators.getFriendsSuccessful({ friends: [ghost], friendsCount: 1 }, ''),
+    );
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    try {
+      await ann.service.createGroupChat([dan.account.uid, ghost.user_id, 'unknown-elsewhere']);
+      expect(alert).toHaveBeenCalledWith('Not everyone was added', 'Not added: Zed Ghost and 1 more.');
+      await ann.service.updateChats();
+      const made = ann.chat().chats.find((dialog) => dialog.type === 2 && dialog.name === 'No name, Ann');
+      expect(made?.occupants_ids).toContain(dan.chat().userId);
+
+      alert.mockClear();
+      await ann.service.addMembersToGroupChat(
+        group.dialogId,
+        [ghost.user_id],
+        group.name,
+        [],
+        navigation,
+        group,
+      );
+      expect(alert).toHaveBeenCalledWith('Not everyone was added', 'Not added: Zed Ghost.');
+    } finally {
+      alert.mockRestore();
+    }
+  });
+
   it('renaming is for the owner and admins only', async () => {
     await expect(cat.client.updateDialog(group.dialogId, { name: 'Cat’s own name' })).rejects.toThrow();
     await ann.service.updateGroupChatName(group.dialogId, 'Race day');
@@ -288,7 +352,7 @@ describe('the connection', () => {
       return realFetch(input, init);
     };
     try {
-      await ben.service.getUserById(ben.chat().userId);
+      await ben.service.getUserByLogin(ben.account.uid);
     } finally {
       globalThis.fetch = realFetch;
     }
@@ -370,22 +434,22 @@ describe('the connection', () => {
   it('an expired session is renewed once and the request sent again', async () => {
     // Ben looks himself up: a request no other user's service sends, so its tokens are his.
     const ownLookUps: string[] = [];
-    const benId = ben.chat().userId;
+    const ownLogin = `/users?login=${encodeURIComponent(ben.account.uid)}`;
     const realFetch = globalThis.fetch;
     globalThis.fetch = (input, init) => {
       const auth = new Headers(init?.headers).get('Authorization');
-      if (auth && String(input).endsWith(`/users/${benId}`)) ownLookUps.push(auth);
+      if (auth && String(input).endsWith(ownLogin)) ownLookUps.push(auth);
       return realFetch(input, init);
     };
     try {
-      await ben.service.getUserById(benId);
+      await ben.service.getUserByLogin(ben.account.uid);
       const expired = ownLookUps[0]!;
       await realFetch(`${settings.chatUrl}/session`, {
         method: 'DELETE',
         headers: { Authorization: expired },
       });
       ownLookUps.length = 0;
-      expect((await ben.service.getUserById(benId))?.login).toBe(ben.account.uid);
+      expect((await ben.service.getUserByLogin(ben.account.uid)).user.login).toBe(ben.account.uid);
       expect(ownLookUps).toHaveLength(2);
       expect(ownLookUps[0]).toBe(expired);
       expect(ownLookUps[1]).not.toBe(expired);

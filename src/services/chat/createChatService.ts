@@ -68,6 +68,8 @@ export function createChatService({ client, store, signedInUser, idToken }: Chat
   /** The latest list read whose answer is shown. */
   let shownRead = 0;
   const connectionListeners = new Set<(connected: boolean) => void>();
+  /** Users looked up by id in this sign-in; a look-up that failed is not kept. */
+  let usersById = new Map<number, Promise<ChatUser | undefined>>();
 
   async function signIn() {
     const user = signedInUser();
@@ -237,13 +239,18 @@ export function createChatService({ client, store, signedInUser, idToken }: Chat
       }
     },
 
-    async getUserById(id: number): Promise<ChatUser | undefined> {
-      try {
-        return await renewing(() => client.userById(id));
-      } catch (error) {
+    /** Each user is asked for once per sign-in, however many bubbles and pushes name them. */
+    getUserById(id: number): Promise<ChatUser | undefined> {
+      const known = usersById.get(id);
+      if (known) return known;
+      const users = usersById;
+      const lookUp = renewing(() => client.userById(id)).catch((error: unknown) => {
+        if (users.get(id) === lookUp) users.delete(id);
         logger.warn('Looking a chat user up failed', error);
         return undefined;
-      }
+      });
+      users.set(id, lookUp);
+      return lookUp;
     },
 
     async createChat(login: string, navigation: ChatNavigation, backToScreen: string): Promise<void> {
@@ -270,16 +277,18 @@ export function createChatService({ client, store, signedInUser, idToken }: Chat
       const occupants: number[] = [];
       const names: string[] = [];
       const members: ChatMember[] = [];
+      const missing: string[] = [];
       // Each look-up is applied as it arrives; a picked user without a chat account is left out.
       await Promise.all(
         logins.map(async (login) => {
           const { user } = await service.getUserByLogin(login);
-          if (user.id === undefined) return;
+          if (user.id === undefined) return void missing.push(login);
           occupants.push(user.id);
           names.push(user.full_name ?? '');
           members.push(memberOf(user));
         }),
       );
+      tellNotAdded(missing);
       const me = signedInUser();
       if (me?.displayName) names.push(me.displayName);
       if (me) {
@@ -428,6 +437,7 @@ export function createChatService({ client, store, signedInUser, idToken }: Chat
     /** Every step runs whatever the one before came to: a session refused as expired still ends here. */
     async logout(): Promise<void> {
       lifecycle.end();
+      usersById = new Map();
       const steps: [string, () => unknown][] = [
         ['Signing out of the chat', () => client.logout()],
         ['Ending the chat session', () => client.destroySession()],
@@ -468,10 +478,11 @@ export function createChatService({ client, store, signedInUser, idToken }: Chat
       const occupants: number[] = [];
       const newMembers = [...members];
       let name = currentName;
+      const missing: string[] = [];
       await Promise.all(
         logins.map(async (login) => {
           const { user } = await service.getUserByLogin(login);
-          if (user.id === undefined) return;
+          if (user.id === undefined) return void missing.push(login);
           occupants.push(user.id);
           newMembers.unshift(memberOf(user));
           if (members.some((member) => member.name && currentName.includes(member.name))) {
@@ -479,6 +490,8 @@ export function createChatService({ client, store, signedInUser, idToken }: Chat
           }
         }),
       );
+      tellNotAdded(missing);
+      if (occupants.length === 0) return;
       try {
         changeDialog(dialogId, { push_all: { occupants_ids: occupants }, name });
         await dispatch(ChatActions.updateGroupChatMembers({ dialogId, occupants: newMembers }));
@@ -546,6 +559,21 @@ export function createChatService({ client, store, signedInUser, idToken }: Chat
     } catch (error) {
       logger.warn('Renewing the chat session for the connection failed', error);
     }
+  }
+
+  /**
+   * Tells the user which picked users the chat service has no account for, by their names on the
+   * friends list the picking was done on, the others counted.
+   */
+  function tellNotAdded(logins: string[]) {
+    if (logins.length === 0) return;
+    const { friends, filteredFriends } = store.getState().profileReducer.friends;
+    const nameOf = (login: string) =>
+      [...friends, ...filteredFriends].find((friend) => friend.user_id === login)?.name;
+    const names = [...new Set(logins.map(nameOf).filter((name): name is string => !!name))];
+    const unnamed = logins.length - logins.filter((login) => nameOf(login)).length;
+    const others = unnamed > 0 ? `${names.length > 0 ? ' and ' : ''}${unnamed} more` : '';
+    showAlert('Not everyone was added', `Not added: ${names.join(', ')}${others}.`);
   }
 
   /** Sends a dialog change without waiting for its answer, which may come after the next refresh. */

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ChevronLeftIcon, ChevronRightIcon, Colors, Fonts, IconButton, correctWidth } from '@/ui';
+import { ChevronLeftIcon, ChevronRightIcon, Colors, Fonts, IconButton, correctWidth, type Icon } from '@/ui';
 
 /** What the month calendar hands its header. */
 export interface CalendarMonthHeaderProps {
@@ -20,27 +20,11 @@ export function CalendarMonthHeader({ month, addMonth, testID }: CalendarMonthHe
   return (
     <View testID={testID}>
       <View style={styles.monthRow}>
-        <IconButton
-          src={ChevronLeftIcon}
-          width={ARROW_SIZE}
-          height={ARROW_SIZE}
-          color={Colors.golden}
-          containerStyle={styles.arrow}
-          accessibilityLabel="Previous month"
-          onPress={() => addMonth?.(-1)}
-        />
+        <MonthArrow icon={ChevronLeftIcon} label="Previous month" onPress={() => addMonth?.(-1)} />
         <Text style={styles.month} accessibilityRole="header">
           {month ? dayjs(month.toDate()).format('MMMM YYYY') : ''}
         </Text>
-        <IconButton
-          src={ChevronRightIcon}
-          width={ARROW_SIZE}
-          height={ARROW_SIZE}
-          color={Colors.golden}
-          containerStyle={styles.arrow}
-          accessibilityLabel="Next month"
-          onPress={() => addMonth?.(1)}
-        />
+        <MonthArrow icon={ChevronRightIcon} label="Next month" onPress={() => addMonth?.(1)} />
       </View>
       <View style={styles.week} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
         {DAY_NAMES.map((name) => (
@@ -50,6 +34,20 @@ export function CalendarMonthHeader({ month, addMonth, testID }: CalendarMonthHe
         ))}
       </View>
     </View>
+  );
+}
+
+function MonthArrow({ icon, label, onPress }: { icon: Icon; label: string; onPress: () => void }) {
+  return (
+    <IconButton
+      src={icon}
+      width={ARROW_SIZE}
+      height={ARROW_SIZE}
+      color={Colors.golden}
+      containerStyle={styles.arrow}
+      accessibilityLabel={label}
+      onPress={onPress}
+    />
   );
 }
 

@@ -175,8 +175,19 @@ describe('UserProfileScreen "Message"', () => {
     );
   });
 
-  it('does nothing for a user who has no chat account', async () => {
+  it('opens a dialog with a user who has never opened chat', async () => {
     const user = await createDirectoryUser('Profile', 'Chatless');
+    await signInChatUser('Profile', 'Messenger');
+    renderWithChat(user);
+    fireEvent.press(await screen.findByRole('button', { name: 'Message' }, { timeout: 10_000 }));
+    expect(
+      await screen.findByText(`Chat with ${user.name}, back to UserProfile`, {}, { timeout: 10_000 }),
+    ).toBeTruthy();
+  });
+
+  it('does nothing for a user who has no chat account', async () => {
+    // Neither the backend nor the chat service knows this id.
+    const user = { uid: 'no-such-user', name: 'Nobody Known' };
     await signInChatUser('Profile', 'Messenger');
     renderWithChat(user);
     fireEvent.press(await screen.findByRole('button', { name: 'Message' }, { timeout: 10_000 }));
