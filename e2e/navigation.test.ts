@@ -116,14 +116,20 @@ describe('tabs and the screens they hold, in the browser', () => {
     await Promise.all([app.close(), tomApp.close()]);
   });
 
-  it('no push banner for a message of the dialog being read, one for it once the dialog is left', async () => {
+  it('no push banner for a message of the dialog being read, one once the dialog is left', async () => {
     const tomApp = await openSignedIn(browser, 'phone', tom.email);
     const app = await openSignedIn(browser, 'phone', maeve.email);
     const { page } = app;
     await dialogWithTom(page);
+    // A dialog opened with no history yet takes in no message but its own.
+    const opening = `Off to Ayr ${Date.now()}`;
+    await labelled(page, 'Type a message').fill(opening);
+    await labelled(page, 'Send').click();
+    await visible(page, opening).waitFor();
 
     await tabBarTab(tomApp.page, 2).click();
     await chatRow(tomApp.page, maeve.name).click();
+    await visible(tomApp.page, opening).waitFor();
     const send = async (text: string) => {
       await labelled(tomApp.page, 'Type a message').fill(text);
       await labelled(tomApp.page, 'Send').click();
@@ -136,9 +142,10 @@ describe('tabs and the screens they hold, in the browser', () => {
     assert.equal(await banner(page).count(), 0);
     assert.equal(await isInSight(labelled(page, 'Back')), true);
 
+    // Back to the profile the dialog was opened from.
     await labelled(page, 'Back').click();
-    await chatRow(page, tom.name).waitFor();
-    await send(`Read in the list ${Date.now()}`);
+    await labelled(page, 'Type a message').waitFor({ state: 'hidden' });
+    await send(`Read elsewhere ${Date.now()}`);
     await banner(page).waitFor();
     await page.screenshot({ path: `${ARTIFACTS}/banner-outside-the-dialog.png` });
     assert.deepEqual(app.errors, []);
