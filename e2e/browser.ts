@@ -114,16 +114,35 @@ function setting(name: 'E2E_WEB_URL' | 'STACK_URL'): string {
   return value;
 }
 
+/** Whether the walks may stop and start the stack: not a reused one (STACK_REUSE=1). */
+export const canRestartStack = Boolean(env.E2E_STACK_CONTROL);
+
+async function controlStack(operation: 'stop' | 'start'): Promise<void> {
+  if (!canRestartStack)
+    throw new Error('E2E_STACK_CONTROL is not set: run the browser tests with npm run e2e');
+  const response = await fetch(`${env.E2E_STACK_CONTROL}/${operation}`, { method: 'POST' });
+  if (!response.ok) throw new Error(`The stack did not ${operation}: ${await response.text()}`);
+}
+
+/** Stops the whole stack, backend and Auth emulator, as Ctrl-C stops `npm run stack`. */
+export const stopStack = () => controlStack('stop');
+
+/** Starts the stopped stack again on its ports and its data; resolves once it answers. */
+export const startStack = () => controlStack('start');
+
 /** The windows of the app that are open, each in a browser context of its own. */
 const openContexts = new Set<BrowserContext>();
 
 /**
  * Brings the stack back to the data it started with, the demo users and their freshly dated posts,
- * chats and bets, and nothing any walk wrote; closes the windows an earlier walk left open (one
- * that failed midway), so that none of them writes on. Every walk starts with it (`beforeEach`).
+ * chats and bets, and nothing any walk wrote; starts it again if a walk left it stopped; closes the
+ * windows an earlier walk left open (one that failed midway), so that none of them writes on. Every
+ * walk starts with it (`beforeEach`).
  */
 export async function freshStack(): Promise<void> {
   await Promise.all([...openContexts].map((context) => context.close()));
+  // A walk that failed while the stack was stopped leaves it stopped.
+  if (canRestartStack) await startStack();
   const response = await fetch(`${setting('STACK_URL')}/test/reset`, { method: 'POST' });
   if (!response.ok) {
     throw new Error(

@@ -6,14 +6,24 @@ import { readdirSync } from 'node:fs';
 
 import { bootstrap, chromiumPath, root } from './lib/bootstrap.mjs';
 import { runNodeTests } from './lib/nodeTests.mjs';
+import { serveStackControl } from './lib/stackControl.mjs';
 import { exportWeb, serveStatic } from './lib/webBuild.mjs';
 
-const { appSettingsFor, startTestStack } = createRequire(import.meta.url)('./lib/localStack.cjs');
+const { appSettingsFor, startRestartableTestStack, startTestStack } = createRequire(import.meta.url)(
+  './lib/localStack.cjs',
+);
 
 /** `names`: only the test files whose names start with one of these (`npm run e2e -- betslip`). */
 export async function runE2e(names = []) {
-  const stack = await startTestStack(process.env, { faults: true });
+  // Walks stop and start their own stack on the same ports and data, as `npm run stack` is
+  // restarted; a reused one (STACK_REUSE=1) is not theirs to stop.
+  const stack =
+    process.env.STACK_REUSE === '1'
+      ? await startTestStack(process.env, { faults: true })
+      : await startRestartableTestStack(process.env);
+  let control;
   try {
+    if (stack.halt) control = await serveStackControl(stack);
     // The export writes the settings into the build: this run's stack, and no .env file's values.
     const build = exportWeb({ ...appSettingsFor(stack), EXPO_NO_DOTENV: '1' });
     let web;
@@ -33,6 +43,7 @@ export async function runE2e(names = []) {
           CHROMIUM_PATH: chromiumPath({ install: false }),
           STACK_URL: stack.url,
           AUTH_EMULATOR_URL: stack.authEmulatorUrl,
+          E2E_STACK_CONTROL: control?.url ?? '',
         },
       });
     } finally {
@@ -40,6 +51,7 @@ export async function runE2e(names = []) {
       build.remove();
     }
   } finally {
+    await control?.close();
     await stack.stop();
   }
 }

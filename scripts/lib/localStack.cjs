@@ -78,6 +78,62 @@ async function startTestStack(env = process.env, { faults = false } = {}) {
   }
 }
 
+/**
+ * A test stack (free ports, a fresh data folder, the fault switches) that can be stopped and started
+ * again as `npm run stack` is: `halt()` ends its processes, the Auth emulator writing its accounts to
+ * the data folder as it exits; `resume()` starts it on the ports and the data folder of its first
+ * start, so the app's built-in addresses and everyone's data stay. `stop()` ends it for good.
+ */
+async function startRestartableTestStack(env = process.env) {
+  const dataDir = mkdtempSync(path.join(tmpdir(), 'norvane-stack-'));
+  let database;
+  let current;
+  const stackEnv = { ...env, STACK_DATA_DIR: dataDir, STACK_FAULTS: '1' };
+  try {
+    if (env.STACK_TEST_POSTGRES_URL) {
+      database = await createTestDatabase(env.STACK_TEST_POSTGRES_URL);
+      stackEnv.STACK_DATABASE_URL = database.url;
+    }
+    current = await launch({ quiet: true, env: { ...stackEnv, STACK_PORT: '0', AUTH_EMULATOR_PORT: '0' } });
+  } catch (error) {
+    await database?.drop();
+    rmSync(dataDir, { recursive: true, force: true });
+    throw error;
+  }
+  const ports = {
+    STACK_PORT: new URL(current.url).port,
+    AUTH_EMULATOR_PORT: new URL(current.authEmulatorUrl).port,
+  };
+  let running = true;
+  const halt = async () => {
+    if (!running) return;
+    running = false;
+    await current.stop();
+  };
+  const resume = async () => {
+    if (running) return;
+    current = await launch({ quiet: true, env: { ...stackEnv, ...ports } });
+    running = true;
+  };
+  const stop = async () => {
+    try {
+      await halt();
+    } finally {
+      await database?.drop();
+      rmSync(dataDir, { recursive: true, force: true });
+    }
+  };
+  return {
+    url: current.url,
+    authEmulatorUrl: current.authEmulatorUrl,
+    dataDir,
+    reused: false,
+    halt,
+    resume,
+    stop,
+  };
+}
+
 /** The app's settings that point it at `stack`. */
 function appSettingsFor(stack) {
   return { EXPO_PUBLIC_STACK_URL: stack.url, EXPO_PUBLIC_AUTH_EMULATOR_URL: stack.authEmulatorUrl };
@@ -157,4 +213,4 @@ async function launch({ quiet, env, dataDir, signal, timeoutMs = 120_000 }) {
   }
 }
 
-module.exports = { appSettingsFor, startStack, startTestStack };
+module.exports = { appSettingsFor, startRestartableTestStack, startStack, startTestStack };

@@ -12,7 +12,6 @@ import { AlertHost } from '@/platform/alert';
 import { enableCollection } from '@/platform/crashReports';
 import { FacebookLoginHost } from '@/platform/facebookLogin';
 import { GestureRoot } from '@/platform/gestureRoot';
-import { PushBannerHost } from '@/platform/push/PushBannerHost';
 import { fontSources, fontsBeforeScreens } from '@/ui';
 
 import { LoadingView } from './LoadingView';
@@ -20,6 +19,7 @@ import { AuthGate } from './navigation/AuthGate';
 import { showScreenTitle } from './navigation/documentTitle';
 import { navigationRef } from './navigation/navigationRef';
 import { PhoneFrame } from './PhoneFrame';
+import { PushBanners } from './push/PushBanners';
 import { persistor, store } from './store';
 
 /** Behind every screen the app's own dark background, never the navigator's default white. */
@@ -79,7 +79,7 @@ export function AppRoot() {
               {/* Edge to edge: the bar is always transparent and translucent. */}
               <StatusBar style="light" />
               <Navigation />
-              <PushBannerHost />
+              <PushBanners />
               <FacebookLoginHost />
               <AlertHost />
             </PersistGate>

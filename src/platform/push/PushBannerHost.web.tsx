@@ -4,18 +4,27 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { Colors, Fonts, correctFontSize, correctHeight, correctWidth } from '@/ui';
 
 import { currentBanner, dismissBanner, subscribeToBanners } from './bannerQueue';
+import type { PushBannerHostProps } from './types';
 
 const SHOWN_FOR_MS = 6000;
 
-/** The push that arrived while the page was visible, across the top of the app; pressing it opens it. */
-export function PushBannerHost() {
+/**
+ * The push that arrived while the page was visible, across the top of the app; pressing it opens it.
+ * A push that `wanted` refuses is taken down unseen, also when it is refused only after it showed.
+ */
+export function PushBannerHost({ wanted = () => true }: PushBannerHostProps) {
   const banner = useSyncExternalStore(subscribeToBanners, currentBanner);
+  const refused = banner !== null && !wanted(banner.push);
   useEffect(() => {
     if (!banner) return;
+    if (refused) {
+      dismissBanner(banner.id);
+      return;
+    }
     const timer = setTimeout(() => dismissBanner(banner.id), SHOWN_FOR_MS);
     return () => clearTimeout(timer);
-  }, [banner]);
-  if (!banner) return null;
+  }, [banner, refused]);
+  if (!banner || refused) return null;
 
   const press = () => {
     dismissBanner(banner.id);

@@ -1,8 +1,12 @@
+import type { ReceivedPush } from './types';
+
 /** A push shown inside the app while it is open in the browser; pressing it opens the message. */
 export interface PushBanner {
   id: number;
   title: string;
   body: string;
+  /** The message as the app's handler receives it. */
+  push: ReceivedPush;
   onPress(): void;
 }
 

@@ -48,7 +48,12 @@ function onPush(handlers: PushHandlers, message: Record<string, unknown>) {
   const open = () =>
     handlers.onMessage(toReceived(message, { foreground, userInteraction: true }), ignoreFinish);
   if (foreground) {
-    showBanner({ title: text(message.title), body: text(message.body), onPress: open });
+    showBanner({
+      title: text(message.title),
+      body: text(message.body),
+      push: toReceived(message, { foreground, userInteraction: false }),
+      onPress: open,
+    });
   } else if (notificationsAllowed()) {
     try {
       notifyInBrowser(message, open);

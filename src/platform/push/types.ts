@@ -46,3 +46,8 @@ export interface PushDevice {
   /** Deletes this device's push token for the sender, so nothing reaches it any more. */
   deletePushToken(senderId: string): Promise<void>;
 }
+
+export interface PushBannerHostProps {
+  /** Whether a push that arrived while the app is shown is worth a banner (default: every one). */
+  wanted?: (push: ReceivedPush) => boolean;
+}

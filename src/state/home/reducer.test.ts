@@ -35,6 +35,19 @@ describe('feed reducer', () => {
     expect([second.feedPosts.map((p) => p.id), second.feedPostsCount]).toEqual([['x', 'x', 'y'], 13]);
   });
 
+  // A reload that failed (offline, say) was still the load the flags asked for: a flag left up
+  // would not change again at the next post, and that post would never be shown.
+  it('lowers the reload flags when the reload they asked for fails', () => {
+    const raised = { ...loaded, newPostCreated: true, refreshFeedAfterProfilePhotoUpdate: true };
+    const failed = home(home(raised, F.getFeedPostsRequest()), F.getFeedPostsFailure());
+    expect([failed.newPostCreated, failed.refreshFeedAfterProfilePhotoUpdate, failed.isFetching]).toEqual([
+      false,
+      false,
+      false,
+    ]);
+    expect(home(failed, F.createFeedPostSuccessful()).newPostCreated).toBe(true);
+  });
+
   it('clears during a load without lowering the loading flag; the page then fills the list', () => {
     const cleared = home(home(loaded, F.getFeedPostsRequest()), F.clearFeedPosts());
     expect([cleared.feedPosts, cleared.feedPostsCount, cleared.isFetching]).toEqual([[], 0, true]);

@@ -81,6 +81,13 @@ export function home(state: HomeState = initialHomeState, anyAction: AnyAction):
       };
     }
     case T.GET_FEED_POSTS_FAILURE:
+      // The reload the flags asked for has been made, though it failed.
+      return {
+        ...state,
+        isFetching: false,
+        newPostCreated: false,
+        refreshFeedAfterProfilePhotoUpdate: false,
+      };
     case T.GET_POST_COMMENTS_FAILURE:
       return { ...state, isFetching: false };
     case T.CLEAR_FEED_POSTS:

@@ -59,6 +59,23 @@ const labelOf = (element: { props: Record<string, unknown> }) => String(element.
 const badges = () => screen.queryAllByLabelText(/unread messages$/).map(labelOf);
 const currentRoute = () => navigationRef.getCurrentRoute() as { name: string; params?: ChatParams };
 
+interface RouteTree {
+  name: string;
+  state?: { routes: RouteTree[] };
+}
+/** The screens stacked in a tab, first screen first. */
+function stackOfTab(
+  tab: string,
+  routes = (navigationRef.getRootState() as RouteTree['state'])?.routes,
+): string[] {
+  for (const route of routes ?? []) {
+    if (route.name === tab && route.state) return route.state.routes.map((screen) => screen.name);
+    const found = stackOfTab(tab, route.state?.routes);
+    if (found.length) return found;
+  }
+  return [];
+}
+
 /** Bravo writes twice, then Charlie once: Charlie's dialog is the newest. */
 async function twoDialogs() {
   const fromBravo = await privateDialogOf(bravo, me.uid);
@@ -146,6 +163,7 @@ describe('ChatsScreen', () => {
       },
     );
     await openChats({ isSharing: true, betToShare: bet });
+    expect(stackOfTab('Home')).toEqual(['Home', 'Chats']);
     expect(screen.getByRole('header', { name: 'Select chat to share' })).toBeTruthy();
     await waitFor(() => expect(rowNames()).toEqual([charlie.name, bravo.name]), { timeout: 10_000 });
     expect(screen.queryByPlaceholderText('Search')).toBeNull();
@@ -154,6 +172,8 @@ describe('ChatsScreen', () => {
 
     fireEvent.press(within(list()).getByRole('button', { name: charlie.name }));
     expect(currentRoute()).toMatchObject({ name: 'Chat', params: { name: charlie.name, bet } });
+    // The picker is done with: the tab it was opened in is back on its first screen.
+    expect(stackOfTab('Home')).toEqual(['Home']);
     // The chat screen sends the bet once it opens, and it reaches the other person's open dialog.
     await eventually(
       () => payloadsOf(charlie, fromCharlie.dialogId).some((payload) => payload?.bet?.id === 42),

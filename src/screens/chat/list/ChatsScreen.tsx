@@ -50,9 +50,16 @@ export function ChatsScreen() {
 
   const open = (dialog: ChatDialog) => {
     const shared = sharing ? { bet: params?.betToShare, post: params?.postToShare } : {};
-    // The item goes once: a picker left behind in a stack must not share it again.
+    const chat = { screen: 'Chat', params: chatParamsOf(dialog, userId, shared) } as const;
+    if (sharing && navigation.canGoBack()) {
+      // The picker leaves the stack it was opened in, which is then back where the share began.
+      navigation.goBack();
+      (navigation.getParent() ?? navigation).navigate('ChatsTab', chat);
+      return;
+    }
+    // The item goes once: a picker that stays (the chats tab's first screen) must not share it again.
     if (sharing) leavePicker();
-    navigation.navigate('ChatsTab', { screen: 'Chat', params: chatParamsOf(dialog, userId, shared) });
+    navigation.navigate('ChatsTab', chat);
   };
 
   const remove = (dialog: ChatDialog) => {
