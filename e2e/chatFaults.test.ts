@@ -7,8 +7,10 @@ import {
   freshStack,
   labelled,
   launchBrowser,
+  openApp,
   openDialogFromProfile,
   openSignedIn,
+  signInDemoUser,
   signInWithEmail,
   tabBarTab,
   visible,
@@ -44,6 +46,17 @@ const tom = { email: 'tom@demo.norvane.app', name: 'Tom Ashcroft' };
 const priya = { email: 'priya@demo.norvane.app', name: 'Priya Nair' };
 const jack = { email: 'jack@demo.norvane.app', name: 'Jack Doherty' };
 const maeve = { email: 'maeve@demo.norvane.app', name: 'Maeve Kilbride' };
+/** Opens the private dialog with the demo user `name` from their profile. */
+async function openDialogWith(page: Page, name: string) {
+  await tabBarTab(page, 1).click();
+  await page.locator('[placeholder="Search"] >> visible=true').first().fill(name.split(' ')[0]!);
+  await labelled(page, name).click();
+  await openDialogFromProfile(page);
+}
+
+const messageWith = (page: Page, text: string) =>
+  page.locator(`[data-testid="chat-message"] >> text=${text} >> visible=true`).first();
+
 /** The chat's text field, which shows no placeholder text. */
 const composer = (page: Page) => page.locator('[placeholder=" "] >> visible=true').first();
 
@@ -185,12 +198,6 @@ describe('chat where the plain walks do not go', () => {
   it('a connection whose session has ended comes back on a renewed session by itself', async () => {
     const tomApp = await openSignedIn(browser, 'phone', tom.email);
     const jackApp = await openSignedIn(browser, 'phone', jack.email);
-    const openDialogWith = async (page: Page, name: string) => {
-      await tabBarTab(page, 1).click();
-      await page.locator('[placeholder="Search"] >> visible=true').first().fill(name.split(' ')[0]!);
-      await labelled(page, name).click();
-      await openDialogFromProfile(page);
-    };
     // The chat session token that Tom's requests carry.
     const tokens: string[] = [];
     tomApp.page.on('request', (request) => {
@@ -229,6 +236,110 @@ describe('chat where the plain walks do not go', () => {
       .waitFor();
     assert.notEqual(tokens.at(-1), token, 'Tom’s requests go on a new session');
     await setFaults([]);
+
+    for (const each of [tomApp, jackApp]) {
+      assert.deepEqual(each.errors, []);
+      await each.close();
+    }
+  });
+
+  it('text whose message the chat service refuses stays in the box, and goes when sent again', async () => {
+    // The chat service refuses Tom's sends while `refusing` holds; everything else passes as usual.
+    let refusing = false;
+    const tomApp = await openApp(browser, {
+      beforeLoad: (page) =>
+        page.routeWebSocket(/\/chat\/ws/, (socket) => {
+          const service = socket.connectToServer();
+          socket.onMessage((data) => {
+            const frame = JSON.parse(String(data)) as { type: string; id?: string };
+            if (!refusing || frame.type !== 'send') return service.send(data);
+            socket.send(
+              JSON.stringify({ type: 'error', id: frame.id ?? null, status: 503, error: 'Try again later' }),
+            );
+          });
+        }),
+    });
+    await signInDemoUser(tomApp.page, tom.email);
+    const jackApp = await openSignedIn(browser, 'phone', jack.email);
+    const { page } = tomApp;
+    await openDialogWith(page, jack.name);
+    await visible(page, 'Reconnecting…').waitFor({ state: 'hidden' });
+
+    refusing = true;
+    const text = `Refused at first ${Date.now()}`;
+    await composer(page).pressSequentially(text);
+    await labelled(page, 'Send').click();
+    await page.waitForFunction(
+      (want) => (document.querySelector('[placeholder=" "]') as HTMLTextAreaElement | null)?.value === want,
+      text,
+    );
+    assert.equal(await messageWith(page, text).count(), 0, 'a refused message is not in the dialog');
+    assert.equal(await composer(page).inputValue(), text);
+
+    refusing = false;
+    await labelled(page, 'Send').click();
+    await messageWith(page, text).waitFor();
+    assert.equal(await composer(page).inputValue(), '');
+    await openDialogWith(jackApp.page, tom.name);
+    await messageWith(jackApp.page, text).waitFor();
+    assert.equal(await jackApp.page.locator(`[data-testid="chat-message"] >> text=${text}`).count(), 1);
+
+    for (const each of [tomApp, jackApp]) {
+      assert.deepEqual(each.errors, []);
+      await each.close();
+    }
+  });
+
+  it('a bet shared while the chat connection is down goes once, when it is back', async () => {
+    const jackApp = await openSignedIn(browser, 'phone', jack.email);
+    const tomApp = await openSignedIn(browser, 'phone', tom.email);
+    const { page } = tomApp;
+    await openDialogWith(page, jack.name);
+    const opening = `Tom opens ${Date.now()}`;
+    await composer(page).pressSequentially(opening);
+    await labelled(page, 'Send').click();
+    await messageWith(page, opening).waitFor();
+    await openDialogWith(jackApp.page, tom.name);
+    await messageWith(jackApp.page, opening).waitFor();
+
+    await labelled(page, 'Back').click();
+    await tabBarTab(page, 0).click();
+    const betCard = page
+      .locator('[data-testid="home-feed"] [data-testid="bet-card"] >> visible=true')
+      .first();
+    const feedBox = (await page.locator('[data-testid="home-feed"] >> visible=true').first().boundingBox())!;
+    await page.mouse.move(feedBox.x + feedBox.width / 2, feedBox.y + feedBox.height / 2);
+    for (let step = 0; step < 60 && !(await betCard.count()); step += 1) {
+      await page.mouse.wheel(0, 400);
+      await page.waitForTimeout(100);
+    }
+    const betKind = (await betCard.locator('text=/^(Single|Accum)$/').first().textContent()) ?? '';
+    await betCard.locator('[aria-label="Share"]').first().click();
+    await visible(page, 'Select chat to share').waitFor();
+
+    // Every chat socket is cut, and every one dialled until the faults are lifted.
+    await setFaults([{ path: '/chat/ws', drop: true }]);
+    await chatRowWith(page, jack.name).click();
+    await visible(page, 'Reconnecting…').waitFor();
+    assert.equal(await page.locator('[data-testid="bet-card"] >> visible=true').count(), 0);
+    await setFaults([]);
+
+    await visible(page, 'Reconnecting…').waitFor({ state: 'hidden', timeout: 20_000 });
+    await page
+      .locator('[data-testid="chat-message"] [data-testid="bet-card"] >> visible=true')
+      .first()
+      .waitFor();
+    const shared = jackApp.page.locator(
+      '[data-testid="chat-message"] [data-testid="bet-card"] >> visible=true',
+    );
+    await shared.first().waitFor();
+    await visible(jackApp.page, betKind).waitFor();
+    // Jack opens the dialog again: its stored history holds the bet once.
+    await labelled(jackApp.page, 'Back').click();
+    await openDialogWith(jackApp.page, tom.name);
+    await shared.first().waitFor();
+    assert.equal(await shared.count(), 1);
+    assert.equal(await page.locator('[data-testid="chat-message"] [data-testid="bet-card"]').count(), 1);
 
     for (const each of [tomApp, jackApp]) {
       assert.deepEqual(each.errors, []);

@@ -271,6 +271,43 @@ describe('group chats', () => {
     expect(danInbox!.messages).toEqual([]);
   });
 
+  it('a send that fails keeps the text and the picture to send again, and pushes nothing', async () => {
+    const setText = jest.fn();
+    const setPicture = jest.fn();
+    const sendWithPicture = () =>
+      ann.service.sendMessage(
+        'the going is soft',
+        ann.name,
+        null,
+        ann.chat().userId,
+        group,
+        setText,
+        setPicture,
+        'https://pictures.example/going.jpg',
+      );
+    ann.client.disconnect();
+    try {
+      expect(await sendWithPicture()).toBe(false);
+    } finally {
+      await ann.service.connect();
+    }
+    expect(setText).not.toHaveBeenCalled();
+    expect(setPicture).not.toHaveBeenCalled();
+
+    expect(await sendWithPicture()).toBe(true);
+    expect(setText).toHaveBeenCalledWith('');
+    expect(setPicture).toHaveBeenCalledWith(null);
+    // Pushes of one sender arrive in the order they were asked for: once the later one is in,
+    // a push for the failed send would be too.
+    expect(await send(ann, group, 'after the photo')).toBe(true);
+    const benInbox = inboxes[0]!;
+    await eventually(
+      () => benInbox.messages.some((m) => m.body === 'Ann: after the photo'),
+      'the push of the last message',
+    );
+    expect(benInbox.messages.filter((m) => m.body === 'Ann sent a photo')).toHaveLength(1);
+  });
+
   it('tells the creator which picked friends the chat service does not know, and adds the rest', async () => {
     const { ProfileActionCreators } = await import('@/state/profile/actionCreators');
     const ghost = { user_id: 'no-chat-account', name: 'Zed Ghost', is_friend: true };

@@ -344,6 +344,10 @@ export function createChatService({ client, store, signedInUser, idToken }: Chat
       dispatch(ChatActions.countUnreadMessages(unreadTotal(items)));
     },
 
+    /**
+     * Answers whether the message went. Only a sent message clears the composer's text and picture,
+     * joins the dialog and is pushed to the others; one that failed is left to be sent again.
+     */
     async sendMessage(
       text: string,
       senderName: string,
@@ -354,23 +358,19 @@ export function createChatService({ client, store, signedInUser, idToken }: Chat
       setPicture: Setter<null>,
       pictureUrl: string | null = null,
       mentionedUsers: MentionedUser[] = [],
-    ): Promise<void> {
+    ): Promise<boolean> {
       const isPrivate = params.type === PRIVATE;
       const occupantsToNotify = (params.occupants_ids ?? []).filter((id) => id !== senderId);
+      const payload: MessagePayload = {
+        text,
+        senderName,
+        senderPhoto,
+        ...(params.bet && { bet: params.bet }),
+        ...(params.post && { post: params.post }),
+        ...(pictureUrl && { attachment: pictureUrl }),
+        ...(mentionedUsers.length > 0 && { mentionedUsers }),
+      };
       try {
-        const payload: MessagePayload = {
-          text,
-          senderName,
-          senderPhoto,
-          ...(params.bet && { bet: params.bet }),
-          ...(params.post && { post: params.post }),
-          ...(mentionedUsers.length > 0 && { mentionedUsers }),
-        };
-        if (pictureUrl) {
-          setPicture(null);
-          payload.attachment = pictureUrl;
-        }
-        setText('');
         const roomOrDialog = isPrivate ? params.dialogId : (params.xmpp_room_jid ?? params.dialogId);
         const outgoing: OutgoingChatMessage = {
           type: isPrivate ? 'chat' : 'groupchat',
@@ -384,14 +384,21 @@ export function createChatService({ client, store, signedInUser, idToken }: Chat
           },
           markable: 1,
         };
-        const record = toMessage({ ...outgoing, chat_dialog_id: params.dialogId, sender_id: senderId });
-        try {
-          const to = isPrivate ? Number(params.recipientId) : roomOrDialog;
-          await renewing(() => client.send(to, outgoing));
-          dispatch(ChatActions.setMessage(record, params.dialogId));
-        } catch (error) {
-          logger.warn('Sending a chat message failed', error);
-        }
+        const to = isPrivate ? Number(params.recipientId) : roomOrDialog;
+        await renewing(() => client.send(to, outgoing));
+        setText('');
+        if (pictureUrl) setPicture(null);
+        dispatch(
+          ChatActions.setMessage(
+            toMessage({ ...outgoing, chat_dialog_id: params.dialogId, sender_id: senderId }),
+            params.dialogId,
+          ),
+        );
+      } catch (error) {
+        logger.warn('Sending a chat message failed', error);
+        return false;
+      }
+      try {
         await service.updateChats();
         const notice = noticeText(payload, params.type, signedInUser()?.displayName ?? '');
         const users = await loginsToNotify(isPrivate ? [Number(params.recipientId)] : occupantsToNotify);
@@ -410,6 +417,7 @@ export function createChatService({ client, store, signedInUser, idToken }: Chat
       } catch (error) {
         logger.warn('Telling the chat about a message failed', error);
       }
+      return true;
     },
 
     async onMessageListener(senderId: number, message: IncomingChatMessage): Promise<void> {

@@ -50,13 +50,25 @@ configure({ asyncUtilTimeout: 5000 });
 type Socket = import('ws').WebSocket;
 const sockets: Socket[] = [];
 const AppWebSocket = globalThis.WebSocket as unknown as typeof import('ws').WebSocket;
+/** While set, every chat socket of this file is cut off as it opens, as on a network that is down. */
+let networkDown = false;
 globalThis.WebSocket = class RecordedWebSocket extends AppWebSocket {
   constructor(...args: ConstructorParameters<typeof AppWebSocket>) {
     super(...args);
     sockets.push(this);
+    if (networkDown) {
+      this.on('error', () => undefined);
+      this.terminate();
+    }
   }
 } as unknown as typeof WebSocket;
 let mySocket: Socket | undefined;
+
+/** Cuts every open chat socket, and every one opened until the network is up again. */
+function dropNetwork() {
+  networkDown = true;
+  for (const socket of sockets) if (socket.readyState === socket.OPEN) socket.terminate();
+}
 
 type Account = Awaited<ReturnType<typeof createDirectoryUser>>;
 let me: Account;
@@ -219,6 +231,31 @@ describe('the chat screen against the stack’s chat service', () => {
       async () => (await storedPayloads(ann, params.dialogId)).some((payload) => payload?.text === 'hold on'),
       'the held message sent',
     );
+  });
+
+  it('a bet shared while the connection is down is held, and goes once when it is back', async () => {
+    const tom = await anotherChatUser('Tom', 'Nolan');
+    const params = await dialogWith(tom);
+    const bet = betFixture([legFixture('Marine Nationale')], { id: `bet-${Date.now()}` });
+    act(dropNetwork);
+    const opened = sockets.length;
+    try {
+      showChat({ ...params, bet });
+      expect(await screen.findByText('Reconnecting…')).toBeTruthy();
+      await eventually(() => sockets.length > opened, 'a dial back, cut off');
+      expect(await storedPayloads(tom, params.dialogId)).toEqual([]);
+    } finally {
+      networkDown = false;
+    }
+
+    expect(await screen.findByTestId('bet-card', {}, { timeout: 10_000 })).toBeTruthy();
+    await waitFor(() => expect(screen.queryByText('Reconnecting…')).toBeNull());
+    await eventually(
+      async () => (await storedPayloads(tom, params.dialogId)).length > 0,
+      'the held bet stored',
+    );
+    expect((await storedPayloads(tom, params.dialogId)).map((payload) => payload?.bet?.id)).toEqual([bet.id]);
+    expect(screen.getAllByTestId('bet-card')).toHaveLength(1);
   });
 
   it('a shared item whose record is missing shows the text; one the cards cannot draw shows its label', async () => {

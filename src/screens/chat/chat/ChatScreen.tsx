@@ -1,5 +1,5 @@
 import { CommonActions, useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { FlatList, KeyboardAvoidingView, Platform, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
@@ -48,8 +48,12 @@ export function ChatScreen() {
     }
   };
 
+  // The text stays in the composer until its message has gone: a second press meanwhile would send it twice.
+  const sending = useRef(false);
   const send = () => {
-    // A bet or post of the parameters went with the first message; typed messages never carry it.
+    if (sending.current) return;
+    sending.current = true;
+    // A bet or post of the parameters goes on its own; typed messages never carry it.
     const chat = { ...params, bet: undefined, post: undefined };
     void ChatService.sendMessage(
       draft.text,
@@ -61,7 +65,7 @@ export function ChatScreen() {
       () => setAttachment(''),
       attachment || null,
       mentionedIn(draft.text, draft.mentionedUsers),
-    );
+    ).finally(() => (sending.current = false));
   };
 
   const renderItem = useCallback(

@@ -13,7 +13,8 @@ export const NO_DIALOG: ChatParams = { dialogId: '', type: 3, name: '' };
 
 /**
  * What the chat screen does as it opens a dialog: select it, mark it read, load its history, and
- * send a bet or post that came with the parameters, once. Focus selects the dialog again and marks
+ * send a bet or post that came with the parameters, once, holding it while the chat connection is
+ * down or the send fails; it leaves the parameters when it has gone. Focus selects the dialog again and marks
  * it read; leaving the screen unselects it, so that messages arriving meanwhile count as unread.
  */
 export function useChatOpening(params: ChatParams, setText: (text: string) => void) {
@@ -28,6 +29,8 @@ export function useChatOpening(params: ChatParams, setText: (text: string) => vo
     if (!dialogId || (opened.current === dialogId && !sharing)) return;
     const firstOpening = opened.current !== dialogId;
     opened.current = dialogId;
+    let left = false;
+    let stopWaiting = () => undefined as void;
     void (async () => {
       if (firstOpening) {
         dispatch(ChatActions.selectDialog(dialogId));
@@ -36,19 +39,30 @@ export function useChatOpening(params: ChatParams, setText: (text: string) => vo
         if (history?.length) dispatch(ChatActions.fetchMessages(history, dialogId));
       }
       if (!sharing) return;
-      // Cleared first, so that a second run while this send is under way does not share it again.
-      navigation.setParams({ bet: undefined, post: undefined });
-      const { authReducer, chatReducer } = store.getState();
-      await ChatService.sendMessage(
-        '',
-        authReducer.auth.user.name ?? '',
-        authReducer.auth.user.image,
-        chatReducer.chat.userId,
-        params,
-        setText,
-        () => undefined,
-      );
+      // Held until it has gone: sent once connected, and again each time the connection comes back.
+      for (let retry = false; !left; retry = true) {
+        const connected = whenConnected(retry);
+        stopWaiting = connected.stop;
+        await connected.done;
+        if (left) return;
+        const { authReducer, chatReducer } = store.getState();
+        // The composer's text stays: what is typed while the item waits is not part of it.
+        const sent = await ChatService.sendMessage(
+          '',
+          authReducer.auth.user.name ?? '',
+          authReducer.auth.user.image,
+          chatReducer.chat.userId,
+          params,
+          () => undefined,
+          () => undefined,
+        );
+        if (sent) return void (left || navigation.setParams({ bet: undefined, post: undefined }));
+      }
     })().catch((error: unknown) => logger.warn('Opening a chat failed', error));
+    return () => {
+      left = true;
+      stopWaiting();
+    };
     // eslint-disable-next-line react-hooks/exhaustive-deps -- a new dialog or a new item to share opens it again
   }, [dialogId, bet, post]);
 
@@ -68,6 +82,28 @@ export function useChatOpening(params: ChatParams, setText: (text: string) => vo
       };
     }, [dialogId, dispatch, setText, store]),
   );
+}
+
+/**
+ * Resolves when the chat connection is open: at once when it is, unless `anew`, which waits for it
+ * to open again (a send just failed on the one open now).
+ */
+function whenConnected(anew: boolean): { done: Promise<void>; stop: () => void } {
+  let stop = () => undefined as void;
+  const done = new Promise<void>((resolve) => {
+    let first = true;
+    let settled = false;
+    const unsubscribe = ChatService.onConnectionChange((connected) => {
+      const now = first;
+      first = false;
+      if (settled || !connected || (now && anew)) return;
+      settled = true;
+      resolve();
+    });
+    stop = unsubscribe;
+    if (settled) unsubscribe();
+  });
+  return { done, stop };
 }
 
 /** Whether the chat connection is up, as the chat service last reported it. */
