@@ -184,3 +184,19 @@ export async function openSignedIn(browser: Browser, window: WindowKind, email: 
   await signInDemoUser(app.page, email);
   return app;
 }
+
+/** The alert on top, by its title. */
+export const alertTitled = (page: Page, title: string) => page.getByRole('alertdialog', { name: title });
+
+/** Closes every alert the app has queued (each call that found the stack gone raised one). */
+export async function closeAlerts(page: Page): Promise<void> {
+  const top = page.getByRole('alertdialog');
+  for (let closed = 0; closed < 20; closed += 1) {
+    try {
+      await top.first().waitFor({ timeout: closed === 0 ? 5_000 : 1_000 });
+    } catch {
+      return;
+    }
+    await top.first().getByRole('button').last().click();
+  }
+}

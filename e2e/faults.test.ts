@@ -9,6 +9,8 @@ import { JPEG_PICTURE_BASE64 } from '../src/testing/jpegPicture.ts';
 
 import {
   STORAGE_KEY,
+  alertTitled,
+  closeAlerts,
   WINDOWS,
   labelled,
   launchBrowser,
@@ -80,22 +82,6 @@ async function call<T>(url: string, bearer: string, method: string, body?: objec
 /** A backend call from another device of the account. */
 const backend = <T>(account: Account, method: string, path: string, body?: object) =>
   call<{ data: T }>(`${setting('STACK_URL')}/api${path}`, account.idToken, method, body);
-
-/** The alert on top, by its title. */
-const alertTitled = (page: Page, title: string) => page.getByRole('alertdialog', { name: title });
-
-/** Closes every alert the app has queued. */
-async function closeAlerts(page: Page): Promise<void> {
-  const top = page.getByRole('alertdialog');
-  for (let closed = 0; closed < 20; closed += 1) {
-    try {
-      await top.first().waitFor({ timeout: closed === 0 ? 5_000 : 1_000 });
-    } catch {
-      return;
-    }
-    await top.first().getByRole('button').last().click();
-  }
-}
 
 /** The app in a window of the kind, signed in as the account, on the feed. */
 async function signedIn(browser: Browser, account: Account, window: WindowKind) {

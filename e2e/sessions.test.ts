@@ -4,7 +4,9 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import {
+  alertTitled,
   canRestartStack,
+  closeAlerts,
   freshStack,
   labelled,
   launchBrowser,
@@ -19,21 +21,7 @@ const ARTIFACTS = 'e2e/artifacts/sessions';
 const EMAIL = 'priya@demo.norvane.app';
 const NAME = 'Priya Nair';
 
-const alertTitled = (page: Page, title: string) => page.getByRole('alertdialog', { name: title });
 const composerOf = (page: Page) => page.locator('[placeholder="What’s new"] >> visible=true').first();
-
-/** Closes every alert the app has queued: each call that found the stack gone raised one. */
-async function closeAlerts(page: Page): Promise<void> {
-  const top = page.getByRole('alertdialog');
-  for (let closed = 0; closed < 20; closed += 1) {
-    try {
-      await top.first().waitFor({ timeout: closed === 0 ? 5_000 : 1_000 });
-    } catch {
-      return;
-    }
-    await top.first().getByRole('button').last().click();
-  }
-}
 
 /** Writes a post from the composer and waits for it in the feed. */
 async function post(page: Page, text: string): Promise<void> {
