@@ -200,3 +200,12 @@ export async function closeAlerts(page: Page): Promise<void> {
     await top.first().getByRole('button').last().click();
   }
 }
+
+/** Waits until a text field is empty, as a chat's box is once its message has gone. */
+export async function fieldEmptied(field: Locator): Promise<void> {
+  for (let look = 0; look < 100; look += 1) {
+    if ((await field.inputValue()) === '') return;
+    await field.page().waitForTimeout(100);
+  }
+  throw new Error(`The field still holds "${await field.inputValue()}"`);
+}

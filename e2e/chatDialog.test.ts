@@ -13,6 +13,7 @@ import {
   type WindowKind,
   WINDOWS,
   freshStack,
+  fieldEmptied,
 } from './browser.ts';
 
 const GOLD = 'rgb(246, 199, 2)';
@@ -66,6 +67,8 @@ describe('a private chat in the browser', () => {
       await input.pressSequentially(`${text} @${readerName.split(' ')[0]}`);
       await labelled(page, readerName).last().click();
       await labelled(page, 'Send').click();
+      // The box keeps the text, and its mention, until the message has gone.
+      await fieldEmptied(input);
       const mention = page.locator(`text="@${readerName.replace(' ', '_')}" >> visible=true`).last();
       await mention.waitFor();
       assert.equal(await mention.evaluate((node) => getComputedStyle(node).color), GOLD);

@@ -13,6 +13,7 @@ import {
   visible,
   WINDOWS,
   freshStack,
+  fieldEmptied,
 } from './browser.ts';
 
 const priya = 'priya@demo.norvane.app';
@@ -206,8 +207,8 @@ describe('the web build on a desktop', () => {
     await field.click();
     await field.pressSequentially(message);
     await page.keyboard.press('Enter');
+    await fieldEmptied(field);
     await visible(page, message).waitFor();
-    assert.equal(await field.inputValue(), '');
 
     // An alert closes with Escape, having done nothing.
     await page.locator('[aria-label="Back"] >> visible=true').last().click();
