@@ -133,6 +133,16 @@ export const startStack = () => controlStack('start');
 /** The windows of the app that are open, each in a browser context of its own. */
 const openContexts = new Set<BrowserContext>();
 
+/** Switches the stack's faults to these rules (none: every service answers as usual). */
+export async function setFaults(rules: object[]): Promise<void> {
+  const response = await fetch(`${setting('STACK_URL')}/test/faults`, {
+    method: rules.length ? 'POST' : 'DELETE',
+    headers: rules.length ? { 'Content-Type': 'application/json' } : {},
+    body: rules.length ? JSON.stringify({ rules }) : undefined,
+  });
+  if (!response.ok) throw new Error(`the stack took no faults (${response.status}): is STACK_FAULTS=1 set?`);
+}
+
 /**
  * Brings the stack back to the data it started with, the demo users and their freshly dated posts,
  * chats and bets, and nothing any walk wrote; starts it again if a walk left it stopped; closes the
@@ -208,4 +218,14 @@ export async function fieldEmptied(field: Locator): Promise<void> {
     await field.page().waitForTimeout(100);
   }
   throw new Error(`The field still holds "${await field.inputValue()}"`);
+}
+
+/** Scrolls the Home feed with the mouse wheel until `target` shows. */
+export async function scrollFeedTo(page: Page, target: Locator): Promise<void> {
+  const box = (await page.locator('[data-testid="home-feed"] >> visible=true').first().boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let step = 0; step < 60 && !(await target.count()); step += 1) {
+    await page.mouse.wheel(0, 400);
+    await page.waitForTimeout(100);
+  }
 }

@@ -10,10 +10,12 @@ import {
   openApp,
   openDialogFromProfile,
   openSignedIn,
+  scrollFeedTo,
   signInDemoUser,
   signInWithEmail,
   tabBarTab,
   visible,
+  setFaults,
 } from './browser.ts';
 
 const env: Partial<Record<string, string>> = process.env;
@@ -21,16 +23,6 @@ const stackUrl = () => {
   if (!env.STACK_URL) throw new Error('STACK_URL is not set: run the browser tests with npm run e2e');
   return env.STACK_URL;
 };
-
-/** Switches the stack's faults to these rules (none: every service answers as usual). */
-async function setFaults(rules: object[]): Promise<void> {
-  const response = await fetch(`${stackUrl()}/test/faults`, {
-    method: rules.length ? 'POST' : 'DELETE',
-    headers: rules.length ? { 'Content-Type': 'application/json' } : {},
-    body: rules.length ? JSON.stringify({ rules }) : undefined,
-  });
-  if (!response.ok) throw new Error(`the stack took no faults (${response.status})`);
-}
 
 const chatsTab = (page: Page) => tabBarTab(page, 2);
 const chatsList = (page: Page) => page.locator('[data-testid="chats-list"] >> visible=true').first();
@@ -307,12 +299,7 @@ describe('chat where the plain walks do not go', () => {
     const betCard = page
       .locator('[data-testid="home-feed"] [data-testid="bet-card"] >> visible=true')
       .first();
-    const feedBox = (await page.locator('[data-testid="home-feed"] >> visible=true').first().boundingBox())!;
-    await page.mouse.move(feedBox.x + feedBox.width / 2, feedBox.y + feedBox.height / 2);
-    for (let step = 0; step < 60 && !(await betCard.count()); step += 1) {
-      await page.mouse.wheel(0, 400);
-      await page.waitForTimeout(100);
-    }
+    await scrollFeedTo(page, betCard);
     const betKind = (await betCard.locator('text=/^(Single|Accum)$/').first().textContent()) ?? '';
     await betCard.locator('[aria-label="Share"]').first().click();
     await visible(page, 'Select chat to share').waitFor();

@@ -14,6 +14,7 @@ import {
   type WindowKind,
   WINDOWS,
   freshStack,
+  scrollFeedTo,
 } from './browser.ts';
 
 const chatsTab = (page: Page) => tabBarTab(page, 2);
@@ -127,15 +128,7 @@ describe('chats in the browser', () => {
       const betCard = page
         .locator('[data-testid="home-feed"] [data-testid="bet-card"] >> visible=true')
         .first();
-      const feedBox = (await page
-        .locator('[data-testid="home-feed"] >> visible=true')
-        .first()
-        .boundingBox())!;
-      await page.mouse.move(feedBox.x + feedBox.width / 2, feedBox.y + feedBox.height / 2);
-      for (let step = 0; step < 60 && !(await betCard.count()); step += 1) {
-        await page.mouse.wheel(0, 400);
-        await page.waitForTimeout(100);
-      }
+      await scrollFeedTo(page, betCard);
       const betKind = (await betCard.locator('text=/^(Single|Accum)$/').first().textContent()) ?? '';
       await betCard.locator('[aria-label="Share"]').first().click();
       await visible(page, 'Select chat to share').waitFor();

@@ -21,6 +21,7 @@ import {
   visible,
   type WindowKind,
   freshStack,
+  setFaults,
 } from './browser.ts';
 
 const env: Partial<Record<string, string>> = process.env;
@@ -35,16 +36,6 @@ const ARTIFACTS = 'e2e/artifacts/faults';
 const shot = (page: Page, name: string, window: WindowKind) =>
   // The alert fades in: the picture is of it at rest.
   page.screenshot({ path: `${ARTIFACTS}/${name}-${window}.png`, animations: 'disabled' });
-
-/** Switches the stack's faults to these rules (none: every service answers as usual). */
-async function setFaults(rules: object[]): Promise<void> {
-  const response = await fetch(`${setting('STACK_URL')}/test/faults`, {
-    method: rules.length ? 'POST' : 'DELETE',
-    headers: rules.length ? { 'Content-Type': 'application/json' } : {},
-    body: rules.length ? JSON.stringify({ rules }) : undefined,
-  });
-  if (!response.ok) throw new Error(`the stack took no faults (${response.status}): is STACK_FAULTS=1 set?`);
-}
 
 let accounts = 0;
 

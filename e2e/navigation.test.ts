@@ -10,6 +10,7 @@ import {
   launchBrowser,
   openDialogFromProfile,
   openSignedIn,
+  scrollFeedTo,
   tabBarTab,
   visible,
 } from './browser.ts';
@@ -22,7 +23,6 @@ const heading = (page: Page, name: string) =>
   page.getByRole('heading', { name, exact: true }).locator('visible=true');
 const chatRow = (page: Page, name: string) =>
   page.locator(`[data-testid="chats-list"] [aria-label="${name}"] >> visible=true`).first();
-const feed = (page: Page) => page.locator('[data-testid="home-feed"] >> visible=true').first();
 const banner = (page: Page) => page.getByTestId('push-banner');
 
 /** Maeve opens a dialog with Tom from his profile, as its first message has not been written yet. */
@@ -32,16 +32,6 @@ async function dialogWithTom(page: Page) {
   await labelled(page, tom.name).click();
   await openDialogFromProfile(page);
   await heading(page, tom.name).first().waitFor();
-}
-
-/** Scrolls the feed with the mouse wheel until `target` shows. */
-async function scrollFeedTo(page: Page, target: ReturnType<Page['locator']>) {
-  const box = (await feed(page).boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  for (let step = 0; step < 60 && !(await target.count()); step += 1) {
-    await page.mouse.wheel(0, 400);
-    await page.waitForTimeout(100);
-  }
 }
 
 describe('tabs and the screens they hold, in the browser', () => {
