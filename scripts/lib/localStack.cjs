@@ -53,26 +53,46 @@ async function startTestStack(env = process.env, { faults = false } = {}) {
       `STACK_REUSE=1, but no local stack answers at ${fixed.url}: start one with npm run stack`,
     );
   }
-  const dataDir = mkdtempSync(path.join(tmpdir(), 'norvane-stack-'));
-  let database;
+  const data = await freshTestData(env);
   try {
-    if (env.STACK_TEST_POSTGRES_URL) database = await createTestDatabase(env.STACK_TEST_POSTGRES_URL);
     const stack = await launch({
       quiet: true,
       env: {
         ...env,
+        ...data.settings,
         STACK_PORT: '0',
         AUTH_EMULATOR_PORT: '0',
-        STACK_DATA_DIR: dataDir,
         ...(faults ? { STACK_FAULTS: '1' } : {}),
-        ...(database ? { STACK_DATABASE_URL: database.url } : {}),
       },
-      dataDir,
     });
-    if (!database) return stack;
-    return { ...stack, databaseUrl: database.url, stop: () => stack.stop().finally(database.drop) };
+    return { ...stack, stop: () => stack.stop().finally(data.remove) };
   } catch (error) {
-    await database?.drop();
+    await data.remove();
+    throw error;
+  }
+}
+
+/**
+ * A fresh data folder for a test stack and, on the test PostgreSQL server of
+ * STACK_TEST_POSTGRES_URL, a fresh database: the stack's settings for them, and their removal.
+ */
+async function freshTestData(env) {
+  const dataDir = mkdtempSync(path.join(tmpdir(), 'norvane-stack-'));
+  try {
+    const database = env.STACK_TEST_POSTGRES_URL
+      ? await createTestDatabase(env.STACK_TEST_POSTGRES_URL)
+      : undefined;
+    return {
+      settings: { STACK_DATA_DIR: dataDir, ...(database ? { STACK_DATABASE_URL: database.url } : {}) },
+      remove: async () => {
+        try {
+          await database?.drop();
+        } finally {
+          rmSync(dataDir, { recursive: true, force: true });
+        }
+      },
+    };
+  } catch (error) {
     rmSync(dataDir, { recursive: true, force: true });
     throw error;
   }
@@ -85,19 +105,13 @@ async function startTestStack(env = process.env, { faults = false } = {}) {
  * start, so the app's built-in addresses and everyone's data stay. `stop()` ends it for good.
  */
 async function startRestartableTestStack(env = process.env) {
-  const dataDir = mkdtempSync(path.join(tmpdir(), 'norvane-stack-'));
-  let database;
+  const data = await freshTestData(env);
+  const stackEnv = { ...env, ...data.settings, STACK_FAULTS: '1' };
   let current;
-  const stackEnv = { ...env, STACK_DATA_DIR: dataDir, STACK_FAULTS: '1' };
   try {
-    if (env.STACK_TEST_POSTGRES_URL) {
-      database = await createTestDatabase(env.STACK_TEST_POSTGRES_URL);
-      stackEnv.STACK_DATABASE_URL = database.url;
-    }
     current = await launch({ quiet: true, env: { ...stackEnv, STACK_PORT: '0', AUTH_EMULATOR_PORT: '0' } });
   } catch (error) {
-    await database?.drop();
-    rmSync(dataDir, { recursive: true, force: true });
+    await data.remove();
     throw error;
   }
   const ports = {
@@ -115,18 +129,10 @@ async function startRestartableTestStack(env = process.env) {
     current = await launch({ quiet: true, env: { ...stackEnv, ...ports } });
     running = true;
   };
-  const stop = async () => {
-    try {
-      await halt();
-    } finally {
-      await database?.drop();
-      rmSync(dataDir, { recursive: true, force: true });
-    }
-  };
+  const stop = () => halt().finally(data.remove);
   return {
     url: current.url,
     authEmulatorUrl: current.authEmulatorUrl,
-    dataDir,
     reused: false,
     halt,
     resume,
@@ -146,7 +152,7 @@ function readyAddresses(output) {
   return url && authEmulatorUrl ? { url, authEmulatorUrl } : null;
 }
 
-async function launch({ quiet, env, dataDir, signal, timeoutMs = 120_000 }) {
+async function launch({ quiet, env, signal, timeoutMs = 120_000 }) {
   signal?.throwIfAborted();
   const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
     cwd: path.join(root, 'server'),
@@ -189,7 +195,6 @@ async function launch({ quiet, env, dataDir, signal, timeoutMs = 120_000 }) {
         // gone
       }
     }
-    if (dataDir) rmSync(dataDir, { recursive: true, force: true });
   };
 
   let timer;
@@ -203,7 +208,7 @@ async function launch({ quiet, env, dataDir, signal, timeoutMs = 120_000 }) {
     signal?.addEventListener('abort', onAbort);
   });
   try {
-    return { ...(await Promise.race([ready, givenUp])), dataDir, reused: false, stop };
+    return { ...(await Promise.race([ready, givenUp])), reused: false, stop };
   } catch (error) {
     await stop();
     throw error;
