@@ -65,7 +65,7 @@ async function startTestStack(env = process.env, { faults = false } = {}) {
         ...(faults ? { STACK_FAULTS: '1' } : {}),
       },
     });
-    return { ...stack, stop: () => stack.stop().finally(data.remove) };
+    return { ...stack, ...data.where, stop: () => stack.stop().finally(data.remove) };
   } catch (error) {
     await data.remove();
     throw error;
@@ -74,7 +74,8 @@ async function startTestStack(env = process.env, { faults = false } = {}) {
 
 /**
  * A fresh data folder for a test stack and, on the test PostgreSQL server of
- * STACK_TEST_POSTGRES_URL, a fresh database: the stack's settings for them, and their removal.
+ * STACK_TEST_POSTGRES_URL, a fresh database: the stack's settings for them, where they are, and their
+ * removal.
  */
 async function freshTestData(env) {
   const dataDir = mkdtempSync(path.join(tmpdir(), 'norvane-stack-'));
@@ -84,6 +85,7 @@ async function freshTestData(env) {
       : undefined;
     return {
       settings: { STACK_DATA_DIR: dataDir, ...(database ? { STACK_DATABASE_URL: database.url } : {}) },
+      where: { dataDir, ...(database ? { databaseUrl: database.url } : {}) },
       remove: async () => {
         try {
           await database?.drop();
@@ -133,6 +135,7 @@ async function startRestartableTestStack(env = process.env) {
   return {
     url: current.url,
     authEmulatorUrl: current.authEmulatorUrl,
+    ...data.where,
     reused: false,
     halt,
     resume,
