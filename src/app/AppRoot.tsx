@@ -8,6 +8,7 @@ import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { logger } from '@/logger';
+import { navigationRef } from '@/navigation/navigationRef';
 import { AlertHost } from '@/platform/alert';
 import { enableCollection } from '@/platform/crashReports';
 import { FacebookLoginHost } from '@/platform/facebookLogin';
@@ -17,7 +18,6 @@ import { fontSources, fontsBeforeScreens } from '@/ui';
 import { LoadingView } from './LoadingView';
 import { AuthGate } from './navigation/AuthGate';
 import { showScreenTitle } from './navigation/documentTitle';
-import { navigationRef } from './navigation/navigationRef';
 import { PhoneFrame } from './PhoneFrame';
 import { PushBanners } from './push/PushBanners';
 import { persistor, store } from './store';

@@ -2,12 +2,12 @@ import { CommonActions, type NavigationState } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
 import { settings } from '@/config/settings';
+import { navigationRef } from '@/navigation/navigationRef';
 import { identity } from '@/platform/identity';
 import { pushDevice } from '@/platform/push';
 import { ChatService } from '@/services/ChatService';
 import { IdentityService } from '@/services/IdentityService';
 
-import { navigationRef } from './navigation/navigationRef';
 import { createPushNotificationService } from './push/createPushNotificationService';
 import type { PushTarget } from './push/pushRoute';
 import { store } from './store';

@@ -7,7 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { AuthGate } from '@/app/navigation/AuthGate';
-import { navigationRef } from '@/app/navigation/navigationRef';
+import { navigationRef } from '@/navigation/navigationRef';
 import { createTestStore } from '@/testing/memoryStorage';
 
 const Stack = createNativeStackNavigator();

@@ -1,9 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useSelector } from 'react-redux';
 
+import { AuthRoutes, type AuthStackParamList } from '@/navigation/routes';
 import type { RootState } from '@/state/types';
 
-import { AuthRoutes, type AuthStackParamList } from './routes';
 import { preloadInBackground, screens } from './screens';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();

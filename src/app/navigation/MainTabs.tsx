@@ -5,6 +5,20 @@ import { useEffect, type ComponentType } from 'react';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSelector } from 'react-redux';
 
+import {
+  ChatsRoutes,
+  HomeRoutes,
+  ProfileRoutes,
+  SearchRoutes,
+  isTabVisible,
+  type ChatsStackParamList,
+  type HomeStackParamList,
+  type MainTabsParamList,
+  type ProfileStackParamList,
+  type RouteName,
+  type RouteParams,
+  type SearchStackParamList,
+} from '@/navigation/routes';
 import { MessagesBadge } from '@/screens/chat/MessagesBadge';
 import type { RootState } from '@/state/types';
 import {
@@ -19,20 +33,6 @@ import {
   type TabIconProps,
 } from '@/ui';
 
-import {
-  ChatsRoutes,
-  HomeRoutes,
-  ProfileRoutes,
-  SearchRoutes,
-  isTabVisible,
-  type ChatsStackParamList,
-  type HomeStackParamList,
-  type MainTabsParamList,
-  type ProfileStackParamList,
-  type RouteName,
-  type RouteParams,
-  type SearchStackParamList,
-} from './routes';
 import { preloadInBackground, screens } from './screens';
 
 /** A stack of the given routes, the first one initial, drawing no header. */

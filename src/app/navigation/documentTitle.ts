@@ -1,8 +1,8 @@
 import type { Route } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
-import { navigationRef } from './navigationRef';
-import type { MainTabsParamList, RouteName, RouteParams } from './routes';
+import { navigationRef } from '@/navigation/navigationRef';
+import type { MainTabsParamList, RouteName, RouteParams } from '@/navigation/routes';
 
 const APP_NAME = 'Norvane';
 

@@ -3,11 +3,11 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { navigate, navigationRef } from '@/navigation/navigationRef';
 import type { ChatParams } from '@/state/chat/types';
 import { createTestStore } from '@/testing/memoryStorage';
 
 import { MainTabs } from './MainTabs';
-import { navigate, navigationRef } from './navigationRef';
 
 const chatData: ChatParams = {
   dialogId: 'dialog-1',

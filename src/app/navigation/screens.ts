@@ -1,7 +1,8 @@
 import type { ComponentType } from 'react';
 
+import { AuthRoutes, type RouteName } from '@/navigation/routes';
+
 import { lazyScreen, type LazyScreen } from './lazyScreen';
-import { AuthRoutes, type RouteName } from './routes';
 
 export type SignedOutRouteName = (typeof AuthRoutes)[number];
 export type SignedInRouteName = Exclude<RouteName, SignedOutRouteName>;

@@ -7,9 +7,9 @@ import { Provider } from 'react-redux';
 
 import { configureHttpClient } from '@/api/HttpClient';
 import { MainTabs } from '@/app/navigation/MainTabs';
-import { navigationRef } from '@/app/navigation/navigationRef';
 import { openInHomeTab } from '@/app/PushNotificationService';
 import { settings } from '@/config/settings';
+import { navigationRef } from '@/navigation/navigationRef';
 import { createLocalChatClient } from '@/platform/chat/local';
 import { identity } from '@/platform/identity';
 import { pushDevice } from '@/platform/push';

@@ -1,4 +1,4 @@
-import type { PostCommentsParams } from '@/app/navigation/routes';
+import type { PostCommentsParams } from '@/navigation/routes';
 import type { ReceivedPush } from '@/platform/push/types';
 import type { ChatParams } from '@/state/chat/types';
 

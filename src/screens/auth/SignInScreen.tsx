@@ -1,7 +1,7 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
 
-import type { RouteParams } from '@/app/navigation/routes';
+import type { RouteParams } from '@/navigation/routes';
 import { AuthActions } from '@/state/auth/actions';
 import { PrimaryButton } from '@/ui';
 

@@ -3,8 +3,8 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
-import type { RouteParams } from '@/app/navigation/routes';
 import { logger } from '@/logger';
+import type { RouteParams } from '@/navigation/routes';
 import { imagePickHandler } from '@/services/imagePickHandler';
 import { BetsActions } from '@/state/bets/actions';
 import { isFirstLeg } from '@/state/bets/selectors';

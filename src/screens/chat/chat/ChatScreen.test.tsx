@@ -6,9 +6,9 @@ import { StyleSheet, type TextStyle } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { navigationRef } from '@/app/navigation/navigationRef';
 import { persistor, store } from '@/app/store';
 import { configureHttpClient } from '@/api/HttpClient';
+import { navigationRef } from '@/navigation/navigationRef';
 import { identity } from '@/platform/identity';
 import { betFixture, legFixture, newsFixture } from '@/screens/home/cards/fixtures';
 import { ChatService } from '@/services/ChatService';

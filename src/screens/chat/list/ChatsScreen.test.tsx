@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { configureHttpClient } from '@/api/HttpClient';
-import { navigate, navigationRef } from '@/app/navigation/navigationRef';
+import { navigate, navigationRef } from '@/navigation/navigationRef';
 import { identity } from '@/platform/identity';
 import { ChatService } from '@/services/ChatService';
 import { ChatActionCreators } from '@/state/chat/actionCreators';

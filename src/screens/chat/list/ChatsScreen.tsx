@@ -3,7 +3,7 @@ import { useRef } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import type { Swipeable } from 'react-native-gesture-handler';
 
-import type { RouteParams } from '@/app/navigation/routes';
+import type { RouteParams } from '@/navigation/routes';
 import { useChatUserId } from '@/state/chat/selectors';
 import type { ChatDialog } from '@/state/chat/types';
 import {

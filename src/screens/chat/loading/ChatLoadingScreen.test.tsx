@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 import { useRoute } from '@react-navigation/native';
 
 import { configureHttpClient } from '@/api/HttpClient';
-import { navigationRef } from '@/app/navigation/navigationRef';
+import { navigationRef } from '@/navigation/navigationRef';
 import { identity } from '@/platform/identity';
 import { ChatService } from '@/services/ChatService';
 import type { ChatParams } from '@/state/chat/types';

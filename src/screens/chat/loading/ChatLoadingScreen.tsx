@@ -2,7 +2,7 @@ import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-na
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { RouteParams } from '@/app/navigation/routes';
+import type { RouteParams } from '@/navigation/routes';
 import { identity } from '@/platform/identity';
 import { ChatService } from '@/services/ChatService';
 import { Colors, Spinner } from '@/ui';

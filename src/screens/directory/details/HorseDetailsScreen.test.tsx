@@ -3,7 +3,7 @@ import dayjs from 'dayjs';
 
 import { configureHttpClient } from '@/api/HttpClient';
 import { ProfileApi } from '@/api/ProfileApi';
-import type { HorseDetailsParams } from '@/app/navigation/routes';
+import type { HorseDetailsParams } from '@/navigation/routes';
 import { identity } from '@/platform/identity';
 import { SearchActionCreators } from '@/state/search/actionCreators';
 import { signInNewAccount } from '@/testing/authEmulator';

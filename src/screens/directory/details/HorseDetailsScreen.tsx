@@ -4,7 +4,7 @@ import { useLayoutEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import type { RouteParams } from '@/app/navigation/routes';
+import type { RouteParams } from '@/navigation/routes';
 import { SearchActions } from '@/state/search/actions';
 import type { AppDispatch, RootState } from '@/state/types';
 import { Colors, correctHeight, FollowingIcon, IconButton, PlusIcon, ScreenHeader, Spinner } from '@/ui';

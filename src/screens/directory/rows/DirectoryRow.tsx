@@ -2,7 +2,7 @@ import { memo, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { navigate } from '@/app/navigation/navigationRef';
+import { navigate } from '@/navigation/navigationRef';
 import { ChatActions } from '@/state/chat/actions';
 import { SearchActions } from '@/state/search/actions';
 import type { AppDispatch, RootState } from '@/state/types';

@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { navigate } from '@/app/navigation/navigationRef';
-import type { HorseDetailsParams } from '@/app/navigation/routes';
+import { navigate } from '@/navigation/navigationRef';
+import type { HorseDetailsParams } from '@/navigation/routes';
 import { spotlightText } from '@/screens/directory/details';
 import { Avatar, Colors, correctFontSize, correctHeight, correctWidth, Fonts } from '@/ui';
 

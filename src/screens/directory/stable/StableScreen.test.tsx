@@ -5,7 +5,7 @@ import { Alert } from 'react-native';
 
 import { configureHttpClient, HttpClient } from '@/api/HttpClient';
 import { settings } from '@/config/settings';
-import { navigate } from '@/app/navigation/navigationRef';
+import { navigate } from '@/navigation/navigationRef';
 import { identity } from '@/platform/identity';
 import { HorseDetailsScreen } from '@/screens/directory/details';
 import { DirectoryRow } from '@/screens/directory/rows';

@@ -2,7 +2,7 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { RouteParams } from '@/app/navigation/routes';
+import type { RouteParams } from '@/navigation/routes';
 import { Pager, type PagerHandle } from '@/platform/pager';
 import { Colors, correctHeight, correctWidth, ScreenHeader, SearchBar, Spinner } from '@/ui';
 

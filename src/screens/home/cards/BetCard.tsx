@@ -1,7 +1,7 @@
 import { memo, useMemo } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { navigate } from '@/app/navigation/navigationRef';
+import { navigate } from '@/navigation/navigationRef';
 import { BetsActions } from '@/state/bets/actions';
 import type { BetRecord } from '@/state/profile/types';
 import { Colors, Fonts, correctFontSize, correctHeight } from '@/ui';

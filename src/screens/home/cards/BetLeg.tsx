@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { navigate } from '@/app/navigation/navigationRef';
+import { navigate } from '@/navigation/navigationRef';
 import type { Selection } from '@/state/bets/types';
 import { Colors, Fonts, correctFontSize, correctHeight, correctWidth } from '@/ui';
 

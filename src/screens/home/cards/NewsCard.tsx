@@ -2,7 +2,7 @@ import { NavigationRouteContext } from '@react-navigation/native';
 import { memo, useContext } from 'react';
 import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { navigate } from '@/app/navigation/navigationRef';
+import { navigate } from '@/navigation/navigationRef';
 import { FeedActions } from '@/state/home/actions';
 import type { FeedItem } from '@/state/home/types';
 import { Colors, Fonts, correctFontSize, correctHeight, correctWidth } from '@/ui';

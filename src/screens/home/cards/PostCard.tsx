@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { navigate } from '@/app/navigation/navigationRef';
+import { navigate } from '@/navigation/navigationRef';
 import { FeedActions } from '@/state/home/actions';
 import type { FeedItem, MentionedUser } from '@/state/home/types';
 import { correctHeight } from '@/ui';

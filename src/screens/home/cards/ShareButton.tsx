@@ -1,6 +1,6 @@
 import type { ColorValue } from 'react-native';
 
-import { navigate } from '@/app/navigation/navigationRef';
+import { navigate } from '@/navigation/navigationRef';
 import type { FeedItem } from '@/state/home/types';
 import { IconButton, correctWidth } from '@/ui';
 

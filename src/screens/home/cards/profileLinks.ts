@@ -1,4 +1,4 @@
-import { navigate } from '@/app/navigation/navigationRef';
+import { navigate } from '@/navigation/navigationRef';
 import { identity } from '@/platform/identity';
 import type { MentionedUser } from '@/state/home/types';
 import { nameOfMention } from '@/ui/mentions';

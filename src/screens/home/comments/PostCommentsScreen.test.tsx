@@ -5,8 +5,8 @@ import { Alert, DeviceEventEmitter, KeyboardAvoidingView, StyleSheet, type ViewS
 import { BetsApi } from '@/api/BetsApi';
 import { getData, type ListResult } from '@/api/calls';
 import { HttpClient, configureHttpClient } from '@/api/HttpClient';
-import { navigationRef } from '@/app/navigation/navigationRef';
 import { settings } from '@/config/settings';
+import { navigationRef } from '@/navigation/navigationRef';
 import { identity } from '@/platform/identity';
 import { AuthActionCreators } from '@/state/auth/actionCreators';
 import { FeedActionCreators } from '@/state/home/actionCreators';

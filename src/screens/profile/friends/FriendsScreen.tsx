@@ -3,8 +3,8 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 
-import type { RouteParams } from '@/app/navigation/routes';
 import { logger } from '@/logger';
+import type { RouteParams } from '@/navigation/routes';
 import { ChatService } from '@/services/ChatService';
 import { ChatActions } from '@/state/chat/actions';
 import { useGroupChatMembers, useGroupChatUsersIds } from '@/state/chat/selectors';

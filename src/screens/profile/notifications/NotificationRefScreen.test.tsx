@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react-native';
 
 import { getData, type Answer } from '@/api/calls';
 import { HttpClient, configureHttpClient } from '@/api/HttpClient';
-import type { RouteParams } from '@/app/navigation/routes';
+import type { RouteParams } from '@/navigation/routes';
 import { identity } from '@/platform/identity';
 import type { Notification } from '@/state/profile/types';
 import { signInNewAccount } from '@/testing/authEmulator';

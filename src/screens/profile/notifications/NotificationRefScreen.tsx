@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import type { RouteParams } from '@/app/navigation/routes';
+import type { RouteParams } from '@/navigation/routes';
 import { BetCard, NewsCard, PostCard } from '@/screens/home/cards';
 import type { FeedItem } from '@/state/home/types';
 import { ProfileActions } from '@/state/profile/actions';

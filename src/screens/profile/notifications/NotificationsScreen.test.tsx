@@ -5,8 +5,8 @@ import { StyleSheet, Text, type TextStyle } from 'react-native';
 
 import { getData, type Answer } from '@/api/calls';
 import { HttpClient, configureHttpClient } from '@/api/HttpClient';
-import { navigationRef } from '@/app/navigation/navigationRef';
 import { settings } from '@/config/settings';
+import { navigationRef } from '@/navigation/navigationRef';
 import { identity } from '@/platform/identity';
 import { ProfileActions } from '@/state/profile/actions';
 import type { Notification } from '@/state/profile/types';

@@ -1,4 +1,4 @@
-import type { PostCommentsParams, RouteParams } from '@/app/navigation/routes';
+import type { PostCommentsParams, RouteParams } from '@/navigation/routes';
 import type { Notification } from '@/state/profile/types';
 
 /** The two pages of the notifications screen, in pager order. */

@@ -3,8 +3,8 @@ import { StackActions, useRoute } from '@react-navigation/native';
 import { Alert, Text } from 'react-native';
 
 import { configureHttpClient, HttpClient } from '@/api/HttpClient';
-import { navigationRef } from '@/app/navigation/navigationRef';
 import { settings } from '@/config/settings';
+import { navigationRef } from '@/navigation/navigationRef';
 import { identity } from '@/platform/identity';
 import { ChatService } from '@/services/ChatService';
 import type { ChatParams } from '@/state/chat/types';

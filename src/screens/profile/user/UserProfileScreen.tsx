@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import type { RouteParams } from '@/app/navigation/routes';
+import type { RouteParams } from '@/navigation/routes';
 import { chatReady } from '@/screens/chat/chatReady';
 import { ChatService } from '@/services/ChatService';
 import { ProfileActions } from '@/state/profile/actions';
