@@ -2,8 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { PersistConfig, PersistedState } from 'redux-persist';
 
 import { logger } from '@/logger';
-
-import type { RootState } from './rootReducer';
+import type { RootState } from '@/state/rootReducer';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

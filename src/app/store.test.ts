@@ -1,10 +1,10 @@
 import { AuthActionCreators } from '@/state/auth/actionCreators';
+import { rootReducer } from '@/state/rootReducer';
 import type { ActionFunction } from '@/state/types';
 
 import { memoryStorage } from '@/testing/memoryStorage';
 
 import { persistConfig } from './persistence';
-import { rootReducer } from './rootReducer';
 import { createAppStore } from './store';
 
 function stored(auth: object) {

@@ -2,10 +2,10 @@ import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import { persistReducer, persistStore, type PersistConfig } from 'redux-persist';
 import { thunk } from 'redux-thunk';
 
+import { rootReducer, type RootState } from '@/state/rootReducer';
 import type { AppDispatch } from '@/state/types';
 
 import { persistConfig } from './persistence';
-import { rootReducer, type RootState } from './rootReducer';
 
 export function createAppStore(config: PersistConfig<RootState> = persistConfig) {
   const store = createStore(persistReducer(config, rootReducer), applyMiddleware(thunk));

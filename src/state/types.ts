@@ -1,6 +1,6 @@
 import type { ThunkAction, ThunkDispatch } from 'redux-thunk';
 
-import type { RootState } from '@/app/rootReducer';
+import type { RootState } from './rootReducer';
 
 export type { RootState };
 

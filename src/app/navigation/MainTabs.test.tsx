@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
 
-import { rootReducer } from '@/app/rootReducer';
+import { rootReducer } from '@/state/rootReducer';
 
 import { ChatsTabBarIcon } from './MainTabs';
 

@@ -3,10 +3,10 @@ import { Alert } from 'react-native';
 
 import { HttpClient, configureHttpClient, setAuthHeader } from '@/api/HttpClient';
 import { createAppStore } from '@/app/store';
-import { rootReducer } from '@/app/rootReducer';
 import { settings } from '@/config/settings';
 import { emulatorFacebookToken } from '@/platform/facebookLogin/localFacebookLogin';
 import { identity } from '@/platform/identity';
+import { rootReducer } from '@/state/rootReducer';
 import { createEmailAccount, passwordResetCodes } from '@/testing/authEmulator';
 import { createTestStore } from '@/testing/memoryStorage';
 import { startRecordingServer } from '@/testing/recordingServer';
