@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Avatar } from './Avatar';
 import { Colors } from './Colors';
@@ -72,11 +72,4 @@ it('has no edit badge unless asked', () => {
   render(<Avatar src={photo} />);
 
   expect(screen.queryByRole('button', { name: 'Edit picture' })).toBeNull();
-});
-
-it('keeps its own picture while the chat service has none for the sender', async () => {
-  render(<Avatar src={photo} senderId={4321} placeholder="Tom" />);
-  await act(async () => undefined);
-
-  expect(screen.getByRole('image', { name: 'Tom' })).toHaveProp('source', photo);
 });

@@ -13,7 +13,6 @@ import { AvatarEditBadge } from './AvatarEditBadge';
 import { Colors } from './Colors';
 import { Fonts } from './Fonts';
 import { correctWidth } from './metrics';
-import { useSenderPicture } from './useSenderPicture';
 
 const DEFAULT_SIZE = correctWidth(40);
 
@@ -33,8 +32,6 @@ export interface AvatarProps {
   onLoadEnd?: () => void;
   /** A new group picture is uploading: the place stays empty for the caller's spinner. */
   updatingChatPhoto?: boolean;
-  /** Chat user id whose chat picture, when there is one, is shown instead of `src`. */
-  senderId?: number;
 }
 
 // A remote source without an address would draw an empty box rather than the placeholder.
@@ -58,11 +55,9 @@ export function Avatar({
   editHandler,
   onLoadEnd,
   updatingChatPhoto = false,
-  senderId,
 }: AvatarProps) {
-  const senderPicture = useSenderPicture(senderId);
   const box = { width, height, borderRadius };
-  const picture = senderPicture ? { uri: senderPicture } : isPicture(src) ? src : undefined;
+  const picture = isPicture(src) ? src : undefined;
 
   let content = null;
   if (title) {

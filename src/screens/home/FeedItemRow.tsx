@@ -1,11 +1,11 @@
 import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { BetCard, NewsCard, PostCard } from '@/components/cards';
 import type { FeedItem } from '@/state/home/types';
 import type { BetRecord } from '@/state/profile/types';
 import { correctHeight, correctWidth } from '@/ui';
 
-import { BetCard, NewsCard, PostCard } from './cards';
 import { isNewsItem } from './feedRows';
 import { LikedBlock } from './LikedBlock';
 

@@ -2,12 +2,12 @@ import { useRoute } from '@react-navigation/native';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 
+import { legFixture } from '@/components/cards/fixtures';
 import { BetsActionCreators } from '@/state/bets/actionCreators';
 import { createTestStore } from '@/testing/memoryStorage';
 import { namedScreen, renderScreens } from '@/testing/renderScreens';
 
 import { BetSlipPictures, PinnedButtons } from './BetSlipButtons';
-import { legFixture } from './cards/fixtures';
 import { HomeHeader } from './HomeHeader';
 
 /** A stand-in that shows its route and parameters. */

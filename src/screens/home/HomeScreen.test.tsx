@@ -4,6 +4,7 @@ import { Alert } from 'react-native';
 
 import { FeedApi } from '@/api/FeedApi';
 import { HttpClient, configureHttpClient } from '@/api/HttpClient';
+import { betFixture, legFixture, postFixture } from '@/components/cards/fixtures';
 import { identity } from '@/platform/identity';
 import { AuthActionCreators } from '@/state/auth/actionCreators';
 import { FeedActionCreators } from '@/state/home/actionCreators';
@@ -13,7 +14,6 @@ import { holdAnswers, paramsOf } from '@/testing/heldAnswers';
 import { createTestStore } from '@/testing/memoryStorage';
 import { namedScreen, renderScreens } from '@/testing/renderScreens';
 
-import { betFixture, legFixture, postFixture } from './cards/fixtures';
 import { HomeScreen } from './HomeScreen';
 import { RELOGIN_KEY } from './reloginCheck';
 

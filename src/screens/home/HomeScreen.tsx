@@ -5,6 +5,7 @@ import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'r
 import { useDispatch } from 'react-redux';
 
 import { PushNotificationService } from '@/app/PushNotificationService';
+import { FullScreenImage } from '@/components/FullScreenImage';
 import { ProfileActions } from '@/state/profile/actions';
 import type { AppDispatch } from '@/state/types';
 import { Colors, correctHeight, Spinner } from '@/ui';
@@ -17,7 +18,6 @@ import { PostComposer } from './composer';
 import { FeedItemRow } from './FeedItemRow';
 import { FeedKindSwitch } from './FeedKindSwitch';
 import { feedRows, rowType, type FeedRow } from './feedRows';
-import { FullScreenImage } from './FullScreenImage';
 import { HomeHeader } from './HomeHeader';
 import { runReloginCheck } from './reloginCheck';
 import { useHomeFeed } from './useHomeFeed';

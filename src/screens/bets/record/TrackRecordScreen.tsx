@@ -2,8 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import { BetCard } from '@/screens/home/cards';
-import { FullScreenImage } from '@/screens/home/FullScreenImage';
+import { FullScreenImage } from '@/components/FullScreenImage';
+import { BetCard } from '@/components/cards';
 import type { BetRecord } from '@/state/profile/types';
 import {
   Colors,

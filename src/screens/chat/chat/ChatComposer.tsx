@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { MentionInput } from '@/components/mentions/MentionInput';
+import { type MentionDraft } from '@/components/mentions/useMentionDraft';
 import { imagePickHandler } from '@/services/imagePickHandler';
 import { Colors, correctHeight, correctWidth, IconButton, SCREEN_HEIGHT, SendIcon, Spinner } from '@/ui';
-import { MentionInput } from '@/ui/MentionInput';
-import { type MentionDraft } from '@/ui/useMentionDraft';
 
 import { PictureIcon } from './chatIcons';
 

@@ -8,9 +8,9 @@ import { Provider } from 'react-redux';
 
 import { persistor, store } from '@/app/store';
 import { configureHttpClient } from '@/api/HttpClient';
+import { betFixture, legFixture, newsFixture } from '@/components/cards/fixtures';
 import { navigationRef } from '@/navigation/navigationRef';
 import { identity } from '@/platform/identity';
-import { betFixture, legFixture, newsFixture } from '@/screens/home/cards/fixtures';
 import { ChatService } from '@/services/ChatService';
 import { AuthActionCreators } from '@/state/auth/actionCreators';
 import { ChatActions } from '@/state/chat/actions';

@@ -3,14 +3,14 @@ import { useCallback, useRef, useState } from 'react';
 import { FlatList, KeyboardAvoidingView, Platform, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { FullScreenImage } from '@/screens/home/FullScreenImage';
+import { FullScreenImage } from '@/components/FullScreenImage';
+import { mentionedIn } from '@/components/mentions/mentions';
+import { useMentionDraft } from '@/components/mentions/useMentionDraft';
 import { ChatService } from '@/services/ChatService';
 import { useChatUserId, useDialogMessages } from '@/state/chat/selectors';
 import type { ChatParams, Message } from '@/state/chat/types';
 import type { RootState } from '@/state/types';
 import { Colors, correctFontSize, correctHeight, Fonts, Spinner, useKeyboardTracker } from '@/ui';
-import { useMentionDraft } from '@/ui/useMentionDraft';
-import { mentionedIn } from '@/ui/mentions';
 
 import { ChatComposer } from './ChatComposer';
 import { ChatHeader } from './ChatHeader';

@@ -2,10 +2,11 @@ import dayjs from 'dayjs';
 import { memo, useMemo, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BetCard, NewsCard } from '@/screens/home/cards';
+import { BetCard, NewsCard } from '@/components/cards';
+import { SenderAvatar } from '@/components/SenderAvatar';
 import type { Message } from '@/state/chat/types';
 import type { BetRecord } from '@/state/profile/types';
-import { Avatar, Colors, correctFontSize, correctHeight, correctWidth, Fonts, Spinner } from '@/ui';
+import { Colors, correctFontSize, correctHeight, correctWidth, Fonts, Spinner } from '@/ui';
 
 import { CardBoundary } from './CardBoundary';
 import { bubbleContent, type BubbleContent } from './messageContent';
@@ -85,7 +86,7 @@ export const MessageBubble = memo(function MessageBubble({
   return (
     <View style={[styles.row, own ? styles.ownRow : styles.otherRow]} testID="chat-message">
       {!own && (
-        <Avatar
+        <SenderAvatar
           senderId={message.sender_id}
           src={senderPhoto ? { uri: senderPhoto } : null}
           placeholder={senderName || dialogName}

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
-import { isSignedInUser, openMentionedUser } from '@/screens/home/cards/profileLinks';
+import { isSignedInUser, openMentionedUser } from '@/components/cards/profileLinks';
 import type { MentionedUser } from '@/state/home/types';
 import { Colors } from '@/ui';
 import { LinkText } from '@/ui/LinkText';

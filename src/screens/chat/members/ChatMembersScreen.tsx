@@ -3,11 +3,11 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 
+import { DirectoryRow } from '@/components/rows';
 import { identity } from '@/platform/identity';
 import { ChatHeader } from '@/screens/chat/chat/ChatHeader';
 import { AddIcon, LeaveIcon } from '@/screens/chat/chat/chatIcons';
 import { NO_DIALOG } from '@/screens/chat/chat/useChatOpening';
-import { DirectoryRow } from '@/screens/directory/rows';
 import { ChatService } from '@/services/ChatService';
 import { ChatActions } from '@/state/chat/actions';
 import {

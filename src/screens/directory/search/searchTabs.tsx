@@ -1,8 +1,7 @@
+import { DirectoryRow } from '@/components/rows';
 import { SearchActions } from '@/state/search/actions';
 import type { DirectoryHorse, DirectoryJockey, DirectoryUser, SearchState } from '@/state/search/types';
 import type { ActionFunction } from '@/state/types';
-
-import { DirectoryRow } from '../rows';
 
 type DirectoryRecord = DirectoryUser | DirectoryJockey | DirectoryHorse;
 

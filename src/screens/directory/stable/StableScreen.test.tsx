@@ -4,11 +4,11 @@ import type { ComponentType } from 'react';
 import { Alert } from 'react-native';
 
 import { configureHttpClient, HttpClient } from '@/api/HttpClient';
+import { DirectoryRow } from '@/components/rows';
 import { settings } from '@/config/settings';
 import { navigate } from '@/navigation/navigationRef';
 import { identity } from '@/platform/identity';
 import { HorseDetailsScreen } from '@/screens/directory/details';
-import { DirectoryRow } from '@/screens/directory/rows';
 import type { DirectoryHorse, DirectoryJockey } from '@/state/search/types';
 import { signInNewAccount } from '@/testing/authEmulator';
 import { createDirectoryUser } from '@/testing/directoryUsers';

@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AuthorRow } from '@/screens/home/cards/AuthorRow';
-import { MentionText } from '@/screens/home/cards/MentionText';
+import { AuthorRow } from '@/components/cards/AuthorRow';
+import { MentionText } from '@/components/cards/MentionText';
 import type { Comment } from '@/state/home/types';
 import { Colors, Fonts, correctFontSize, correctHeight, correctWidth } from '@/ui';
 

@@ -3,6 +3,8 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { FlatList, KeyboardAvoidingView, Platform, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
+import { MentionInput } from '@/components/mentions/MentionInput';
+import { useMentionDraft } from '@/components/mentions/useMentionDraft';
 import { BetsActions } from '@/state/bets/actions';
 import { FeedActions } from '@/state/home/actions';
 import type { MentionedUser } from '@/state/home/types';
@@ -22,8 +24,6 @@ import {
   useKeyboardTracker,
   useStatusBarInsets,
 } from '@/ui';
-import { MentionInput } from '@/ui/MentionInput';
-import { useMentionDraft } from '@/ui/useMentionDraft';
 
 import { CommentRow } from './CommentRow';
 import { commentsTitle, newestFirst, type PostCommentsParams } from './comments';

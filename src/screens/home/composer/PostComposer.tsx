@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
+import { MentionInput } from '@/components/mentions/MentionInput';
+import { useMentionDraft } from '@/components/mentions/useMentionDraft';
 import { FeedActions } from '@/state/home/actions';
 import type { AppDispatch, RootState } from '@/state/types';
 import { Avatar, Colors, IconButton, SCREEN_HEIGHT, SendIcon, correctWidth } from '@/ui';
-import { MentionInput } from '@/ui/MentionInput';
-import { useMentionDraft } from '@/ui/useMentionDraft';
 
 const selectUser = (state: RootState) => state.authReducer.auth.user;
 

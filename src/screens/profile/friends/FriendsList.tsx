@@ -1,6 +1,6 @@
 import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 
-import { DirectoryRow } from '@/screens/directory/rows';
+import { DirectoryRow } from '@/components/rows';
 import type { DirectoryUser } from '@/state/search/types';
 import { Colors, correctHeight, EmptyListText, goldRefreshControl, Spinner } from '@/ui';
 import { useListEnd } from '@/ui/useListEnd';

@@ -3,8 +3,8 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
+import { BetCard, NewsCard, PostCard } from '@/components/cards';
 import type { RouteParams } from '@/navigation/routes';
-import { BetCard, NewsCard, PostCard } from '@/screens/home/cards';
 import type { FeedItem } from '@/state/home/types';
 import { ProfileActions } from '@/state/profile/actions';
 import { useIsFetchingNotifications, useNotificationRef } from '@/state/profile/notificationSelectors';

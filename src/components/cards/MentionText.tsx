@@ -1,9 +1,9 @@
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
+import { mentionPieces } from '@/components/mentions/mentions';
 import type { MentionedUser } from '@/state/home/types';
 import { Colors } from '@/ui';
 import { LinkText } from '@/ui/LinkText';
-import { mentionPieces } from '@/ui/mentions';
 
 import { isSignedInUser, openMentionedUser } from './profileLinks';
 

@@ -9,8 +9,8 @@ import { signInNewAccount } from '@/testing/authEmulator';
 import { createDirectoryUser } from '@/testing/directoryUsers';
 import { createTestStore } from '@/testing/memoryStorage';
 import { typeText } from '@/testing/typing';
+import { Colors } from '@/ui';
 
-import { Colors } from './Colors';
 import { MentionInput } from './MentionInput';
 import { useMentionDraft, type MentionDraft } from './useMentionDraft';
 

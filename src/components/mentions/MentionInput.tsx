@@ -16,12 +16,10 @@ import { SearchActionCreators } from '@/state/search/actionCreators';
 import { SearchActions } from '@/state/search/actions';
 import type { DirectoryUser } from '@/state/search/types';
 import type { AppDispatch, RootState } from '@/state/types';
+import { Colors, correctFontSize, correctHeight, correctWidth, Fonts } from '@/ui';
 
-import { Colors } from './Colors';
-import { Fonts } from './Fonts';
 import { MentionField } from './MentionField';
 import { MentionSuggestions } from './MentionSuggestions';
-import { correctFontSize, correctHeight, correctWidth } from './metrics';
 import { mentionConfigs, mentionName } from './mentions';
 import type { MentionDraft } from './useMentionDraft';
 

@@ -1,12 +1,7 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import type { DirectoryUser } from '@/state/search/types';
-
-import { Colors } from './Colors';
-import { Fonts } from './Fonts';
-import { PersonIcon } from './icons';
-import { SCREEN_HEIGHT, correctFontSize, correctWidth } from './metrics';
-import { Spinner } from './Spinner';
+import { Colors, correctFontSize, correctWidth, Fonts, PersonIcon, SCREEN_HEIGHT, Spinner } from '@/ui';
 
 const ROW_HEIGHT = SCREEN_HEIGHT * 0.038;
 const PICTURE_SIZE = 20;

@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
 
-import { Colors } from './Colors';
+import { Colors } from '@/ui';
+
 import type { MentionFieldProps } from './MentionField';
 
 // A browser's text area draws its text in one colour, so the styled pieces are drawn underneath
