@@ -32,6 +32,11 @@ export interface StackConfig {
    * under the stack's own address.
    */
   racingPublicUrl: string | null;
+  /**
+   * A racing data service of its own process that the backend reads (its routes' root, e.g.
+   * http://127.0.0.1:8081/racing); null: the stack's own, in process.
+   */
+  racingUrl: string | null;
   storageBucket: string;
   /** A service-account key file of a real Firebase project; with it, pushes also go out through FCM. */
   fcmServiceAccountFile: string | null;
@@ -60,6 +65,13 @@ function httpUrl(name: string, value: string | undefined): string | null {
   if (!/^https?:\/\/[^/]+\/?$/.test(value))
     throw new Error(`${name} must be an http:// address, e.g. http://127.0.0.1:9099`);
   return value.replace(/\/$/, '');
+}
+
+function serviceUrl(name: string, value: string | undefined): string | null {
+  if (!value) return null;
+  if (!/^https?:\/\/[^/?#]+(\/[^?#]*)?$/.test(value))
+    throw new Error(`${name} must be an http:// address, e.g. http://127.0.0.1:8081/racing`);
+  return value.replace(/\/+$/, '');
 }
 
 function writeLimit(value: string | undefined): number {
@@ -109,6 +121,7 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): StackConfig {
     racingApiKey: env.RACING_API_KEY || LOCAL_RACING_KEYS.apiKey,
     racingJwtKey: env.RACING_JWT_KEY || LOCAL_RACING_KEYS.jwtKey,
     racingPublicUrl: env.RACING_PUBLIC_URL || null,
+    racingUrl: serviceUrl('RACING_URL', env.RACING_URL),
     storageBucket: env.STORAGE_BUCKET || 'demo-norvane.appspot.com',
     fcmServiceAccountFile: env.FCM_SERVICE_ACCOUNT_FILE || null,
     chatPasswordSecret: env.CHAT_PASSWORD_SECRET || null,

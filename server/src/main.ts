@@ -3,6 +3,7 @@ import { createServer } from 'node:net';
 import path from 'node:path';
 
 import { databaseLabel, readConfig, type StackConfig } from './config.ts';
+import { racingOverHttp } from './backend/racingOverHttp.ts';
 import { openDatabase, type Db } from './db/database.ts';
 import { runningAuthEmulator, startAuthEmulator } from './identity/authEmulator.ts';
 import { createTokenVerifier, identityAdmin } from './identity/tokens.ts';
@@ -143,6 +144,14 @@ async function main() {
             verifyIdToken: createTokenVerifier(project),
             deleteIdentityUser: (uid) => admin.deleteUser(uid),
             racing: { apiKey: config.racingApiKey, jwtKey: config.racingJwtKey, publicUrl: racingUrl(base) },
+            racingSource: config.racingUrl
+              ? racingOverHttp({
+                  url: config.racingUrl,
+                  apiKey: config.racingApiKey,
+                  jwtKey: config.racingJwtKey,
+                  now: () => new Date(),
+                })
+              : undefined,
             storage: { bucket: config.storageBucket, dataDir: storageDir },
             fcm: config.fcmServiceAccountFile
               ? fcmFromServiceAccount(config.fcmServiceAccountFile)
@@ -188,6 +197,7 @@ async function main() {
   console.log(`  database         ${databaseLabel(config)}`);
   console.log(`  backend          ${base}/api`);
   console.log(`  racing data      ${racingUrl(base)}`);
+  if (config.racingUrl) console.log(`  backend reads    racing data from ${config.racingUrl}`);
   console.log(`  storage          ${base}/v0/b/${config.storageBucket}`);
   console.log(`  push relay       ${base.replace(/^http/, 'ws')}/push`);
   console.log(`  Auth emulator    ${emulator.url} (project ${config.projectId})`);

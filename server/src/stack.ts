@@ -6,6 +6,8 @@ import type { Pusher } from './backend/events.ts';
 import { checkHorseAlerts, scheduleHorseAlerts } from './backend/horseAlerts.ts';
 import { backend } from './backend/index.ts';
 import type { SettleBet } from './backend/items.ts';
+import { inProcessRacing } from './backend/racingInProcess.ts';
+import type { RacingSource } from './backend/racingSource.ts';
 import { settleByRaceResults } from './backend/settlement.ts';
 import { chat, CHAT_MAX_FRAME_BYTES } from './chat/index.ts';
 import { chatSessionEnds } from './chat/sessionEnds.ts';
@@ -23,7 +25,12 @@ export interface StackServices {
   db: Db;
   verifyIdToken: VerifyIdToken;
   deleteIdentityUser: (uid: string) => Promise<void>;
-  racing: RacingOptions;
+  racing: Omit<RacingOptions, 'now'>;
+  /**
+   * Where the backend reads racing data; this stack's own racing data service, in process, unless
+   * given (a racing data service of its own process, over HTTP).
+   */
+  racingSource?: RacingSource;
   /** Picture storage; left out, the stack serves none. */
   storage?: Omit<StorageOptions, 'verifyIdToken'>;
   /** Delivery to phones; without it, only web clients on the relay get pushes. */
@@ -71,6 +78,8 @@ export async function buildStack(
   options: { logger?: FastifyServerOptions['logger'] } = {},
 ) {
   const now = services.now ?? (() => new Date());
+  const racingSource =
+    services.racingSource ?? inProcessRacing({ publicUrl: services.racing.publicUrl, now });
   const app = Fastify({
     logger: options.logger ?? false,
     bodyLimit: 256 * 1024,
@@ -135,8 +144,8 @@ export async function buildStack(
     db: services.db,
     verifyIdToken: services.verifyIdToken,
     deleteIdentityUser: services.deleteIdentityUser,
-    settleBet: services.settleBet ?? settleByRaceResults(now),
-    now,
+    settleBet: services.settleBet ?? settleByRaceResults(racingSource, now),
+    racing: racingSource,
     push,
     racingUrl: services.racing.publicUrl,
     isDialogOccupant: (dialogId, uid) => isOccupant(services.db, dialogId, uid),
@@ -154,11 +163,17 @@ export async function buildStack(
     fanout: services.fanout,
     sessionEnds: chatSessions,
   });
-  await app.register(racing, { prefix: '/racing', ...services.racing });
+  await app.register(racing, { prefix: '/racing', ...services.racing, now });
   await app.register(assets, { prefix: '/assets' });
 
   const assetsUrl = services.assetsUrl ?? new URL('/assets', services.racing.publicUrl).href;
-  const alertOptions = { db: services.db, push, imageUrl: `${assetsUrl}/${HORSE_PICTURE}`, now };
+  const alertOptions = {
+    db: services.db,
+    racing: racingSource,
+    push,
+    imageUrl: `${assetsUrl}/${HORSE_PICTURE}`,
+    now,
+  };
   let alerts: ReturnType<typeof scheduleHorseAlerts> | undefined;
   app.decorate('checkHorseAlerts', () => alerts?.check() ?? checkHorseAlerts(alertOptions));
   // Checked as the stack starts, then every hour.

@@ -56,6 +56,25 @@ describe('the stack settings', () => {
     );
   });
 
+  it('reads racing data in process unless RACING_URL gives an http address to read it from', () => {
+    for (const [value, expected] of [
+      [undefined, null],
+      ['', null],
+      ['http://127.0.0.1:8081/racing', 'http://127.0.0.1:8081/racing'],
+      ['https://racing.test/racing/', 'https://racing.test/racing'],
+      ['http://127.0.0.1:8081', 'http://127.0.0.1:8081'],
+    ] as const) {
+      assert.equal(readConfig({ RACING_URL: value }).racingUrl, expected, String(value));
+    }
+    for (const wrong of [
+      '127.0.0.1:8081/racing',
+      'ftp://racing.test/racing',
+      'http://racing.test/racing?a=1',
+    ]) {
+      assert.throws(() => readConfig({ RACING_URL: wrong }), /RACING_URL must be an http/, wrong);
+    }
+  });
+
   it('limits writes to 600 a minute unless told otherwise, and refuses a limit that is no whole number', () => {
     assert.equal(readConfig({}).writeLimitPerMinute, 600);
     assert.equal(readConfig({ STACK_WRITE_LIMIT_PER_MINUTE: '1200' }).writeLimitPerMinute, 1200);

@@ -1,9 +1,15 @@
 import { createRequire } from 'node:module';
 
+import Fastify from 'fastify';
+
 import { LOCAL_RACING_KEYS } from '../../src/config/localRacingKeys.ts';
+import { inProcessRacing } from '../src/backend/racingInProcess.ts';
+import { racingOverHttp } from '../src/backend/racingOverHttp.ts';
+import type { RacingSource } from '../src/backend/racingSource.ts';
 import { isPostgresUrl, openDatabase, type Db } from '../src/db/database.ts';
 import { startAuthEmulator, type AuthEmulator } from '../src/identity/authEmulator.ts';
 import { createTokenVerifier, identityAdmin } from '../src/identity/tokens.ts';
+import { racing } from '../src/racing/index.ts';
 import { localHub, postgresFanout, type Fanout } from '../src/realtime/fanout.ts';
 import { buildStack, type StackServices } from '../src/stack.ts';
 
@@ -20,6 +26,32 @@ export const TEST_POSTGRES_URL = process.env.STACK_TEST_POSTGRES_URL || undefine
 export const PROJECT_ID = 'demo-norvane-test';
 /** Where the test stack says its racing data service is; only the silks links show it. */
 export const RACING_URL = 'http://racing.test/racing';
+
+/** The ways the backend reads racing data; the suites that depend on racing data run on each. */
+export const RACING_SOURCES = ['in process', 'over HTTP'] as const;
+export type RacingSourceKind = (typeof RACING_SOURCES)[number];
+
+/**
+ * Racing data read by the clock `now`: in process, or over HTTP from a racing data service of its
+ * own, listening on a free port, with the stack's keys.
+ */
+export async function startRacingSource(
+  kind: RacingSourceKind,
+  now: () => Date = () => new Date(),
+): Promise<{ source: RacingSource; stop(): Promise<void> }> {
+  if (kind === 'in process') {
+    return { source: inProcessRacing({ publicUrl: RACING_URL, now }), stop: async () => undefined };
+  }
+  const service = Fastify();
+  await service.register(racing, { prefix: '/racing', ...LOCAL_RACING_KEYS, publicUrl: RACING_URL, now });
+  await service.listen({ port: 0, host: '127.0.0.1' });
+  const address = service.server.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+  return {
+    source: racingOverHttp({ url: `http://127.0.0.1:${port}/racing`, ...LOCAL_RACING_KEYS, now }),
+    stop: () => service.close(),
+  };
+}
 
 export interface TestUser {
   uid: string;

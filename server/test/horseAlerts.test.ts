@@ -5,7 +5,7 @@ import type { PushMessage } from '../src/backend/events.ts';
 import { checkHorseAlerts } from '../src/backend/horseAlerts.ts';
 import { horsePool, racecardFor, runnersOf } from '../src/racing/index.ts';
 
-import { startTestStack, type TestUser } from './helpers.ts';
+import { RACING_SOURCES, startRacingSource, startTestStack, type TestUser } from './helpers.ts';
 
 const DAY_MS = 86_400_000;
 const SEARCHED_DAYS = 60;
@@ -50,110 +50,115 @@ function aDayBeforeADeclaration() {
 const ukTime = (iso: string, options: Intl.DateTimeFormatOptions) =>
   new Intl.DateTimeFormat('en-GB', { timeZone: 'Europe/London', ...options }).format(new Date(iso));
 
-describe('followed-horse alerts', () => {
-  let stack: Awaited<ReturnType<typeof startTestStack>>;
-  const pushed: [string, PushMessage][] = [];
-  const recorder = {
-    sendToUser: async (userId: string, message: PushMessage) => pushed.push([userId, message]),
-  };
-  let fan: TestUser, idler: TestUser, stranger: TestUser;
-  const { now, declared, resting } = aDayBeforeADeclaration();
-  const expected =
-    `${declared.runner.horse_name} runs at ${declared.venue.course_style_name} ` +
-    `${ukTime(declared.race.race_datetime, { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' })} on ` +
-    `${ukTime(declared.race.race_datetime, { day: 'numeric', month: 'short' })}`;
+for (const kind of RACING_SOURCES) {
+  describe(`followed-horse alerts, racing data read ${kind}`, () => {
+    let racing: Awaited<ReturnType<typeof startRacingSource>>;
+    let stack: Awaited<ReturnType<typeof startTestStack>>;
+    const pushed: [string, PushMessage][] = [];
+    const recorder = {
+      sendToUser: async (userId: string, message: PushMessage) => pushed.push([userId, message]),
+    };
+    let fan: TestUser, idler: TestUser, stranger: TestUser;
+    const { now, declared, resting } = aDayBeforeADeclaration();
+    const expected =
+      `${declared.runner.horse_name} runs at ${declared.venue.course_style_name} ` +
+      `${ukTime(declared.race.race_datetime, { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' })} on ` +
+      `${ukTime(declared.race.race_datetime, { day: 'numeric', month: 'short' })}`;
 
-  const alertsOf = async (user: TestUser) => {
-    const { body } = await stack.api(user, 'GET', '/notifications/norvane');
-    return (body.data as { id: string; description: string; read: boolean }[]).filter((notice) =>
-      notice.description.includes(' runs at '),
-    );
-  };
+    const alertsOf = async (user: TestUser) => {
+      const { body } = await stack.api(user, 'GET', '/notifications/norvane');
+      return (body.data as { id: string; description: string; read: boolean }[]).filter((notice) =>
+        notice.description.includes(' runs at '),
+      );
+    };
 
-  before(async () => {
-    stack = await startTestStack({ push: recorder, now: () => now });
-    [fan, idler, stranger] = await Promise.all([
-      stack.signUp('Fan'),
-      stack.signUp('Idler'),
-      stack.signUp('Stranger'),
-    ]);
-    assert.equal((await stack.api(fan, 'PUT', '/horses', { id: declared.runner.horse_uid })).status, 200);
-    assert.equal((await stack.api(idler, 'PUT', '/horses', { id: resting.horse_uid })).status, 200);
-    await stack.api(stranger, 'GET', '/bets?currentPage=1');
+    before(async () => {
+      racing = await startRacingSource(kind, () => now);
+      stack = await startTestStack({ push: recorder, now: () => now, racingSource: racing.source });
+      [fan, idler, stranger] = await Promise.all([
+        stack.signUp('Fan'),
+        stack.signUp('Idler'),
+        stack.signUp('Stranger'),
+      ]);
+      assert.equal((await stack.api(fan, 'PUT', '/horses', { id: declared.runner.horse_uid })).status, 200);
+      assert.equal((await stack.api(idler, 'PUT', '/horses', { id: resting.horse_uid })).status, 200);
+      await stack.api(stranger, 'GET', '/bets?currentPage=1');
+    });
+    after(async () => {
+      await stack?.stop();
+      await racing?.stop();
+    });
+
+    it('a follower of a horse that runs tomorrow gets one notice and one push, however often the cards are checked', async () => {
+      const imageUrl = `${stack.baseUrl}/assets/horse.png`;
+      // The schedule's own check and one from another instance of the stack, side by side, then again.
+      await Promise.all([
+        stack.app.checkHorseAlerts(),
+        checkHorseAlerts({ db: stack.db, racing: racing.source, push: recorder, imageUrl, now: () => now }),
+      ]);
+      assert.equal(await stack.app.checkHorseAlerts(), 0);
+
+      const alerts = await alertsOf(fan);
+      assert.deepEqual(
+        alerts.map((alert) => [alert.description, alert.read]),
+        [[expected, false]],
+      );
+      assert.deepEqual(
+        pushed.filter(([userId]) => userId === fan.uid),
+        [[fan.uid, { title: 'Norvane', body: expected }]],
+      );
+      assert.deepEqual(await alertsOf(idler), []);
+      assert.deepEqual(await alertsOf(stranger), []);
+      assert.deepEqual(
+        pushed.filter(([userId]) => userId !== fan.uid),
+        [],
+      );
+    });
+
+    it('opens as a news card of the horse with the app’s horse illustration, for its user alone and in no feed', async () => {
+      const [alert] = await alertsOf(fan);
+      const card = await stack.api(fan, 'GET', `/posts/post?id=${alert!.id}&type=weeklyChosen`);
+      assert.equal(card.status, 200);
+      assert.equal(card.body.data.type, 'news');
+      assert.equal(card.body.data.title, declared.runner.horse_name);
+      assert.match(card.body.data.text, new RegExp(`^${declared.race.race_instance_title}, `));
+      assert.match(card.body.data.image, /\/assets\/horse\.png$/);
+      assert.equal(
+        (await stack.api(stranger, 'GET', `/posts/post?id=${alert!.id}&type=weeklyChosen`)).status,
+        404,
+      );
+
+      for (const feed of ['all', 'friends']) {
+        const { body } = await stack.api(fan, 'GET', `/posts/${feed}?currentPage=1`);
+        assert.ok(!body.data.result.some((item: { id: string }) => item.id === card.body.data.id), feed);
+      }
+      const picture = await fetch(`${stack.baseUrl}/assets/horse.png`);
+      assert.equal(picture.headers.get('content-type'), 'image/png');
+      assert.deepEqual([...new Uint8Array(await picture.arrayBuffer()).slice(1, 4)], [0x50, 0x4e, 0x47]);
+    });
+
+    it('looks at a horse as soon as it is followed, without waiting for the next check', async () => {
+      const newcomer = await stack.signUp('Newcomer');
+      assert.equal(
+        (await stack.api(newcomer, 'PUT', '/horses', { id: declared.runner.horse_uid })).status,
+        200,
+      );
+      assert.deepEqual(
+        (await alertsOf(newcomer)).map((alert) => alert.description),
+        [expected],
+      );
+      assert.deepEqual(
+        pushed.filter(([userId]) => userId === newcomer.uid),
+        [[newcomer.uid, { title: 'Norvane', body: expected }]],
+      );
+    });
+
+    it('is marked read with the Norvane page, for its user', async () => {
+      assert.equal((await stack.api(fan, 'PUT', '/notifications/norvane')).status, 200);
+      assert.deepEqual(
+        (await alertsOf(fan)).map((alert) => alert.read),
+        [true],
+      );
+    });
   });
-  after(async () => {
-    await stack?.stop();
-  });
-
-  it('a follower of a horse that runs tomorrow gets one notice and one push, however often the cards are checked', async () => {
-    const imageUrl = `${stack.baseUrl}/assets/horse.png`;
-    // The schedule's own check and one from another instance of the stack, side by side, then again.
-    await Promise.all([
-      stack.app.checkHorseAlerts(),
-      checkHorseAlerts({ db: stack.db, push: recorder, imageUrl, now: () => now }),
-    ]);
-    assert.equal(await stack.app.checkHorseAlerts(), 0);
-
-    const alerts = await alertsOf(fan);
-    assert.deepEqual(
-      alerts.map((alert) => [alert.description, alert.read]),
-      [[expected, false]],
-    );
-    assert.deepEqual(
-      pushed.filter(([userId]) => userId === fan.uid),
-      [[fan.uid, { title: 'Norvane', body: expected }]],
-    );
-    assert.deepEqual(await alertsOf(idler), []);
-    assert.deepEqual(await alertsOf(stranger), []);
-    assert.deepEqual(
-      pushed.filter(([userId]) => userId !== fan.uid),
-      [],
-    );
-  });
-
-  it('opens as a news card of the horse with the app’s horse illustration, for its user alone and in no feed', async () => {
-    const [alert] = await alertsOf(fan);
-    const card = await stack.api(fan, 'GET', `/posts/post?id=${alert!.id}&type=weeklyChosen`);
-    assert.equal(card.status, 200);
-    assert.equal(card.body.data.type, 'news');
-    assert.equal(card.body.data.title, declared.runner.horse_name);
-    assert.match(card.body.data.text, new RegExp(`^${declared.race.race_instance_title}, `));
-    assert.match(card.body.data.image, /\/assets\/horse\.png$/);
-    assert.equal(
-      (await stack.api(stranger, 'GET', `/posts/post?id=${alert!.id}&type=weeklyChosen`)).status,
-      404,
-    );
-
-    for (const feed of ['all', 'friends']) {
-      const { body } = await stack.api(fan, 'GET', `/posts/${feed}?currentPage=1`);
-      assert.ok(!body.data.result.some((item: { id: string }) => item.id === card.body.data.id), feed);
-    }
-    const picture = await fetch(`${stack.baseUrl}/assets/horse.png`);
-    assert.equal(picture.headers.get('content-type'), 'image/png');
-    assert.deepEqual([...new Uint8Array(await picture.arrayBuffer()).slice(1, 4)], [0x50, 0x4e, 0x47]);
-  });
-
-  it('looks at a horse as soon as it is followed, without waiting for the next check', async () => {
-    const newcomer = await stack.signUp('Newcomer');
-    assert.equal(
-      (await stack.api(newcomer, 'PUT', '/horses', { id: declared.runner.horse_uid })).status,
-      200,
-    );
-    assert.deepEqual(
-      (await alertsOf(newcomer)).map((alert) => alert.description),
-      [expected],
-    );
-    assert.deepEqual(
-      pushed.filter(([userId]) => userId === newcomer.uid),
-      [[newcomer.uid, { title: 'Norvane', body: expected }]],
-    );
-  });
-
-  it('is marked read with the Norvane page, for its user', async () => {
-    assert.equal((await stack.api(fan, 'PUT', '/notifications/norvane')).status, 200);
-    assert.deepEqual(
-      (await alertsOf(fan)).map((alert) => alert.read),
-      [true],
-    );
-  });
-});
+}

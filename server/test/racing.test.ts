@@ -9,6 +9,7 @@ import { LOCAL_RACING_KEYS } from '../../src/config/localRacingKeys.ts';
 import {
   findRace,
   horsePool,
+  jockeyPool,
   nextRaceOf,
   raceResult,
   racecardFor,
@@ -21,9 +22,17 @@ const KEYS = { 'x-api-key': API_KEY, 'x-jwt-key': JWT_KEY };
 const PUBLIC_URL = 'http://racing.test:8080/racing';
 const MINUTE = 60_000;
 
+// The service's clock, which results and next races are read by.
+let clock = new Date('2028-06-01T00:00:00Z');
 const app = Fastify();
 before(async () => {
-  await app.register(racing, { prefix: '/racing', apiKey: API_KEY, jwtKey: JWT_KEY, publicUrl: PUBLIC_URL });
+  await app.register(racing, {
+    prefix: '/racing',
+    apiKey: API_KEY,
+    jwtKey: JWT_KEY,
+    publicUrl: PUBLIC_URL,
+    now: () => clock,
+  });
 });
 after(() => app.close());
 
@@ -62,7 +71,15 @@ describe('racing keys', () => {
     ['both keys', KEYS, 200],
   ] as const) {
     it(`answers ${status} to ${name}`, async () => {
-      for (const path of [`/horses/racecards/date/${DAY}`, `/horses/racecards/runners/${uid}`]) {
+      const horseUid = horsePool[0]!.horse_uid;
+      for (const path of [
+        `/horses/racecards/date/${DAY}`,
+        `/horses/racecards/runners/${uid}`,
+        `/horses/racecards/results/${uid}`,
+        '/horses/pool',
+        '/jockeys/pool',
+        `/horses/next_race/${horseUid}`,
+      ]) {
         const response = await get(path, headers);
         assert.equal(response.statusCode, status);
         if (status === 401)
@@ -218,6 +235,35 @@ describe('results', () => {
     assert.ok(favouriteWins.length > 2 * fairShare, `${favouriteWins.length} wins, fair share ${fairShare}`);
   });
 
+  it('answers when the result is due, and the order from then on by its clock', async () => {
+    const answer = async (at: number) => {
+      clock = new Date(at);
+      const response = await get(`/horses/racecards/results/${uid}`);
+      assert.equal(response.statusCode, 200);
+      return response.json().data;
+    };
+    const due = new Date(finish).toISOString();
+    assert.deepEqual(await answer(finish - 1), { result_due: due, finishing_order: null });
+    assert.deepEqual(await answer(finish), {
+      result_due: due,
+      finishing_order: raceResult(uid, new Date(finish)),
+    });
+  });
+
+  for (const [uid, status] of [
+    ['abc', 400],
+    ['0', 400],
+    ['1234567890123456789', 400],
+    ['20280601990', 404],
+    ['20281345010', 404],
+  ] as const) {
+    it(`answers ${status} to the result of the race ${uid}`, async () => {
+      const response = await get(`/horses/racecards/results/${uid}`);
+      assert.equal(response.statusCode, status);
+      assert.equal(typeof response.json().error, 'string');
+    });
+  }
+
   it('finds a race by course and start, in any ISO 8601 form', () => {
     const summerTime = new Date(Date.parse(race.race_datetime) + 60 * MINUTE)
       .toISOString()
@@ -249,6 +295,35 @@ describe('next race', () => {
   it('is undefined for an unknown horse or none within the days searched', () => {
     assert.equal(nextRaceOf(1, start), undefined);
     assert.equal(nextRaceOf(horseUid, start, 1), undefined);
+  });
+
+  it("is answered by the service's clock, and refused for an unknown horse", async () => {
+    for (const at of [start.getTime() - MINUTE, start.getTime()]) {
+      clock = new Date(at);
+      const response = await get(`/horses/next_race/${horseUid}`);
+      assert.deepEqual(response.json(), { data: nextRaceOf(horseUid, clock) });
+    }
+    for (const [uid, status] of [
+      ['1', 404],
+      ['x1', 400],
+      ['1234567890', 400],
+    ] as const) {
+      assert.equal((await get(`/horses/next_race/${uid}`)).statusCode, status, uid);
+    }
+  });
+});
+
+describe('the pools', () => {
+  it('gives every horse with its silks picture, and every jockey', async () => {
+    const horses = (await get('/horses/pool')).json().data.horses;
+    assert.deepEqual(
+      horses,
+      horsePool.map(({ silks: _, ...horse }) => ({
+        ...horse,
+        silk_image_png: `//racing.test:8080/racing/silks/${horse.horse_uid}.png`,
+      })),
+    );
+    assert.deepEqual((await get('/jockeys/pool')).json().data.jockeys, jockeyPool);
   });
 });
 

@@ -2,14 +2,15 @@ import type { Db } from '../db/database.ts';
 
 import type { Pusher, SocialEvents } from './events.ts';
 import type { SettleBet } from './items.ts';
+import type { RacingSource } from './racingSource.ts';
 import type { UserRecord } from './users.ts';
 
 /** What the backend's routes share. */
 export interface BackendContext {
   db: Db;
   settleBet: SettleBet;
-  /** The clock that racing data is read by. */
-  now: () => Date;
+  /** Where racing data is read: racecards, runners, results, the pools, next races. */
+  racing: RacingSource;
   /** Deletes the identity account (firebase-admin). */
   deleteIdentityUser: (uid: string) => Promise<void>;
   events: SocialEvents;

@@ -1,27 +1,27 @@
 import type { Db } from '../db/database.ts';
-import {
-  findHorse,
-  horsePool,
-  jockeyPool,
-  silkImageUrl,
-  type PoolHorse,
-  type PoolJockey,
-} from '../racing/index.ts';
 
 import { nowIso } from './clock.ts';
 import { badRequest, notFound } from './httpError.ts';
+import type { HorseRecord, PoolJockey, RacingSource } from './racingSource.ts';
 import { PAGE_SIZE, pageOffset } from './search.ts';
 
 /** Jockeys and horses are the racing data service's pool; the stack keeps only who follows whom. */
 export type Follows = 'jockey_follows' | 'horse_follows';
 
-const byName =
-  <T>(name: (item: T) => string) =>
-  (a: T, b: T) =>
-    name(a).localeCompare(name(b));
-const sortedJockeys = [...jockeyPool].sort(byName((jockey) => jockey.jockey_name));
-const sortedHorses = [...horsePool].sort(byName((horse) => horse.horse_name));
-const jockeysById = new Map(jockeyPool.map((jockey) => [String(jockey.jockey_id), jockey]));
+/** Sorted by name once for each pool the racing data gives, which is kept while it is unchanged. */
+function sortedByName<T extends object>(name: (item: T) => string) {
+  const sorted = new WeakMap<readonly T[], readonly T[]>();
+  return (pool: readonly T[]): readonly T[] => {
+    let items = sorted.get(pool);
+    if (!items) {
+      items = [...pool].sort((a, b) => name(a).localeCompare(name(b)));
+      sorted.set(pool, items);
+    }
+    return items;
+  };
+}
+const sortedJockeys = sortedByName((jockey: PoolJockey) => jockey.jockey_name);
+const sortedHorses = sortedByName((horse: HorseRecord) => horse.horse_name);
 
 function page<T>(items: readonly T[], name: (item: T) => string, search: string, pageNumber: number) {
   const text = search.trim().toLowerCase();
@@ -38,10 +38,15 @@ async function followedIds(db: Db, table: Follows, userId: string): Promise<Set<
   return new Set(rows.map((row) => row.id));
 }
 
-export function createDirectory(racingUrl: string) {
-  const horseRecord = (horse: PoolHorse) => ({
+/** Whether the racing data knows a horse. */
+export const isKnownHorse = async (racing: RacingSource, horseUid: number) =>
+  (await racing.horses()).some((horse) => horse.horse_uid === horseUid);
+
+export function createDirectory(racing: RacingSource, racingUrl: string) {
+  const horseRecord = (horse: HorseRecord) => ({
     horse_name: horse.horse_name,
-    image: silkImageUrl(racingUrl, horse.horse_uid),
+    // The silks link has no scheme: the racing data service's own is put in front.
+    image: new URL(horse.silk_image_png, racingUrl).href,
     spotlight: horse.spotlight,
     sire_name: horse.sire_name,
     damsire_name: horse.damsire_name,
@@ -56,7 +61,12 @@ export function createDirectory(racingUrl: string) {
   return {
     async jockeys(db: Db, callerId: string, search: string, pageNumber: number) {
       const mine = await followedIds(db, 'jockey_follows', callerId);
-      const { items, count } = page(sortedJockeys, (jockey) => jockey.jockey_name, search, pageNumber);
+      const { items, count } = page(
+        sortedJockeys(await racing.jockeys()),
+        (jockey) => jockey.jockey_name,
+        search,
+        pageNumber,
+      );
       const result = items.map((jockey) => ({
         ...jockeyRecord(jockey),
         is_following: mine.has(String(jockey.jockey_id)),
@@ -66,7 +76,12 @@ export function createDirectory(racingUrl: string) {
 
     async horses(db: Db, callerId: string, search: string, pageNumber: number) {
       const mine = await followedIds(db, 'horse_follows', callerId);
-      const { items, count } = page(sortedHorses, (horse) => horse.horse_name, search, pageNumber);
+      const { items, count } = page(
+        sortedHorses(await racing.horses()),
+        (horse) => horse.horse_name,
+        search,
+        pageNumber,
+      );
       const result = items.map((horse) => ({
         id: horse.horse_uid,
         ...horseRecord(horse),
@@ -81,7 +96,9 @@ export function createDirectory(racingUrl: string) {
         followedIds(db, 'jockey_follows', ownerId),
         followedIds(db, 'jockey_follows', callerId),
       ]);
-      const stable = sortedJockeys.filter((jockey) => owned.has(String(jockey.jockey_id)));
+      const stable = sortedJockeys(await racing.jockeys()).filter((jockey) =>
+        owned.has(String(jockey.jockey_id)),
+      );
       const { items, count } = page(stable, (jockey) => jockey.jockey_name, search, pageNumber);
       const result = items.map((jockey) => ({
         ...jockeyRecord(jockey),
@@ -95,7 +112,9 @@ export function createDirectory(racingUrl: string) {
         followedIds(db, 'horse_follows', ownerId),
         followedIds(db, 'horse_follows', callerId),
       ]);
-      const stable = sortedHorses.filter((horse) => owned.has(String(horse.horse_uid)));
+      const stable = sortedHorses(await racing.horses()).filter((horse) =>
+        owned.has(String(horse.horse_uid)),
+      );
       const { items, count } = page(stable, (horse) => horse.horse_name, search, pageNumber);
       const result = items.map((horse) => ({
         horse_id: horse.horse_uid,
@@ -114,13 +133,22 @@ const CANONICAL_ID = /^[1-9][0-9]{0,15}$/;
  * Follows are idempotent; an id not written as the directory writes it is refused, so that every
  * stored follow names its record as an unfollow does, and an id outside the pool is not found.
  */
-export async function follow(db: Db, table: Follows, userId: string, id: string): Promise<void> {
+export async function follow(
+  racing: RacingSource,
+  db: Db,
+  table: Follows,
+  userId: string,
+  id: string,
+): Promise<void> {
   if (!CANONICAL_ID.test(id)) {
     throw badRequest(
       `${table === 'jockey_follows' ? 'A jockey' : 'A horse'} is known by its id as the directory gives it, digits only`,
     );
   }
-  const known = table === 'jockey_follows' ? jockeysById.has(id) : findHorse(Number(id)) !== undefined;
+  const known =
+    table === 'jockey_follows'
+      ? (await racing.jockeys()).some((jockey) => String(jockey.jockey_id) === id)
+      : await isKnownHorse(racing, Number(id));
   if (!known) throw notFound(table === 'jockey_follows' ? 'No such jockey' : 'No such horse');
   const values = { user_id: userId, created_at: nowIso() };
   if (table === 'jockey_follows') {

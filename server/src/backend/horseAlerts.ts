@@ -1,11 +1,11 @@
 import { randomUUID } from 'node:crypto';
 
 import type { Db } from '../db/database.ts';
-import { racecardFor, runnersOf } from '../racing/index.ts';
 
 import { nowIso } from './clock.ts';
 import { createNewsItem } from './editorial.ts';
 import type { Pusher } from './events.ts';
+import type { RacingSource } from './racingSource.ts';
 
 /** A horse of someone's stable declared for a race that is still to come. */
 export interface Declaration {
@@ -21,6 +21,7 @@ export interface Declaration {
 
 export interface HorseAlertOptions {
   db: Db;
+  racing: RacingSource;
   push?: Pusher;
   /** The picture the alert's news card shows: the app's horse illustration. */
   imageUrl: string;
@@ -52,14 +53,18 @@ const raceText = (race: Declaration) =>
   `${day.format(new Date(race.startsAt))}.`;
 
 /** The races of today and tomorrow (UTC days) still to start that have one of `horseIds` among their runners. */
-export function declarationsOf(horseIds: ReadonlySet<string>, now: Date): Declaration[] {
+export async function declarationsOf(
+  racing: RacingSource,
+  horseIds: ReadonlySet<string>,
+  now: Date,
+): Promise<Declaration[]> {
   const found: Declaration[] = [];
   for (const offset of [0, 1]) {
     const date = new Date(now.getTime() + offset * DAY_MS).toISOString().slice(0, 10);
-    for (const venue of racecardFor(date) ?? []) {
+    for (const venue of (await racing.racecard(date)) ?? []) {
       for (const race of venue.races) {
         if (Date.parse(race.race_datetime) <= now.getTime()) continue;
-        for (const runner of runnersOf(race.race_instance_uid) ?? []) {
+        for (const runner of (await racing.runners(race.race_instance_uid)) ?? []) {
           if (!horseIds.has(String(runner.horse_uid))) continue;
           found.push({
             horseId: String(runner.horse_uid),
@@ -124,13 +129,19 @@ async function writeAlert(db: Db, userId: string, race: Declaration, imageUrl: s
  * One look at the racecards of today and tomorrow: each follower of a declared horse gets one
  * Norvane notice for that race, with a push, and never a second one. Answers how many were written.
  */
-export async function checkHorseAlerts({ db, push, imageUrl, now = () => new Date() }: HorseAlertOptions) {
+export async function checkHorseAlerts({
+  db,
+  racing,
+  push,
+  imageUrl,
+  now = () => new Date(),
+}: HorseAlertOptions) {
   const follows = await db.selectFrom('horse_follows').select(['user_id', 'horse_id']).execute();
   const followers = new Map<string, string[]>();
   for (const { user_id, horse_id } of follows)
     followers.set(horse_id, [...(followers.get(horse_id) ?? []), user_id]);
   let written = 0;
-  for (const race of declarationsOf(new Set(followers.keys()), now())) {
+  for (const race of await declarationsOf(racing, new Set(followers.keys()), now())) {
     for (const userId of followers.get(race.horseId) ?? []) {
       if (!(await writeAlert(db, userId, race, imageUrl))) continue;
       written += 1;

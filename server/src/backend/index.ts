@@ -49,7 +49,7 @@ export const backend: FastifyPluginAsync<BackendOptions> = async (app, options) 
   const context: BackendContext = {
     db,
     settleBet: options.settleBet,
-    now: options.now,
+    racing: options.racing,
     deleteIdentityUser: options.deleteIdentityUser,
     events: socialEvents(db, options.push),
     push: options.push,

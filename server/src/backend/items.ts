@@ -32,12 +32,12 @@ export interface ItemRecord extends Author {
 export type BetOutcome = 'won' | 'lost' | 'pending';
 
 /** Settles a bet by its legs; supplied by the racing data service. */
-export type SettleBet = ((selections: unknown[]) => BetOutcome) & {
+export type SettleBet = ((selections: unknown[]) => Promise<BetOutcome>) & {
   /**
    * When the last leg's result is due (ISO time), for a bet still pending; until then the bet is
    * not looked at again. Without it, a pending bet is settled anew on every read.
    */
-  resultsDueAt?: (selections: unknown[]) => string;
+  resultsDueAt?: (selections: unknown[]) => Promise<string>;
   /** The time `resultsDueAt` is compared with. */
   now?: () => Date;
 };

@@ -35,7 +35,7 @@ export async function outcomesOf(
       continue;
     }
     const legs = parseList(bet.selections);
-    const outcome = settle(legs);
+    const outcome = await settle(legs);
     outcomes.set(bet.id, outcome);
     if (outcome !== 'pending') {
       await db
@@ -47,7 +47,7 @@ export async function outcomesOf(
     } else if (settle.resultsDueAt) {
       await db
         .updateTable('feed_items')
-        .set({ settles_at: settle.resultsDueAt(legs) })
+        .set({ settles_at: await settle.resultsDueAt(legs) })
         .where('id', '=', bet.id)
         .where('outcome', 'is', null)
         .execute();

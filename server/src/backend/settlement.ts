@@ -1,7 +1,6 @@
-import { findRace, raceResult, RESULT_DELAY_MS } from '../racing/index.ts';
-
 import type { BetOutcome, SettleBet } from './items.ts';
 import { NEVER } from './outcomes.ts';
+import { findRace, type RaceResult, type RacingSource } from './racingSource.ts';
 
 interface Leg {
   raceVenue?: unknown;
@@ -13,22 +12,20 @@ interface Leg {
 /** Places that pay on the place part of an each-way bet. */
 const EACH_WAY_PLACES = 3;
 
-/** Whether a leg's horse came in; undefined while its race has no result (or is unknown). */
-function legCameIn(leg: Leg, now: Date): boolean | undefined {
+/** The result of a leg's race; undefined for a race the racing data does not know. */
+async function legRaceResult(racing: RacingSource, leg: Leg): Promise<RaceResult | undefined> {
   if (typeof leg.raceVenue !== 'string' || typeof leg.raceDate !== 'string') return undefined;
-  const raceUid = findRace(leg.raceVenue, leg.raceDate);
-  const order = raceUid === undefined ? undefined : raceResult(raceUid, now);
+  const raceUid = await findRace(racing, leg.raceVenue, leg.raceDate);
+  return raceUid === undefined ? undefined : racing.result(raceUid);
+}
+
+/** Whether a leg's horse came in; undefined while its race has no result (or is unknown). */
+function legCameIn(leg: Leg, result: RaceResult | undefined): boolean | undefined {
+  const order = result?.finishing_order;
   if (!order) return undefined;
   const place = order.indexOf(Number(leg.selectedHorse?.id));
   if (place === -1) return false;
   return place === 0 || (leg.isEachWay === true && place < EACH_WAY_PLACES);
-}
-
-/** When a leg's race has its result; undefined for a race the racing data does not know. */
-function legResultDue(leg: Leg): number | undefined {
-  if (typeof leg.raceVenue !== 'string' || typeof leg.raceDate !== 'string') return undefined;
-  if (findRace(leg.raceVenue, leg.raceDate) === undefined) return undefined;
-  return Date.parse(leg.raceDate) + RESULT_DELAY_MS;
 }
 
 /**
@@ -36,17 +33,18 @@ function legResultDue(leg: Leg): number | undefined {
  * way, finished in the first three), lost otherwise. A leg whose race is unknown or not yet run
  * keeps the bet pending, even when another leg has already lost.
  */
-export function settleByRaceResults(clock: () => Date = () => new Date()): SettleBet {
-  const settle = (legs: unknown[]): BetOutcome => {
-    const now = clock();
-    const cameIn = legs.map((leg) => legCameIn(leg as Leg, now));
+export function settleByRaceResults(racing: RacingSource, clock: () => Date = () => new Date()): SettleBet {
+  const resultsOf = (legs: unknown[]) => Promise.all(legs.map((leg) => legRaceResult(racing, leg as Leg)));
+  const settle = async (legs: unknown[]): Promise<BetOutcome> => {
+    const results = await resultsOf(legs);
+    const cameIn = legs.map((leg, index) => legCameIn(leg as Leg, results[index]));
     if (cameIn.length === 0 || cameIn.includes(undefined)) return 'pending';
     return cameIn.every(Boolean) ? 'won' : 'lost';
   };
-  const resultsDueAt = (legs: unknown[]): string => {
-    const due = legs.map((leg) => legResultDue(leg as Leg));
-    if (due.length === 0 || due.includes(undefined)) return NEVER;
-    return new Date(Math.max(...(due as number[]))).toISOString();
+  const resultsDueAt = async (legs: unknown[]): Promise<string> => {
+    const results = await resultsOf(legs);
+    if (results.length === 0 || results.includes(undefined)) return NEVER;
+    return new Date(Math.max(...results.map((result) => Date.parse(result!.result_due)))).toISOString();
   };
   return Object.assign(settle, { resultsDueAt, now: clock });
 }

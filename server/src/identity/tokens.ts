@@ -26,9 +26,10 @@ export interface IdentityProject {
  * unsigned tokens; without, it checks real tokens against Google's keys.
  */
 export function identityAdmin(options: IdentityProject): Auth {
-  // firebase-admin reads the emulator address from the environment, per call.
+  // firebase-admin reads the emulator address from the environment as an app's Auth is made, so
+  // each emulator has an app of its own.
   if (options.emulatorHost) process.env.FIREBASE_AUTH_EMULATOR_HOST = options.emulatorHost;
-  const name = `norvane-${options.projectId}`;
+  const name = `norvane-${options.projectId}${options.emulatorHost ? `-${options.emulatorHost}` : ''}`;
   const app: App =
     getApps().find((candidate) => candidate.name === name) ??
     initializeApp({ projectId: options.projectId }, name);

@@ -2,8 +2,9 @@ import { createHash, timingSafeEqual } from 'node:crypto';
 
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 
-import { findHorse } from './pool.ts';
-import { racecardFor, runnersOf } from './racecards.ts';
+import { findHorse, jockeyPool } from './pool.ts';
+import { nextRaceOf, racecardFor, runnersOf } from './racecards.ts';
+import { horseRecords, raceResultRecord, silksBaseOf } from './records.ts';
 import { silkImageUrl, silksPng } from './silks.ts';
 
 export { findHorse, horsePool, jockeyPool, type PoolHorse, type PoolJockey } from './pool.ts';
@@ -19,6 +20,7 @@ export {
   type Runner,
   type Venue,
 } from './racecards.ts';
+export { horseRecords, raceResultRecord, silksBaseOf, type HorseRecord, type RaceResult } from './records.ts';
 export { silkImageUrl } from './silks.ts';
 
 export interface RacingOptions {
@@ -26,9 +28,12 @@ export interface RacingOptions {
   jwtKey: string;
   /** Where the app reaches this service, e.g. http://127.0.0.1:8080/racing */
   publicUrl: string;
+  /** The clock that results and next races are read by. */
+  now?: () => Date;
 }
 
 const RACE_UID = /^[1-9]\d{0,14}$/;
+const HORSE_UID = /^[1-9]\d{0,8}$/;
 const SILKS_FILE = /^([1-9]\d{0,8})\.png$/;
 
 // Digests are of equal length whatever was sent, as timingSafeEqual needs.
@@ -53,12 +58,15 @@ function requireKeys({ apiKey, jwtKey }: RacingOptions) {
 const keyed = <T>(items: readonly T[]): Record<string, T> =>
   Object.fromEntries(items.map((item, index) => [String(index), item]));
 
-/** The racecards feed the app reads, and the silks pictures its runners point to. */
+/**
+ * The racecards feed the app reads, the silks pictures its runners point to, and the results, the
+ * pools and the next races that the backend reads.
+ */
 export const racing: FastifyPluginAsync<RacingOptions> = async (app, options) => {
   const onRequest = requireKeys(options);
-  // The app puts its own scheme in front of silk_image_png.
-  const { host, pathname } = new URL(options.publicUrl);
-  const silksBase = `//${host}${pathname}`;
+  const now = options.now ?? (() => new Date());
+  const silksBase = silksBaseOf(options.publicUrl);
+  const horses = horseRecords(silksBase);
 
   app.get<{ Params: { date: string } }>(
     '/horses/racecards/date/:date',
@@ -87,6 +95,30 @@ export const racing: FastifyPluginAsync<RacingOptions> = async (app, options) =>
       return { data: { runners: keyed(withSilks) } };
     },
   );
+
+  app.get<{ Params: { uid: string } }>(
+    '/horses/racecards/results/:uid',
+    { onRequest },
+    async (request, reply) => {
+      const { uid } = request.params;
+      if (!RACE_UID.test(uid))
+        return reply.code(400).send({ error: 'A race identifier is a positive whole number' });
+      const result = raceResultRecord(Number(uid), now());
+      if (!result) return reply.code(404).send({ error: 'No such race' });
+      return { data: result };
+    },
+  );
+
+  app.get('/horses/pool', { onRequest }, async () => ({ data: { horses } }));
+  app.get('/jockeys/pool', { onRequest }, async () => ({ data: { jockeys: jockeyPool } }));
+
+  app.get<{ Params: { uid: string } }>('/horses/next_race/:uid', { onRequest }, async (request, reply) => {
+    const { uid } = request.params;
+    if (!HORSE_UID.test(uid))
+      return reply.code(400).send({ error: 'A horse identifier is a positive whole number' });
+    if (!findHorse(Number(uid))) return reply.code(404).send({ error: 'No such horse' });
+    return { data: nextRaceOf(Number(uid), now()) ?? null };
+  });
 
   app.get<{ Params: { file: string } }>('/silks/:file', async (request, reply) => {
     const match = SILKS_FILE.exec(request.params.file);

@@ -188,13 +188,21 @@ export function findRace(courseName: string, startsAt: string | Date): number | 
   return undefined;
 }
 
+const resultTime = (entry: RaceEntry) => Date.parse(entry.race.race_datetime) + RESULT_DELAY_MS;
+
+/** When a race's result is given, as ISO 8601 UTC; undefined for an unknown race. */
+export function resultDueAt(raceUid: number): string | undefined {
+  const entry = raceEntry(raceUid);
+  return entry && new Date(resultTime(entry)).toISOString();
+}
+
 /**
  * The finishing order, winner first, as horse_uids; undefined for an unknown race or until 15
  * minutes after the off. Shorter prices win more often.
  */
 export function raceResult(raceUid: number, now: Date): number[] | undefined {
   const entry = raceEntry(raceUid);
-  if (!entry || now.getTime() < Date.parse(entry.race.race_datetime) + RESULT_DELAY_MS) return undefined;
+  if (!entry || now.getTime() < resultTime(entry)) return undefined;
   const random = seededRandom(`result ${raceUid}`);
   const left = entry.runners.map((runner) => ({
     horseUid: runner.horse_uid,

@@ -20,10 +20,10 @@ import { addComment, createBet, likeItem } from '../writes.ts';
 
 export const betRoutes: FastifyPluginAsyncTypebox<BackendContext> = async (
   app,
-  { db, settleBet, events },
+  { db, settleBet, events, racing },
 ) => {
   app.post('/bets', { schema: { body: CreateBetBody } }, async (request) => {
-    checkBetLegs(request.body.data, settleBet.now?.() ?? new Date());
+    await checkBetLegs(racing, request.body.data, settleBet.now?.() ?? new Date());
     const id = await createBet(db, request.user.id, request.body.data);
     return { data: { id } };
   });

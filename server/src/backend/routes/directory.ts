@@ -1,8 +1,7 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 
-import { findHorse, nextRaceOf } from '../../racing/index.ts';
 import type { BackendContext } from '../context.ts';
-import { createDirectory, follow, unfollow } from '../directory.ts';
+import { createDirectory, follow, isKnownHorse, unfollow } from '../directory.ts';
 import { notFound } from '../httpError.ts';
 import {
   FollowBody,
@@ -16,9 +15,9 @@ import {
 /** Jockeys and horses to search and follow, the stables, and a horse's next race. */
 export const directoryRoutes: FastifyPluginAsyncTypebox<BackendContext> = async (
   app,
-  { db, racingUrl, horseFollowed, now },
+  { db, racing, racingUrl, horseFollowed },
 ) => {
-  const directory = createDirectory(racingUrl);
+  const directory = createDirectory(racing, racingUrl);
   const answer = ({ result, count }: { result: unknown[]; count: number }) => ({
     data: { result, meta: { count } },
   });
@@ -56,7 +55,7 @@ export const directoryRoutes: FastifyPluginAsyncTypebox<BackendContext> = async 
   });
 
   app.put('/jockeys', { schema: { body: FollowBody } }, async (request) => {
-    await follow(db, 'jockey_follows', request.user.id, String(request.body.id));
+    await follow(racing, db, 'jockey_follows', request.user.id, String(request.body.id));
     return { data: { id: request.body.id } };
   });
   app.delete('/jockeys', { schema: { body: UnfollowJockeyBody } }, async (request) => {
@@ -64,7 +63,7 @@ export const directoryRoutes: FastifyPluginAsyncTypebox<BackendContext> = async 
     return { data: { id: request.body.jockeyId } };
   });
   app.put('/horses', { schema: { body: FollowBody } }, async (request) => {
-    await follow(db, 'horse_follows', request.user.id, String(request.body.id));
+    await follow(racing, db, 'horse_follows', request.user.id, String(request.body.id));
     // A horse declared for today or tomorrow is told of now, not at the next hourly look.
     await horseFollowed?.().catch((error: unknown) =>
       request.log.warn({ err: error }, 'horse alerts: the check after a follow failed'),
@@ -78,8 +77,8 @@ export const directoryRoutes: FastifyPluginAsyncTypebox<BackendContext> = async 
 
   app.get('/horses/nextRace', { schema: { querystring: NextRaceQuery } }, async (request) => {
     const horseUid = Number(request.query.horseId);
-    if (!findHorse(horseUid)) throw notFound('No such horse');
-    const next = nextRaceOf(horseUid, now());
+    if (!(await isKnownHorse(racing, horseUid))) throw notFound('No such horse');
+    const next = await racing.nextRace(horseUid);
     return { data: next ? { date: next.date, venue: next.venue } : null };
   });
 };
