@@ -1,6 +1,6 @@
 import { findRace, runnersOf } from '../racing/index.ts';
 
-import { badRequest } from './httpError.ts';
+import { badRequest } from '../shared/httpError.ts';
 import type { Selection } from './schemas.ts';
 
 /** The digits a stake may have: at most €9.999.999.99, as many as a number holds to the cent. */

@@ -9,7 +9,7 @@ import {
 } from '../racing/index.ts';
 
 import { nowIso } from './clock.ts';
-import { badRequest, notFound } from './httpError.ts';
+import { badRequest, notFound } from '../shared/httpError.ts';
 import { PAGE_SIZE, pageOffset } from './search.ts';
 
 /** Jockeys and horses are the racing data service's pool; the stack keeps only who follows whom. */

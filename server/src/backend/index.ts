@@ -1,11 +1,11 @@
-import type { FastifyError, FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsync } from 'fastify';
 
 import type { VerifyIdToken } from '../identity/tokens.ts';
+import { answerErrorsAsJson } from '../shared/httpError.ts';
 
 import { authenticate } from './authenticate.ts';
 import type { BackendContext } from './context.ts';
 import { socialEvents } from './events.ts';
-import { callerFault, type HttpError } from './httpError.ts';
 import { accountRoutes } from './routes/account.ts';
 import { betRoutes } from './routes/bets.ts';
 import { chatRoutes } from './routes/chat.ts';
@@ -34,15 +34,7 @@ export const backend: FastifyPluginAsync<BackendOptions> = async (app, options) 
     request.user = await upsertCaller(db, request.caller);
   });
 
-  app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
-    const fault = callerFault(error);
-    if (fault) return reply.code(fault.statusCode).send({ error: fault.message });
-    if ('validation' in error && error.validation) return reply.code(400).send({ error: error.message });
-    const status = error.statusCode ?? 500;
-    if (status >= 400 && status < 500) return reply.code(status).send({ error: error.message });
-    request.log.error({ err: error }, 'request failed');
-    return reply.code(500).send({ error: 'Something went wrong on our side' });
-  });
+  app.setErrorHandler(answerErrorsAsJson('request failed'));
   app.setNotFoundHandler((_request, reply) => reply.code(404).send({ error: 'Not found' }));
   await limitWrites(app, options.writesPerMinute ?? DEFAULT_WRITES_PER_MINUTE);
 

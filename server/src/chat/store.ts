@@ -2,7 +2,7 @@ import { createHash, randomBytes, randomUUID } from 'node:crypto';
 
 import type { Selectable } from 'kysely';
 
-import { badRequest, forbidden, HttpError, notFound } from '../backend/httpError.ts';
+import { badRequest, forbidden, HttpError, notFound } from '../shared/httpError.ts';
 import type { Db } from '../db/database.ts';
 import type { ChatDialogsTable, ChatMessagesTable, ChatUsersTable } from '../db/schema.ts';
 import { isDeleted } from '../backend/users.ts';

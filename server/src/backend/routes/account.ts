@@ -1,7 +1,8 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 
+import { forbidden } from '../../shared/httpError.ts';
+
 import type { BackendContext } from '../context.ts';
-import { forbidden } from '../httpError.ts';
 import { AppleNameBody, PhotoUpdateBody, PushTokenBody } from '../schemas.ts';
 import { deleteUserData, getOrSaveAppleName, savePushToken, updateUserImage } from '../users.ts';
 

@@ -1,9 +1,10 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 
+import { forbidden, notFound, unavailable } from '../../shared/httpError.ts';
+
 import { membersOf, writeMembers, type ChatMember } from '../chatMembers.ts';
 import type { BackendContext } from '../context.ts';
 import { chatPasswords } from '../chatPassword.ts';
-import { forbidden, notFound, unavailable } from '../httpError.ts';
 import { ChatMembersBody, ChatMembersQuery, ChatPushBody } from '../schemas.ts';
 
 /**

@@ -3,7 +3,7 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { findHorse, nextRaceOf } from '../../racing/index.ts';
 import type { BackendContext } from '../context.ts';
 import { createDirectory, follow, unfollow } from '../directory.ts';
-import { notFound } from '../httpError.ts';
+import { notFound } from '../../shared/httpError.ts';
 import {
   FollowBody,
   NextRaceQuery,

@@ -1,8 +1,9 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 
+import { notFound } from '../../shared/httpError.ts';
+
 import type { BackendContext } from '../context.ts';
 import { addFriend, removeFriend, userDetails, usersPage } from '../friends.ts';
-import { notFound } from '../httpError.ts';
 import {
   markNorvaneRead,
   markSocialRead,
