@@ -6,12 +6,13 @@ import { answerErrorsAsJson } from '../shared/httpError.ts';
 import { authenticate } from './authenticate.ts';
 import type { BackendContext } from './context.ts';
 import { socialEvents } from './events.ts';
-import { accountRoutes } from './routes/account.ts';
+import { appleRoutes } from './routes/apple.ts';
 import { betRoutes } from './routes/bets.ts';
 import { chatRoutes } from './routes/chat.ts';
 import { directoryRoutes } from './routes/directory.ts';
+import { notificationRoutes } from './routes/notifications.ts';
 import { postRoutes } from './routes/posts.ts';
-import { socialRoutes } from './routes/social.ts';
+import { userRoutes } from './routes/users.ts';
 import { isDeleted, upsertCaller } from './users.ts';
 import { DEFAULT_WRITES_PER_MINUTE, limitWrites } from './writeLimit.ts';
 
@@ -52,10 +53,11 @@ export const backend: FastifyPluginAsync<BackendOptions> = async (app, options) 
     chatPasswordSecret: options.chatPasswordSecret,
     horseFollowed: options.horseFollowed,
   };
-  await app.register(accountRoutes, context);
+  await app.register(appleRoutes, context);
+  await app.register(userRoutes, context);
+  await app.register(notificationRoutes, context);
   await app.register(postRoutes, context);
   await app.register(betRoutes, context);
-  await app.register(socialRoutes, context);
   await app.register(chatRoutes, context);
   await app.register(directoryRoutes, context);
 };
