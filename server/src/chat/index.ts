@@ -10,8 +10,8 @@ import type { VerifyIdToken } from '../identity/tokens.ts';
 import type { Fanout } from '../realtime/fanout.ts';
 import { answerErrorsAsJson, callerFault, HttpError } from '../shared/httpError.ts';
 
-import { chatSessionEnds, type ChatSessionEnds } from './sessionEnds.ts';
-
+import { createDialog, deleteDialog, listDialogs, occupantRow, updateDialog } from './dialogs.ts';
+import { history, markRead, messagesSince, postMessage, type ChatMessage } from './messages.ts';
 import {
   ClientFrame,
   CreateDialogBody,
@@ -23,25 +23,9 @@ import {
   UserParams,
   UsersQuery,
 } from './schemas.ts';
-import {
-  closeSession,
-  createDialog,
-  deleteDialog,
-  findUser,
-  history,
-  liveSession,
-  listDialogs,
-  markRead,
-  messagesSince,
-  occupantRow,
-  openSession,
-  postMessage,
-  sessionUser,
-  updateDialog,
-  updateOwnUser,
-  type ChatMessage,
-  type ChatUser,
-} from './store.ts';
+import { chatSessionEnds, type ChatSessionEnds } from './sessionEnds.ts';
+import { closeSession, liveSession, openSession, sessionUser } from './sessions.ts';
+import { findUser, updateOwnUser, type ChatUser } from './users.ts';
 
 export interface ChatOptions {
   db: Db;
