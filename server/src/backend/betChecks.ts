@@ -1,4 +1,5 @@
-import { badRequest } from './httpError.ts';
+import { badRequest } from '../shared/httpError.ts';
+
 import { findRace, type RacingSource } from './racingSource.ts';
 import type { Selection } from './schemas.ts';
 

@@ -1,7 +1,8 @@
 import type { Db } from '../db/database.ts';
 
 import { nowIso } from './clock.ts';
-import { badRequest, notFound } from './httpError.ts';
+import { badRequest, notFound } from '../shared/httpError.ts';
+
 import type { HorseRecord, PoolJockey, RacingSource } from './racingSource.ts';
 import { PAGE_SIZE, pageOffset } from './search.ts';
 

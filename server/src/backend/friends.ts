@@ -1,8 +1,8 @@
 import type { Db } from '../db/database.ts';
+import { badRequest, notFound } from '../shared/httpError.ts';
 
 import { nowIso } from './clock.ts';
 import { EDITORIAL_USER } from './editorial.ts';
-import { badRequest, notFound } from './httpError.ts';
 import { PAGE_SIZE, nameContains, pageOffset, pageWithin } from './search.ts';
 
 export interface DirectoryUser {

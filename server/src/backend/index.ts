@@ -1,17 +1,18 @@
-import type { FastifyError, FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsync } from 'fastify';
 
 import type { VerifyIdToken } from '../identity/tokens.ts';
+import { answerErrorsAsJson } from '../shared/httpError.ts';
 
 import { authenticate } from './authenticate.ts';
 import type { BackendContext } from './context.ts';
 import { socialEvents } from './events.ts';
-import { callerFault, type HttpError } from './httpError.ts';
-import { accountRoutes } from './routes/account.ts';
+import { appleRoutes } from './routes/apple.ts';
 import { betRoutes } from './routes/bets.ts';
 import { chatRoutes } from './routes/chat.ts';
 import { directoryRoutes } from './routes/directory.ts';
+import { notificationRoutes } from './routes/notifications.ts';
 import { postRoutes } from './routes/posts.ts';
-import { socialRoutes } from './routes/social.ts';
+import { userRoutes } from './routes/users.ts';
 import { isDeleted, upsertCaller } from './users.ts';
 import { DEFAULT_WRITES_PER_MINUTE, limitWrites } from './writeLimit.ts';
 
@@ -34,15 +35,7 @@ export const backend: FastifyPluginAsync<BackendOptions> = async (app, options) 
     request.user = await upsertCaller(db, request.caller);
   });
 
-  app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
-    const fault = callerFault(error);
-    if (fault) return reply.code(fault.statusCode).send({ error: fault.message });
-    if ('validation' in error && error.validation) return reply.code(400).send({ error: error.message });
-    const status = error.statusCode ?? 500;
-    if (status >= 400 && status < 500) return reply.code(status).send({ error: error.message });
-    request.log.error({ err: error }, 'request failed');
-    return reply.code(500).send({ error: 'Something went wrong on our side' });
-  });
+  app.setErrorHandler(answerErrorsAsJson('request failed'));
   app.setNotFoundHandler((_request, reply) => reply.code(404).send({ error: 'Not found' }));
   await limitWrites(app, options.writesPerMinute ?? DEFAULT_WRITES_PER_MINUTE);
 
@@ -60,10 +53,11 @@ export const backend: FastifyPluginAsync<BackendOptions> = async (app, options) 
     chatPasswordSecret: options.chatPasswordSecret,
     horseFollowed: options.horseFollowed,
   };
-  await app.register(accountRoutes, context);
+  await app.register(appleRoutes, context);
+  await app.register(userRoutes, context);
+  await app.register(notificationRoutes, context);
   await app.register(postRoutes, context);
   await app.register(betRoutes, context);
-  await app.register(socialRoutes, context);
   await app.register(chatRoutes, context);
   await app.register(directoryRoutes, context);
 };

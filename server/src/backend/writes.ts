@@ -2,10 +2,10 @@ import { randomUUID } from 'node:crypto';
 
 import type { Db } from '../db/database.ts';
 import type { ItemKind } from '../db/schema.ts';
+import { notFound } from '../shared/httpError.ts';
 
 import { nowIso } from './clock.ts';
 import { addFeedEntry, inFeedTransaction } from './feedIndex.ts';
-import { notFound } from './httpError.ts';
 import { findItem } from './items.ts';
 
 export async function createPost(db: Db, authorId: string, body: string, mentionedUsers: unknown[]) {

@@ -1,17 +1,17 @@
 import websocket from '@fastify/websocket';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import type { FastifyError, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
 import type { Static } from 'typebox';
 import { Compile } from 'typebox/compile';
 import { WebSocket, type RawData } from 'ws';
 
-import { callerFault, HttpError } from '../backend/httpError.ts';
 import type { Db } from '../db/database.ts';
 import type { VerifyIdToken } from '../identity/tokens.ts';
 import type { Fanout } from '../realtime/fanout.ts';
+import { answerErrorsAsJson, callerFault, HttpError } from '../shared/httpError.ts';
 
-import { chatSessionEnds, type ChatSessionEnds } from './sessionEnds.ts';
-
+import { createDialog, deleteDialog, listDialogs, occupantRow, updateDialog } from './dialogs.ts';
+import { history, markRead, messagesSince, postMessage, type ChatMessage } from './messages.ts';
 import {
   ClientFrame,
   CreateDialogBody,
@@ -23,25 +23,9 @@ import {
   UserParams,
   UsersQuery,
 } from './schemas.ts';
-import {
-  closeSession,
-  createDialog,
-  deleteDialog,
-  findUser,
-  history,
-  liveSession,
-  listDialogs,
-  markRead,
-  messagesSince,
-  occupantRow,
-  openSession,
-  postMessage,
-  sessionUser,
-  updateDialog,
-  updateOwnUser,
-  type ChatMessage,
-  type ChatUser,
-} from './store.ts';
+import { chatSessionEnds, type ChatSessionEnds } from './sessionEnds.ts';
+import { closeSession, liveSession, openSession, sessionUser } from './sessions.ts';
+import { findUser, updateOwnUser, type ChatUser } from './users.ts';
 
 export interface ChatOptions {
   db: Db;
@@ -100,14 +84,7 @@ export const chat: FastifyPluginAsyncTypebox<ChatOptions> = async (app, options)
     ownSessionEnds?.close();
   });
 
-  app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
-    const fault = callerFault(error);
-    if (fault) return reply.code(fault.statusCode).send({ error: fault.message });
-    const status = error.statusCode ?? 500;
-    if (status >= 400 && status < 500) return reply.code(status).send({ error: error.message });
-    request.log.error({ err: error }, 'chat request failed');
-    return reply.code(500).send({ error: 'Something went wrong on our side' });
-  });
+  app.setErrorHandler(answerErrorsAsJson('chat request failed'));
 
   app.post('/session', { schema: { body: SessionBody } }, async (request) => {
     let caller;

@@ -1,17 +1,10 @@
 import type { FastifyRequest } from 'fastify';
 
+import { HttpError } from '../shared/httpError.ts';
+
 export type VerifyIdToken = (token: string) => Promise<{ uid: string }>;
 
-/** A refusal with an HTTP status, answered as `{ error: { code, message } }` like Firebase Storage does. */
-export class HttpError extends Error {
-  constructor(
-    readonly status: number,
-    message: string,
-  ) {
-    super(message);
-  }
-}
-
+/** A refusal's answer, `{ error: { code, message } }` like Firebase Storage gives. */
 export function errorBody(status: number, message: string) {
   return { error: { code: status, message } };
 }

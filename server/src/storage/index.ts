@@ -2,8 +2,10 @@ import { join } from 'node:path';
 
 import type { FastifyError, FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 
+import { HttpError } from '../shared/httpError.ts';
+
 import { mayDelete } from './access.ts';
-import { errorBody, HttpError, requireBucket, signedInUid, type VerifyIdToken } from './http.ts';
+import { errorBody, requireBucket, signedInUid, type VerifyIdToken } from './http.ts';
 import { DEFAULT_RESUMABLE_LIMITS, ResumableUploads, type ResumableLimits } from './resumable.ts';
 import { ObjectStore, type ObjectMetadata } from './store.ts';
 import { createUploadHandler } from './upload.ts';
@@ -56,7 +58,7 @@ export const storage: FastifyPluginAsync<StorageOptions> = async (app, options) 
     reply.header('Access-Control-Expose-Headers', EXPOSED_HEADERS);
   });
   app.setErrorHandler<FastifyError | HttpError>((error, request, reply) => {
-    const status = error instanceof HttpError ? error.status : error.statusCode;
+    const status = error.statusCode;
     if (status !== undefined && status >= 400 && status < 500) {
       return reply.code(status).send(errorBody(status, error.message));
     }

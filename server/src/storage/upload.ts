@@ -1,7 +1,9 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
+import { HttpError } from '../shared/httpError.ts';
+
 import { writeAccess } from './access.ts';
-import { HttpError, requireBucket, signedInUid, type VerifyIdToken } from './http.ts';
+import { requireBucket, signedInUid, type VerifyIdToken } from './http.ts';
 import { imageType, matchesType } from './images.ts';
 import { parseMultipartUpload } from './multipart.ts';
 import { TooManyUploadsError, type ResumableUpload, type ResumableUploads } from './resumable.ts';

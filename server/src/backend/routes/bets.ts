@@ -1,9 +1,10 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 
+import { notFound } from '../../shared/httpError.ts';
+
 import { checkBetLegs } from '../betChecks.ts';
 import { betStatsOf } from '../betStats.ts';
 import type { BackendContext } from '../context.ts';
-import { notFound } from '../httpError.ts';
 import { commentsOf, presentItems } from '../items.ts';
 import { mentionedUsers } from '../mentions.ts';
 import { ownBetsPage } from '../ownBets.ts';

@@ -1,18 +1,19 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 
+import { forbidden, notFound, unavailable } from '../../shared/httpError.ts';
+
 import { membersOf, writeMembers, type ChatMember } from '../chatMembers.ts';
 import type { BackendContext } from '../context.ts';
 import { chatPasswords } from '../chatPassword.ts';
-import { forbidden, notFound, unavailable } from '../httpError.ts';
-import { ChatMembersBody, ChatMembersQuery, ChatPushBody } from '../schemas.ts';
+import { ChatMembersBody, ChatMembersQuery } from '../schemas.ts';
 
 /**
- * Group member lists, readable by the group's occupants and written by its owner and admins (a
- * member may only take themselves out), chat pushes and chat passwords.
+ * The caller's chat password, and group member lists, readable by the group's occupants and written
+ * by its owner and admins (a member may only take themselves out).
  */
 export const chatRoutes: FastifyPluginAsyncTypebox<BackendContext> = async (
   app,
-  { db, push, isDialogOccupant, isDialogManager, chatPasswordSecret },
+  { db, isDialogOccupant, isDialogManager, chatPasswordSecret },
 ) => {
   const passwordOf = chatPasswords(chatPasswordSecret);
 
@@ -59,27 +60,6 @@ export const chatRoutes: FastifyPluginAsyncTypebox<BackendContext> = async (
     if (!removesOnly(stored, occupants, request.user.id)) await requireManager(dialogId, request.user.id);
     await writeMembers(db, dialogId, occupants.map(memberOf));
     return { data: { dialogId } };
-  });
-
-  app.post('/notifications/chat', { schema: { body: ChatPushBody } }, async (request) => {
-    const { users, message, chatData } = request.body;
-    const sender = request.user;
-    let notified = 0;
-    for (const userId of new Set(users)) {
-      if (userId === sender.id) continue;
-      const together =
-        (await isDialogOccupant(chatData.dialogId, sender.id)) &&
-        (await isDialogOccupant(chatData.dialogId, userId));
-      if (!together) continue;
-      await push?.sendToUser(userId, {
-        title: sender.name ?? 'Norvane',
-        body: message,
-        route: 'ChatLoadingScreen',
-        params: { chatData },
-      });
-      notified += 1;
-    }
-    return { data: { notified } };
   });
 };
 

@@ -1,8 +1,8 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 
 import type { BackendContext } from '../context.ts';
+import { notFound } from '../../shared/httpError.ts';
 import { createDirectory, follow, isKnownHorse, unfollow } from '../directory.ts';
-import { notFound } from '../httpError.ts';
 import {
   FollowBody,
   NextRaceQuery,

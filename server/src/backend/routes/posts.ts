@@ -1,9 +1,10 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 
 import type { ItemKind } from '../../db/schema.ts';
+import { notFound } from '../../shared/httpError.ts';
+
 import type { BackendContext } from '../context.ts';
 import { feedAudienceOf, feedPage } from '../feed.ts';
-import { notFound } from '../httpError.ts';
 import { commentsOf, presentItems } from '../items.ts';
 import { mentionedUsers } from '../mentions.ts';
 import { visibleTo } from '../notifications.ts';

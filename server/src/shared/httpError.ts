@@ -1,3 +1,5 @@
+import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
+
 import { refusesNulText } from '../db/dialect.ts';
 
 /** A failure with the status and the `error` text the client gets. */
@@ -23,4 +25,19 @@ export function callerFault(error: unknown): HttpError | undefined {
   if (error instanceof HttpError) return error;
   if (refusesNulText(error)) return badRequest('Texts must not contain the NUL character');
   return undefined;
+}
+
+/**
+ * An error handler that answers `{ error }`: the caller's faults (4xx, Fastify's own among them)
+ * with their status and text, anything else as a 500 that tells nothing, logged as `logMessage`.
+ */
+export function answerErrorsAsJson(logMessage: string) {
+  return (error: FastifyError | HttpError, request: FastifyRequest, reply: FastifyReply) => {
+    const fault = callerFault(error);
+    if (fault) return reply.code(fault.statusCode).send({ error: fault.message });
+    const status = error.statusCode ?? 500;
+    if (status >= 400 && status < 500) return reply.code(status).send({ error: error.message });
+    request.log.error({ err: error }, logMessage);
+    return reply.code(500).send({ error: 'Something went wrong on our side' });
+  };
 }

@@ -1,18 +1,17 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 
+import { notFound } from '../../shared/httpError.ts';
+
 import type { BackendContext } from '../context.ts';
 import { addFriend, removeFriend, userDetails, usersPage } from '../friends.ts';
-import { notFound } from '../httpError.ts';
-import {
-  markNorvaneRead,
-  markSocialRead,
-  norvaneNotifications,
-  socialNotifications,
-} from '../notifications.ts';
-import { FriendBody, FriendQuery, SearchPageQuery, UserParams } from '../schemas.ts';
+import { FriendBody, FriendQuery, PhotoUpdateBody, SearchPageQuery, UserParams } from '../schemas.ts';
+import { deleteUserData, updateUserImage } from '../users.ts';
 
-/** Friends, the user directory, user details and the two notification lists. */
-export const socialRoutes: FastifyPluginAsyncTypebox<BackendContext> = async (app, { db, events }) => {
+/** The user directory and friends, user details, the caller's picture and deleting their account. */
+export const userRoutes: FastifyPluginAsyncTypebox<BackendContext> = async (
+  app,
+  { db, events, deleteIdentityUser, endChatSessions },
+) => {
   for (const [path, friendsOnly] of [
     ['/friends', true],
     ['/users', false],
@@ -50,18 +49,16 @@ export const socialRoutes: FastifyPluginAsyncTypebox<BackendContext> = async (ap
     return { data: await userDetails(db, request.user.id, request.params.id) };
   });
 
-  app.get('/notifications/social', async (request) => ({
-    data: await socialNotifications(db, request.user.id),
-  }));
-  app.put('/notifications/social', async (request) => {
-    await markSocialRead(db, request.user.id);
-    return { data: { read: true } };
+  app.put('/users/resourcesPhotoUpdate', { schema: { body: PhotoUpdateBody } }, async (request) => {
+    await updateUserImage(db, request.user.id, request.body.url);
+    return { data: { image: request.body.url } };
   });
-  app.get('/notifications/norvane', async (request) => ({
-    data: await norvaneNotifications(db, request.user.id),
-  }));
-  app.put('/notifications/norvane', async (request) => {
-    await markNorvaneRead(db, request.user.id);
-    return { data: { read: true } };
+
+  app.post('/users/deleteAccount', async (request) => {
+    const uid = request.user.id;
+    await deleteUserData(db, uid);
+    await endChatSessions(uid);
+    await deleteIdentityUser(uid);
+    return { data: { deleted: true } };
   });
 };

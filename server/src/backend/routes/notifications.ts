@@ -1,0 +1,58 @@
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+
+import type { BackendContext } from '../context.ts';
+import {
+  markNorvaneRead,
+  markSocialRead,
+  norvaneNotifications,
+  socialNotifications,
+} from '../notifications.ts';
+import { ChatPushBody, PushTokenBody } from '../schemas.ts';
+import { savePushToken } from '../users.ts';
+
+/** The caller's push token, chat pushes to the people in a chat, and the two notification lists. */
+export const notificationRoutes: FastifyPluginAsyncTypebox<BackendContext> = async (
+  app,
+  { db, push, isDialogOccupant },
+) => {
+  app.post('/notifications', { schema: { body: PushTokenBody } }, async (request) => {
+    await savePushToken(db, request.user.id, request.body.token);
+    return { data: { saved: true } };
+  });
+
+  app.post('/notifications/chat', { schema: { body: ChatPushBody } }, async (request) => {
+    const { users, message, chatData } = request.body;
+    const sender = request.user;
+    let notified = 0;
+    for (const userId of new Set(users)) {
+      if (userId === sender.id) continue;
+      const together =
+        (await isDialogOccupant(chatData.dialogId, sender.id)) &&
+        (await isDialogOccupant(chatData.dialogId, userId));
+      if (!together) continue;
+      await push?.sendToUser(userId, {
+        title: sender.name ?? 'Norvane',
+        body: message,
+        route: 'ChatLoadingScreen',
+        params: { chatData },
+      });
+      notified += 1;
+    }
+    return { data: { notified } };
+  });
+
+  app.get('/notifications/social', async (request) => ({
+    data: await socialNotifications(db, request.user.id),
+  }));
+  app.put('/notifications/social', async (request) => {
+    await markSocialRead(db, request.user.id);
+    return { data: { read: true } };
+  });
+  app.get('/notifications/norvane', async (request) => ({
+    data: await norvaneNotifications(db, request.user.id),
+  }));
+  app.put('/notifications/norvane', async (request) => {
+    await markNorvaneRead(db, request.user.id);
+    return { data: { read: true } };
+  });
+};
