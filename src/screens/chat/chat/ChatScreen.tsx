@@ -6,7 +6,7 @@ import { useSelector } from 'react-redux';
 import { FullScreenImage } from '@/screens/home/FullScreenImage';
 import { ChatService } from '@/services/ChatService';
 import { useChatUserId, useDialogMessages } from '@/state/chat/selectors';
-import type { ChatParams, Message } from '@/state/chat/types';
+import type { ChatParams, Message } from '@/model/chat';
 import type { RootState } from '@/state/types';
 import { Colors, correctFontSize, correctHeight, Fonts, Spinner, useKeyboardTracker } from '@/ui';
 import { useMentionDraft } from '@/ui/useMentionDraft';

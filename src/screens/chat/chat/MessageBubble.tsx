@@ -3,7 +3,7 @@ import { memo, useMemo, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BetCard, NewsCard } from '@/screens/home/cards';
-import type { Message } from '@/state/chat/types';
+import type { Message } from '@/model/chat';
 import type { BetRecord } from '@/state/profile/types';
 import { Avatar, Colors, correctFontSize, correctHeight, correctWidth, Fonts, Spinner } from '@/ui';
 
