@@ -60,9 +60,10 @@ export function createChatLifecycle(currentUid: () => string | undefined) {
         })
         .catch(() => false)
         .then((setUpWell) => {
-          if (!isLive(ticket)) return;
+          // A later sign-in owns the stage now; a set-up whose user is gone counts for nobody.
+          if (ticket.round !== round) return;
           const kind = droppedWhileSettingUp ? 'reconnecting' : 'ready';
-          stage = setUpWell ? { kind, uid } : { kind: 'signedOut' };
+          stage = setUpWell && isLive(ticket) ? { kind, uid } : { kind: 'signedOut' };
         });
       previousEnded = done;
       stage = { kind: 'settingUp', uid, done };
