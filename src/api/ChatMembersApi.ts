@@ -1,4 +1,4 @@
-import type { ChatMember, ChatPushRequest } from '@/state/chat/types';
+import type { ChatMember, ChatPushRequest } from '@/model/chat';
 
 import { getData, quietly } from './calls';
 import { HttpClient } from './HttpClient';

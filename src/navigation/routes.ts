@@ -1,6 +1,6 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { ChatParams } from '@/state/chat/types';
+import type { ChatParams } from '@/model/chat';
 import type { FeedItem } from '@/state/home/types';
 
 /** What a horse's page is opened with; a bet card does not know `isFollowing`. */

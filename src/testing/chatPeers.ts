@@ -5,8 +5,8 @@ import { identity } from '@/platform/identity';
 import { ChatService } from '@/services/ChatService';
 import { AuthActionCreators } from '@/state/auth/actionCreators';
 import { ChatActions } from '@/state/chat/actions';
-import { decodePayload } from '@/state/chat/payload';
-import type { ChatParams, MessagePayload } from '@/state/chat/types';
+import { decodePayload } from '@/model/messageBody';
+import type { ChatParams, MessagePayload } from '@/model/chat';
 import { createChatService, type ChatNavigation } from '@/services/chat/createChatService';
 
 import { createDirectoryUser } from './directoryUsers';

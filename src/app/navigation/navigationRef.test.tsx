@@ -3,8 +3,8 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import type { ChatParams } from '@/model/chat';
 import { navigate, navigationRef } from '@/navigation/navigationRef';
-import type { ChatParams } from '@/state/chat/types';
 import { createTestStore } from '@/testing/memoryStorage';
 
 import { MainTabs } from './MainTabs';

@@ -17,7 +17,7 @@ import { createChatService, type ChatNavigation } from '@/services/chat/createCh
 import { IdentityService } from '@/services/IdentityService';
 import { ChatActions } from '@/state/chat/actions';
 import { ProfileActions } from '@/state/profile/actions';
-import type { ChatParams } from '@/state/chat/types';
+import type { ChatParams } from '@/model/chat';
 import { createEmailAccount } from '@/testing/authEmulator';
 import { createTestStore } from '@/testing/memoryStorage';
 import { openPushInbox, type PushInbox } from '@/testing/pushInbox';

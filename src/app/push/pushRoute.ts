@@ -1,6 +1,6 @@
 import type { PostCommentsParams } from '@/navigation/routes';
 import type { ReceivedPush } from '@/platform/push/types';
-import type { ChatParams } from '@/state/chat/types';
+import type { ChatParams } from '@/model/chat';
 
 /** The screens a push message can open, with their parameters. */
 export type PushTarget =

@@ -3,13 +3,14 @@ import type { AddressInfo } from 'node:net';
 
 import ConnectyCube, { type Chat, type XMPPChat } from 'connectycube';
 
-import { encodePayload } from '@/state/chat/payload';
+import type { Message } from '@/model/chat';
+import { encodePayload } from '@/model/messageBody';
 
 import { createConnectyCubeClient } from './connectycube';
 import { createRooms } from './connectycube/rooms';
 import { createSendTracker } from './connectycube/sendTracker';
 import { chatFailure, ChatServiceError, incomingMessage } from './connectycube/shapes';
-import { ChatSessionExpired, type ChatClient, type IncomingChatMessage } from './types';
+import { ChatSessionExpired, type ChatClient } from './types';
 
 // The SDK's phone build registers the WebRTC module's globals when it is installed; the app makes
 // no calls, and without the module the SDK prints a warning at every import.
@@ -45,7 +46,7 @@ const realtime = ({
 });
 
 describe('realtime messages as the app takes them', () => {
-  const cases: [string, number, Chat.Message, Partial<IncomingChatMessage> | null][] = [
+  const cases: [string, number, Chat.Message, Omit<Message, 'id'> | null][] = [
     [
       'a private message: the sender from the connection, the time from its date',
       TOM,
@@ -57,18 +58,7 @@ describe('realtime messages as the app takes them', () => {
           date: '1766555000',
         },
       }),
-      {
-        dialog_id: PRIVATE_DIALOG,
-        type: 'chat',
-        body,
-        extension: {
-          save_to_history: '1',
-          dialog_id: PRIVATE_DIALOG,
-          sender_id: String(TOM),
-          date: '1766555000',
-          date_sent: '1766555000',
-        },
-      },
+      { dialog_id: PRIVATE_DIALOG, body, sender_id: TOM, date_sent: 1766555000 },
     ],
     [
       'a group message: the room address as its dialog, a claimed sender overruled, no date: now',
@@ -79,26 +69,13 @@ describe('realtime messages as the app takes them', () => {
         recipient_id: null,
         extension: { save_to_history: '1', dialog_id: ROOM, sender_id: '999' },
       }),
-      {
-        dialog_id: ROOM,
-        type: 'groupchat',
-        extension: {
-          save_to_history: '1',
-          dialog_id: ROOM,
-          sender_id: String(TOM),
-          date_sent: String(NOW / 1000),
-        },
-      },
+      { dialog_id: ROOM, body, sender_id: TOM, date_sent: NOW / 1000 },
     ],
     [
       'a message without extension: the dialog the SDK names',
       TOM,
       realtime({ extension: null, body: null }),
-      {
-        dialog_id: PRIVATE_DIALOG,
-        body: '',
-        extension: { sender_id: String(TOM), date_sent: String(NOW / 1000) },
-      },
+      { dialog_id: PRIVATE_DIALOG, body: '', sender_id: TOM, date_sent: NOW / 1000 },
     ],
     [
       "the group's echo of one's own message: dropped",
@@ -115,7 +92,7 @@ describe('realtime messages as the app takes them', () => {
   it.each(cases)('%s', (_case, senderId, message, expected) => {
     const incoming = incomingMessage(MAEVE, senderId, message, NOW);
     if (expected === null) expect(incoming).toBeNull();
-    else expect(incoming).toMatchObject({ id: message.id, ...expected });
+    else expect(incoming).toEqual({ id: message.id, ...expected });
   });
 });
 
@@ -285,7 +262,6 @@ describe('the adapter over the SDK, its REST API answered from recordings', () =
       id: MAEVE,
       login: 'uid-maeve',
       full_name: 'Maeve Gallagher',
-      email: 'uid-maeve@demo.norvane.app',
       avatar: null,
     };
     expect([created, account]).toEqual([expectedAccount, expectedAccount]);
@@ -367,9 +343,9 @@ describe('the adapter over the SDK, its REST API answered from recordings', () =
     client.onMessage(null);
     ConnectyCube.chat.onMessageListener(TOM, message);
     expect(listener).toHaveBeenCalledTimes(1);
-    const [[senderId, incoming]] = listener.mock.calls as [[number, IncomingChatMessage]];
+    const [[senderId, incoming]] = listener.mock.calls as [[number, Message]];
     expect(senderId).toBe(TOM);
-    expect(incoming).toMatchObject({ dialog_id: PRIVATE_DIALOG, extension: { sender_id: '4712' } });
+    expect(incoming).toMatchObject({ dialog_id: PRIVATE_DIALOG, sender_id: TOM });
   });
 
   it('makes message ids with the SDK, 24 hexadecimal digits each', () => {

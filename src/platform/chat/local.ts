@@ -1,14 +1,8 @@
-import type { ChatDialog } from '@/state/chat/types';
-import { toMessage, type RawMessage } from '@/state/chat/payload';
+import type { ChatAccount, ChatDialog } from '@/model/chat';
 
 import { ChatConnection } from './localConnection';
-import {
-  ChatSessionExpired,
-  type ChatAccount,
-  type ChatClient,
-  type ChatSignIn,
-  type DialogChange,
-} from './types';
+import { toMessage, type RawMessage } from './message';
+import { ChatSessionExpired, type ChatClient, type ChatSignIn, type DialogChange } from './types';
 
 interface Session {
   token: string;

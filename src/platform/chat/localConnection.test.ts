@@ -2,8 +2,9 @@ import { createServer, type AddressInfo, type Socket } from 'node:net';
 
 import { WebSocketServer, type WebSocket as ServerSocket } from 'ws';
 
+import type { Message } from '@/model/chat';
+
 import { ChatConnection } from './localConnection';
-import type { IncomingChatMessage } from './types';
 
 /**
  * A chat socket peer that speaks the service's frames and records what each client asked for. It
@@ -50,11 +51,11 @@ async function eventually(check: () => boolean) {
   expect(check()).toBe(true);
 }
 
-it('comes back after a drop, asks for what it missed since its last message and hands each message over once', async () => {
+it('comes back after a drop, asks for what it missed since its last message and hands over the app’s messages', async () => {
   const peer = chatPeer();
   const connection = new ChatConnection(peer.url, () => 'session-token', [20]);
   const sentAt = Math.floor(Date.now() / 1000) + 5;
-  const received: [number, IncomingChatMessage][] = [];
+  const received: [number, Message][] = [];
   const states: boolean[] = [];
   let reconnects = 0;
   connection.setMessageListener((sender, message) => void received.push([sender, message]));
@@ -68,21 +69,24 @@ it('comes back after a drop, asks for what it missed since its last message and 
     peer.sockets[0]!.terminate();
     await eventually(() => reconnects === 1);
     expect(peer.auths.at(-1)).toEqual({ since: sentAt });
-    // The catch-up repeats what the client already has.
+    // The catch-up repeats what the client already has: the chat service drops what it holds.
     peer.deliver(peer.sockets[1]!, 'm1', sentAt);
     peer.deliver(peer.sockets[1]!, 'm2', sentAt + 60);
-    await eventually(() => received.length === 2);
+    await eventually(() => received.length === 3);
 
     expect(states).toEqual([true, false, true]);
     // Filed under the dialog the service stored them in, not the one their extension names.
     expect(received.map(([sender, message]) => [sender, message.id, message.dialog_id])).toEqual([
       [8, 'm1', 'd1'],
+      [8, 'm1', 'd1'],
       [8, 'm2', 'd1'],
     ]);
-    expect(received[1]![1].extension).toMatchObject({
-      sender_id: '8',
-      date_sent: String(sentAt + 60),
-      save_to_history: '1',
+    expect(received[2]![1]).toEqual({
+      id: 'm2',
+      body: '"{}"',
+      dialog_id: 'd1',
+      sender_id: 8,
+      date_sent: sentAt + 60,
     });
   } finally {
     connection.close();

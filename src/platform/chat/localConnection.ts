@@ -1,12 +1,13 @@
-import { ChatSessionExpired, type IncomingChatMessage, type OutgoingChatMessage } from './types';
+import type { Message } from '@/model/chat';
+
+import { toMessage } from './message';
+import { ChatSessionExpired, type OutgoingChatMessage } from './types';
 
 interface StoredMessage {
   _id: string;
   chat_dialog_id: string;
   sender_id: number;
   body: string;
-  extension?: Record<string, unknown>;
-  markable?: number;
   date_sent: number;
 }
 
@@ -17,40 +18,18 @@ type ServerFrame =
   | { type: 'error'; id: string | null; status: number; error: string }
   | { type: 'pong' | 'joined' };
 
-type MessageListener = (senderId: number, message: IncomingChatMessage) => void;
+type MessageListener = (senderId: number, message: Message) => void;
 
 const CLOSE_UNAUTHENTICATED = 4401;
 const SEND_TIMEOUT_MS = 15_000;
 const PING_EVERY_MS = 25_000;
 const DEFAULT_RECONNECT_DELAYS_MS = [500, 1_000, 2_000, 5_000, 10_000];
-/** How many delivered ids are remembered to drop the ones a catch-up sends again. */
-const SEEN_LIMIT = 2_000;
 const CLOCK_MARGIN_S = 60;
 
-function incoming(message: StoredMessage): IncomingChatMessage {
-  const extension = Object.fromEntries(
-    Object.entries(message.extension ?? {}).map(([key, value]) => [
-      key,
-      typeof value === 'string' ? value : JSON.stringify(value),
-    ]),
-  );
-  extension.sender_id = String(message.sender_id);
-  extension.date_sent = String(message.date_sent);
-  return {
-    id: message._id,
-    // The dialog the service stored it in: the extension is the sender's to write.
-    dialog_id: message.chat_dialog_id,
-    type: extension.dialog_id && extension.dialog_id !== message.chat_dialog_id ? 'groupchat' : 'chat',
-    body: message.body,
-    extension,
-    markable: message.markable ?? 0,
-  };
-}
-
 /**
- * The one WebSocket to the chat service. It signs in with the session token, comes back by itself
- * after a drop (asking for everything sent since the last message it saw) and hands each message
- * over once.
+ * The one WebSocket to the chat service. It signs in with the session token and comes back by itself
+ * after a drop, asking for everything sent since the last message it saw: the last of those it has
+ * had already comes again.
  */
 export class ChatConnection {
   private socket: WebSocket | undefined;
@@ -61,7 +40,6 @@ export class ChatConnection {
   private pingTimer: ReturnType<typeof setInterval> | undefined;
   private lastDateSent: number | undefined;
   private userId: number | undefined;
-  private readonly seen = new Set<string>();
   private readonly pending = new Map<
     string,
     { resolve: () => void; reject: (error: Error) => void; timer: ReturnType<typeof setTimeout> }
@@ -103,7 +81,6 @@ export class ChatConnection {
     if (userId !== this.userId) {
       this.userId = userId;
       this.lastDateSent = undefined;
-      this.seen.clear();
     } else if (this.dialing) return this.dialing;
     this.wanted = true;
     clearTimeout(this.reconnectTimer);
@@ -200,11 +177,11 @@ export class ChatConnection {
   private handle(frame: ServerFrame) {
     if (frame.type === 'message') {
       const { message } = frame;
-      this.lastDateSent = Math.max(this.lastDateSent ?? 0, message.date_sent);
-      if (this.seen.has(message._id)) return;
-      this.seen.add(message._id);
-      if (this.seen.size > SEEN_LIMIT) this.seen.delete(this.seen.values().next().value as string);
-      this.onMessage?.(message.sender_id, incoming(message));
+      const { _id, chat_dialog_id, sender_id, body, date_sent } = message;
+      this.lastDateSent = Math.max(this.lastDateSent ?? 0, date_sent);
+      // Filed under the dialog the service stored it in, never the one its extension names: the
+      // extension is the sender's to write.
+      this.onMessage?.(sender_id, toMessage({ _id, chat_dialog_id, body, date_sent, sender_id }));
     } else if (frame.type === 'sent' || frame.type === 'error') {
       const waiting = frame.id === null ? undefined : this.pending.get(frame.id);
       if (!waiting || frame.id === null) return;

@@ -1,13 +1,4 @@
-import type { ChatDialog, Message } from '@/state/chat/types';
-
-/** A user of the chat service. `login` is always the identity id. */
-export interface ChatAccount {
-  id: number;
-  login: string;
-  full_name: string;
-  email?: string | null;
-  avatar?: string | null;
-}
+import type { ChatAccount, ChatDialog, Message } from '@/model/chat';
 
 /** The fields of a new chat account; there is no password: the adapter holds the credential. */
 export interface NewChatAccount {
@@ -54,18 +45,6 @@ export interface OutgoingChatMessage {
     /** Unix seconds. */
     date: number;
   };
-}
-
-/** A message that arrives over the chat connection. */
-export interface IncomingChatMessage {
-  id: string;
-  /** The dialog id the service stored it under, when it says; else `extension.dialog_id` (a group's room address). */
-  dialog_id: string;
-  type: 'chat' | 'groupchat';
-  body: string;
-  /** The sender's extension fields as texts, with `sender_id` and `date_sent` always present. */
-  extension: Record<string, string>;
-  markable: number;
 }
 
 /** The chat service answered that the session has expired: a new session lets the request be repeated. */
@@ -115,8 +94,12 @@ export interface ChatClient {
   send(to: number | string, message: OutgoingChatMessage): Promise<void>;
   /** A fresh message id. */
   newMessageId(): string;
-  /** Messages of others; the sender's chat user id comes first. Replaces the previous listener. */
-  onMessage(listener: ((senderId: number, message: IncomingChatMessage) => void) | null): void;
+  /**
+   * Messages of others, the sender's chat user id first; `dialog_id` is the dialog the service stored
+   * the message under when it says, else the room address it was sent to. A message the connection
+   * catches up on after a drop may come again. Replaces the previous listener.
+   */
+  onMessage(listener: ((senderId: number, message: Message) => void) | null): void;
   /** The connection came back after a drop; what was missed meanwhile has been delivered. */
   onReconnect(listener: (() => void) | null): void;
   /** The connection opened (true) or dropped (false); a drop that was not asked for is followed by retries. */

@@ -5,8 +5,8 @@ import { settings } from '@/config/settings';
 import { createLocalChatClient } from '@/platform/chat/local';
 import { identity } from '@/platform/identity';
 import { provideChatDirectory } from '@/state/chat/chatDirectory';
-import { decodePayload } from '@/state/chat/payload';
-import type { ChatParams } from '@/state/chat/types';
+import { decodePayload } from '@/model/messageBody';
+import type { ChatParams } from '@/model/chat';
 import { createEmailAccount } from '@/testing/authEmulator';
 import { createTestStore } from '@/testing/memoryStorage';
 import { openPushInbox, type PushInbox } from '@/testing/pushInbox';
@@ -366,14 +366,21 @@ describe('the unread count', () => {
 });
 
 describe('the connection', () => {
-  it('a message sent while the socket was down arrives once it is back', async () => {
+  it('a message sent while the socket was down arrives once it is back, and what the catch-up repeats is held once', async () => {
     const params = await privateDialog(ann, cat);
     await send(ann, params, 'before');
     await openDialog(cat, params.dialogId);
+    await send(ann, params, 'live');
+    await eventually(() => texts(cat, params.dialogId).includes('live'), 'the live message');
     cat.client.disconnect();
     await send(ann, params, 'while down');
     await cat.service.connect();
     await eventually(() => texts(cat, params.dialogId).includes('while down'), 'the missed message');
+    // The catch-up starts at the last message the socket had, and the history had the first.
+    const held = texts(cat, params.dialogId);
+    expect(['before', 'live', 'while down'].map((text) => held.filter((t) => t === text).length)).toEqual([
+      1, 1, 1,
+    ]);
   });
 
   it('a connection whose session ended comes back on a renewed session by itself, and messages arrive live again', async () => {

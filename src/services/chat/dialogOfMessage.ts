@@ -1,4 +1,4 @@
-import type { ChatDialog } from '@/state/chat/types';
+import type { ChatDialog } from '@/model/chat';
 
 /** The dialog id a message belongs to: a group message names its room, which the dialog list maps. */
 export function dialogOfMessage(dialogIdOrRoom: string, chats: ChatDialog[]): string {

@@ -1,5 +1,5 @@
 import { ChatActionTypes as T } from './actionTypes';
-import type { ChatDialog, ChatMember, Message } from './types';
+import type { ChatDialog, ChatMember, Message } from '@/model/chat';
 
 /** Message ids held for one dialog, each id its own value. */
 export type MessageIds = Record<string, string>;

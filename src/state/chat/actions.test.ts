@@ -10,7 +10,7 @@ import { createTestStore } from '@/testing/memoryStorage';
 import { ChatActionCreators as C } from './actionCreators';
 import { ChatActions } from './actions';
 import { type ChatDirectory, provideChatDirectory } from './chatDirectory';
-import type { ChatDialog, ChatMember, ChatUser } from './types';
+import type { ChatDialog, ChatMember, ChatUser } from '@/model/chat';
 
 type Account = Awaited<ReturnType<typeof createEmailAccount>>;
 let maeve: Account, tom: Account, stranger: Account;

@@ -4,7 +4,7 @@ import type { ActionFunction } from '@/state/types';
 
 import { ChatActionCreators as C, type MessageIds } from './actionCreators';
 import { chatDirectory } from './chatDirectory';
-import type { ChatDialog, ChatPushRequest, Message } from './types';
+import type { ChatDialog, ChatPushRequest, Message } from '@/model/chat';
 
 /** Turns the caller's selected flag over once the group being built has changed. */
 type SelectionSetter = (update: (selected: boolean) => boolean) => void;

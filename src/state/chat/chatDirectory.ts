@@ -1,4 +1,4 @@
-import type { ChatUser } from './types';
+import type { ChatUser } from '@/model/chat';
 
 /** What the chat slice's action functions need of the chat service. */
 export interface ChatDirectory {

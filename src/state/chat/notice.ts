@@ -1,4 +1,4 @@
-import type { MessagePayload } from './types';
+import type { MessagePayload } from '@/model/chat';
 
 const GROUP = 2;
 

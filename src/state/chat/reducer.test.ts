@@ -2,7 +2,8 @@ import { AuthActionCreators } from '@/state/auth/actionCreators';
 
 import { ChatActionCreators as C } from './actionCreators';
 import { chat, initialChatState } from './reducer';
-import type { ChatDialog, ChatState, Message } from './types';
+import type { ChatDialog, Message } from '@/model/chat';
+import type { ChatState } from './types';
 
 const withPicked = (ids: string[]) => ({ ...initialChatState, groupChatUsersIds: ids });
 const message = (id: string, dialog_id = 'd1'): Message => ({

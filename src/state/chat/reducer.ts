@@ -5,7 +5,8 @@ import type { AnyAction } from '@/state/types';
 
 import type { ChatAction } from './actionCreators';
 import { ChatActionTypes as T } from './actionTypes';
-import type { ChatState, Message } from './types';
+import type { Message } from '@/model/chat';
+import type { ChatState } from './types';
 
 export const initialChatState: ChatState = {
   userId: 0,

@@ -2,7 +2,7 @@ import { useSelector } from 'react-redux';
 
 import type { RootState } from '@/state/types';
 
-import type { Message } from './types';
+import type { Message } from '@/model/chat';
 
 const chatOf = (state: RootState) => state.chatReducer.chat;
 const noMessages: Message[] = [];

@@ -1,5 +1,5 @@
 import { newestFirst, unreadTotal } from './unread';
-import type { ChatDialog } from './types';
+import type { ChatDialog } from '@/model/chat';
 
 const dialog = (_id: string, updated_at: string, unread_messages_count: number): ChatDialog => ({
   _id,

@@ -1,4 +1,4 @@
-import type { ChatDialog } from './types';
+import type { ChatDialog } from '@/model/chat';
 
 /** The unread messages over all the dialogs. */
 export const unreadTotal = (chats: ChatDialog[]): number =>

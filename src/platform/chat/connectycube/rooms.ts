@@ -1,7 +1,7 @@
 import type { XMPPChat } from 'connectycube';
 
 import { logger } from '@/logger';
-import type { ChatDialog } from '@/state/chat/types';
+import type { ChatDialog } from '@/model/chat';
 
 import { chatFailure } from './shapes';
 

@@ -1,9 +1,9 @@
 import type { Chat, Dialogs, Messages, Users } from 'connectycube';
 
-import { toMessage } from '@/state/chat/payload';
-import type { ChatDialog, Message } from '@/state/chat/types';
+import type { ChatAccount, ChatDialog, Message } from '@/model/chat';
 
-import { ChatSessionExpired, type ChatAccount, type IncomingChatMessage } from '../types';
+import { toMessage } from '../message';
+import { ChatSessionExpired } from '../types';
 
 /** What the SDK rejects a REST request with: the HTTP status and the parsed answer. */
 interface SdkFailure {
@@ -62,7 +62,6 @@ export function toChatAccount(user: Users.User): ChatAccount {
     id: user.id,
     login: user.login ?? '',
     full_name: user.full_name ?? '',
-    email: user.email,
     avatar: user.avatar,
   };
 }
@@ -89,44 +88,35 @@ export function historyMessages({ items }: Messages.ListResponse): Message[] {
   );
 }
 
-const unixSeconds = (value: string | undefined) => {
+const unixSeconds = (value: unknown) => {
   const seconds = Number(value);
-  return value && Number.isFinite(seconds) && seconds > 0 ? String(Math.floor(seconds)) : undefined;
+  return value && Number.isFinite(seconds) && seconds > 0 ? Math.floor(seconds) : undefined;
 };
-
-/** Extension values as the texts they were sent as; nested records (attachments) as JSON. */
-function extensionTexts(extension: Chat.Message['extension']): Record<string, string> {
-  const texts: Record<string, string> = {};
-  for (const [key, value] of Object.entries(extension ?? {})) {
-    if (value === undefined || value === null) continue;
-    texts[key] = typeof value === 'string' ? value : JSON.stringify(value);
-  }
-  return texts;
-}
 
 /**
  * A realtime message as the app takes it, or null for one of the signed-in user's own (a group
  * hands every message back to its sender). Realtime messages carry neither `sender_id` nor
  * `date_sent`: the sender is who the connection says sent it, whatever the extension claims, and
- * the time is the sender's `date`, else the time of arrival.
+ * the time is the sender's `date`, else the time of arrival. The dialog is the one the extension
+ * names (a group's room address), else the one the SDK names.
  */
 export function incomingMessage(
   ownUserId: number | undefined,
   senderId: number,
   message: Chat.Message,
   now = Date.now(),
-): IncomingChatMessage | null {
+): Message | null {
   if (ownUserId !== undefined && senderId === ownUserId) return null;
-  const extension = extensionTexts(message.extension);
-  extension.sender_id = String(senderId);
-  extension.date_sent =
-    unixSeconds(extension.date_sent) ?? unixSeconds(extension.date) ?? String(Math.floor(now / 1000));
-  return {
-    id: message.id,
-    dialog_id: extension.dialog_id || message.dialog_id || '',
-    type: message.type === 'groupchat' ? 'groupchat' : 'chat',
-    body: message.body ?? '',
-    extension,
-    markable: Number(extension.markable) || 0,
-  };
+  const extension = message.extension ?? {};
+  const dialogId = typeof extension.dialog_id === 'string' ? extension.dialog_id : '';
+  return toMessage(
+    {
+      id: message.id,
+      chat_dialog_id: dialogId || message.dialog_id || '',
+      body: message.body,
+      sender_id: senderId,
+      date_sent: unixSeconds(extension.date_sent) ?? unixSeconds(extension.date),
+    },
+    now,
+  );
 }

@@ -6,7 +6,7 @@ import { useDispatch } from 'react-redux';
 import { imagePickHandler } from '@/services/imagePickHandler';
 import { ChatService } from '@/services/ChatService';
 import { ChatActions } from '@/state/chat/actions';
-import type { ChatParams } from '@/state/chat/types';
+import type { ChatParams } from '@/model/chat';
 import type { AppDispatch } from '@/state/types';
 import {
   ArrowLeftIcon,

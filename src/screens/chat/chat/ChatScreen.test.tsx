@@ -14,8 +14,8 @@ import { identity } from '@/platform/identity';
 import { ChatService } from '@/services/ChatService';
 import { AuthActionCreators } from '@/state/auth/actionCreators';
 import { ChatActions } from '@/state/chat/actions';
-import { decodePayload, encodePayload } from '@/state/chat/payload';
-import type { ChatParams } from '@/state/chat/types';
+import { decodePayload, encodePayload } from '@/model/messageBody';
+import type { ChatParams } from '@/model/chat';
 import {
   anotherChatUser,
   eventually,

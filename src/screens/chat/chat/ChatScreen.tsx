@@ -8,7 +8,7 @@ import { mentionedIn } from '@/components/mentions/mentions';
 import { useMentionDraft } from '@/components/mentions/useMentionDraft';
 import { ChatService } from '@/services/ChatService';
 import { useChatUserId, useDialogMessages } from '@/state/chat/selectors';
-import type { ChatParams, Message } from '@/state/chat/types';
+import type { ChatParams, Message } from '@/model/chat';
 import type { RootState } from '@/state/types';
 import { Colors, correctFontSize, correctHeight, Fonts, Spinner, useKeyboardTracker } from '@/ui';
 
@@ -22,7 +22,7 @@ const isIos = Platform.OS === 'ios';
 const KEYBOARD_BOTTOM_MARGIN = isIos ? 10 : correctHeight(-65);
 
 const selectUser = (state: RootState) => state.authReducer.auth.user;
-const keyOf = (message: Message & { _id?: string }) => message.id || message._id || String(message.date_sent);
+const keyOf = (message: Message) => message.id || String(message.date_sent);
 
 /** One dialog: its messages newest at the bottom, and the composer under them. */
 export function ChatScreen() {

@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BetCard, NewsCard } from '@/components/cards';
 import { SenderAvatar } from '@/components/SenderAvatar';
-import type { Message } from '@/state/chat/types';
+import type { Message } from '@/model/chat';
 import type { BetRecord } from '@/state/profile/types';
 import { Colors, correctFontSize, correctHeight, correctWidth, Fonts, Spinner } from '@/ui';
 

@@ -1,4 +1,4 @@
-import { encodePayload } from '@/state/chat/payload';
+import { encodePayload } from '@/model/messageBody';
 import type { FeedItem, MentionedUser } from '@/state/home/types';
 
 import { bubbleContent, messagePieces } from './messageContent';

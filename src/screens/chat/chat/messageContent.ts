@@ -1,4 +1,4 @@
-import { decodePayload } from '@/state/chat/payload';
+import { decodePayload } from '@/model/messageBody';
 import type { FeedItem, MentionedUser } from '@/state/home/types';
 
 /** A stretch of a message text as a bubble draws it. */

@@ -5,7 +5,7 @@ import { useDispatch, useStore } from 'react-redux';
 import { logger } from '@/logger';
 import { ChatService } from '@/services/ChatService';
 import { ChatActions } from '@/state/chat/actions';
-import type { ChatParams } from '@/state/chat/types';
+import type { ChatParams } from '@/model/chat';
 import type { AppDispatch, RootState } from '@/state/types';
 
 /** What a chat screen opened without parameters shows: no dialog, which it neither reads nor marks. */

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { ChatDialog } from '@/state/chat/types';
+import type { ChatDialog } from '@/model/chat';
 import {
   Avatar,
   Colors,

@@ -6,7 +6,7 @@ import { navigate, navigationRef } from '@/navigation/navigationRef';
 import { identity } from '@/platform/identity';
 import { ChatService } from '@/services/ChatService';
 import { ChatActionCreators } from '@/state/chat/actionCreators';
-import type { ChatParams } from '@/state/chat/types';
+import type { ChatParams } from '@/model/chat';
 import type { FeedItem } from '@/state/home/types';
 import {
   anotherChatUser,

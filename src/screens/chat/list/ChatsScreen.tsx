@@ -5,7 +5,7 @@ import type { Swipeable } from 'react-native-gesture-handler';
 
 import type { RouteParams } from '@/navigation/routes';
 import { useChatUserId } from '@/state/chat/selectors';
-import type { ChatDialog } from '@/state/chat/types';
+import type { ChatDialog } from '@/model/chat';
 import {
   Colors,
   correctFontSize,

@@ -1,5 +1,5 @@
-import { encodePayload } from '@/state/chat/payload';
-import type { ChatDialog } from '@/state/chat/types';
+import { encodePayload } from '@/model/messageBody';
+import type { ChatDialog } from '@/model/chat';
 import type { FeedItem } from '@/state/home/types';
 
 import { activityTime, chatParamsOf, dialogsNamed, lastMessagePreview } from './chatRowTexts';

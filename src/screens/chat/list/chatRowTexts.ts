@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 
-import { decodePayload } from '@/state/chat/payload';
-import type { ChatDialog, ChatParams } from '@/state/chat/types';
+import { decodePayload } from '@/model/messageBody';
+import type { ChatDialog, ChatParams } from '@/model/chat';
 import type { FeedItem } from '@/state/home/types';
 
 const DAY_SECONDS = 86400;

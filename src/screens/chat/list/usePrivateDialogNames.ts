@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 
 import { ChatService } from '@/services/ChatService';
-import type { ChatDialog, ChatUser } from '@/state/chat/types';
+import type { ChatDialog, ChatUser } from '@/model/chat';
 
 const otherOccupant = (dialog: ChatDialog, userId: number) =>
   dialog.occupants_ids.find((id) => id !== userId);

@@ -6,7 +6,7 @@ import { configureHttpClient } from '@/api/HttpClient';
 import { navigationRef } from '@/navigation/navigationRef';
 import { identity } from '@/platform/identity';
 import { ChatService } from '@/services/ChatService';
-import type { ChatParams } from '@/state/chat/types';
+import type { ChatParams } from '@/model/chat';
 import {
   anotherChatUser,
   appOwnStore,

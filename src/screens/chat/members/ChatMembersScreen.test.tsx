@@ -7,7 +7,7 @@ import { identity } from '@/platform/identity';
 import { ChatService } from '@/services/ChatService';
 import { AuthActionCreators } from '@/state/auth/actionCreators';
 import { ChatActionCreators } from '@/state/chat/actionCreators';
-import type { ChatDialog, ChatMember, ChatParams } from '@/state/chat/types';
+import type { ChatDialog, ChatMember, ChatParams } from '@/model/chat';
 import { anotherChatUser, eventually, signOutChatPeers, type ChatTestUser } from '@/testing/chatPeers';
 import { createDirectoryUser } from '@/testing/directoryUsers';
 import { paramsScreen, renderScreens } from '@/testing/renderScreens';

@@ -17,7 +17,7 @@ import {
   useGroupChatMembers,
   useIsFetchingMembers,
 } from '@/state/chat/selectors';
-import type { ChatParams } from '@/state/chat/types';
+import type { ChatParams } from '@/model/chat';
 import type { AppDispatch, RootState } from '@/state/types';
 import {
   Colors,

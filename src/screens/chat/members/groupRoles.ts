@@ -1,4 +1,4 @@
-import type { ChatDialog } from '@/state/chat/types';
+import type { ChatDialog } from '@/model/chat';
 
 export interface GroupRoles {
   /** The signed-in user created the group. */

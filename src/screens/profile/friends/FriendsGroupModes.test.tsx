@@ -8,7 +8,7 @@ import { identity } from '@/platform/identity';
 import { chatParamsOf } from '@/screens/chat/list/chatRowTexts';
 import { ChatService } from '@/services/ChatService';
 import { ChatActions } from '@/state/chat/actions';
-import type { ChatDialog, ChatParams } from '@/state/chat/types';
+import type { ChatDialog, ChatParams } from '@/model/chat';
 import {
   anotherChatUser,
   appOwnStore,

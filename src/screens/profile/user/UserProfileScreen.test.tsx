@@ -7,7 +7,7 @@ import { settings } from '@/config/settings';
 import { navigationRef } from '@/navigation/navigationRef';
 import { identity } from '@/platform/identity';
 import { ChatService } from '@/services/ChatService';
-import type { ChatParams } from '@/state/chat/types';
+import type { ChatParams } from '@/model/chat';
 import { anotherChatUser, appOwnStore, signInChatUser, signOutChatPeers } from '@/testing/chatPeers';
 import { signInNewAccount } from '@/testing/authEmulator';
 import { createDirectoryUser } from '@/testing/directoryUsers';
