@@ -1,5 +1,5 @@
-import { potentialReturns } from '../../../src/state/bets/money.ts';
-import { accumulatorWinnings } from '../../../src/state/bets/odds.ts';
+import { potentialReturns } from '../../../src/model/money.ts';
+import { accumulatorWinnings } from '../../../src/model/odds.ts';
 import type { Db } from '../db/database.ts';
 
 import { parseList, type BetOutcome, type SettleBet } from './items.ts';

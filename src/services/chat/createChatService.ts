@@ -2,6 +2,7 @@ import type { Store } from 'redux';
 
 import { cleanError } from '@/api/cleanError';
 import { logger } from '@/logger';
+import type { MentionedUser } from '@/model/items';
 import { showAlert } from '@/platform/alert';
 import {
   ChatSessionExpired,
@@ -23,7 +24,6 @@ import type {
   Message,
   MessagePayload,
 } from '@/state/chat/types';
-import type { MentionedUser } from '@/state/home/types';
 import type { AppDispatch, RootState } from '@/state/types';
 
 import { createChatLifecycle, type SetUpTicket } from './chatLifecycle';

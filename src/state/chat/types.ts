@@ -1,4 +1,4 @@
-import type { FeedItem, MentionedUser } from '@/state/home/types';
+import type { FeedItem, MentionedUser } from '@/model/items';
 
 export interface ChatDialog {
   _id: string;

@@ -4,8 +4,8 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BetCard, NewsCard } from '@/components/cards';
 import { SenderAvatar } from '@/components/SenderAvatar';
+import type { BetRecord } from '@/model/bets';
 import type { Message } from '@/state/chat/types';
-import type { BetRecord } from '@/state/profile/types';
 import { Colors, correctFontSize, correctHeight, correctWidth, Fonts, Spinner } from '@/ui';
 
 import { CardBoundary } from './CardBoundary';

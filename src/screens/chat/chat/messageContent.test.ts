@@ -1,5 +1,5 @@
+import type { FeedItem, MentionedUser } from '@/model/items';
 import { encodePayload } from '@/state/chat/payload';
-import type { FeedItem, MentionedUser } from '@/state/home/types';
 
 import { bubbleContent, messagePieces } from './messageContent';
 

@@ -1,5 +1,5 @@
+import type { FeedItem, MentionedUser } from '@/model/items';
 import { decodePayload } from '@/state/chat/payload';
-import type { FeedItem, MentionedUser } from '@/state/home/types';
 
 /** A stretch of a message text as a bubble draws it. */
 export interface MessagePiece {

@@ -1,6 +1,6 @@
+import type { FeedItem } from '@/model/items';
 import { encodePayload } from '@/state/chat/payload';
 import type { ChatDialog } from '@/state/chat/types';
-import type { FeedItem } from '@/state/home/types';
 
 import { activityTime, chatParamsOf, dialogsNamed, lastMessagePreview } from './chatRowTexts';
 

@@ -1,8 +1,8 @@
 import dayjs from 'dayjs';
 
+import type { FeedItem } from '@/model/items';
 import { decodePayload } from '@/state/chat/payload';
 import type { ChatDialog, ChatParams } from '@/state/chat/types';
-import type { FeedItem } from '@/state/home/types';
 
 const DAY_SECONDS = 86400;
 
