@@ -40,6 +40,6 @@ export interface BetStats {
   won: number;
   /** Won over settled; null while nothing is settled. */
   strikeRate: number | null;
-  /** Units won or lost at one unit a bet. */
+  /** Units won or lost at one unit a bet, to two decimals. */
   profit: number;
 }
