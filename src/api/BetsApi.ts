@@ -2,10 +2,10 @@ import dayjs from 'dayjs';
 
 import { settings } from '@/config/settings';
 import { logger } from '@/logger';
+import type { BetRecord, Selection } from '@/model/bets';
+import type { Comment, MentionedUser } from '@/model/items';
+import type { Runner, Venue } from '@/model/racing';
 import { showAlert } from '@/platform/alert';
-import type { Runner, Selection, Venue } from '@/state/bets/types';
-import type { Comment, MentionedUser } from '@/state/home/types';
-import type { BetRecord } from '@/state/profile/types';
 
 import { getData, quietly, type ListResult } from './calls';
 import { cleanError } from './cleanError';

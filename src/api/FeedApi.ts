@@ -1,13 +1,8 @@
-import type { Comment, FeedItem, MentionedUser } from '@/state/home/types';
+import type { Comment, FeedItem, MentionedUser } from '@/model/items';
+import type { FeedPage } from '@/model/pages';
 
 import { getData, getPage, quietly, type ListResult } from './calls';
 import { HttpClient } from './HttpClient';
-
-/** One page of the feed and the total of its kind. */
-export interface FeedPage {
-  posts: FeedItem[];
-  postsCount: number;
-}
 
 export const FeedApi = {
   getFeedPosts: (currentPage: number, isAll: boolean): Promise<FeedPage | undefined> =>

@@ -1,26 +1,12 @@
-import type { FeedItem } from '@/state/home/types';
-import type { BetRecord, BetStats, Notification, StableHorse } from '@/state/profile/types';
-import type { DirectoryJockey, DirectoryUser } from '@/state/search/types';
+import type { BetRecord, BetStats } from '@/model/bets';
+import type { FeedItem } from '@/model/items';
+import type { Notification } from '@/model/notifications';
+import type { FriendsPage, RecordPage, StableHorsesPage, StableJockeysPage } from '@/model/pages';
+import type { DirectoryJockey, StableHorse } from '@/model/racing';
+import type { DirectoryUser } from '@/model/users';
 
 import { getData, getPage, quietly } from './calls';
 import { HttpClient } from './HttpClient';
-
-export interface FriendsPage {
-  friends: DirectoryUser[];
-  friendsCount: number;
-}
-export interface StableJockeysPage {
-  jockeys: DirectoryJockey[];
-  jockeysCount: number;
-}
-export interface StableHorsesPage {
-  horses: StableHorse[];
-  horsesCount: number;
-}
-export interface RecordPage {
-  bets: BetRecord[];
-  betsCount: number;
-}
 
 export const ProfileApi = {
   getFriends: (search: string, currentPage: number): Promise<FriendsPage | undefined> =>

@@ -1,26 +1,9 @@
-import type {
-  DirectoryHorse,
-  DirectoryJockey,
-  DirectoryUser,
-  NextRace,
-  UserDetails,
-} from '@/state/search/types';
+import type { HorsesPage, JockeysPage, UsersPage } from '@/model/pages';
+import type { DirectoryHorse, DirectoryJockey, NextRace } from '@/model/racing';
+import type { DirectoryUser, UserDetails } from '@/model/users';
 
 import { getData, getPage, quietly } from './calls';
 import { HttpClient } from './HttpClient';
-
-export interface UsersPage {
-  users: DirectoryUser[];
-  usersCount: number;
-}
-export interface JockeysPage {
-  jockeys: DirectoryJockey[];
-  jockeysCount: number;
-}
-export interface HorsesPage {
-  horses: DirectoryHorse[];
-  horsesCount: number;
-}
 
 export interface HorseToFollow {
   id: string | number;

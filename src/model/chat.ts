@@ -1,4 +1,4 @@
-import type { FeedItem, MentionedUser } from '@/state/home/types';
+import type { FeedItem, MentionedUser } from './items';
 
 /** A dialog as the chat service lists it. */
 export interface ChatDialog {

@@ -1,4 +1,4 @@
-import type { FeedItem } from '@/state/home/types';
+import type { FeedItem } from '@/model/items';
 
 import type { MessagePayload } from './chat';
 import { decodePayload, encodePayload } from './messageBody';

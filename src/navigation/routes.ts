@@ -1,7 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import type { ChatParams } from '@/model/chat';
-import type { FeedItem } from '@/state/home/types';
+import type { FeedItem } from '@/model/items';
 
 /** What a horse's page is opened with; a bet card does not know `isFollowing`. */
 export interface HorseDetailsParams {

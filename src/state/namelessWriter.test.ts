@@ -1,10 +1,10 @@
 import { HttpClient, configureHttpClient } from '@/api/HttpClient';
 import { createAppStore } from '@/app/store';
+import type { BetRecord } from '@/model/bets';
+import type { FeedItem } from '@/model/items';
 import { identity } from '@/platform/identity';
 import { BetsActions } from '@/state/bets/actions';
 import { FeedActions } from '@/state/home/actions';
-import type { FeedItem } from '@/state/home/types';
-import type { BetRecord } from '@/state/profile/types';
 import type { ActionFunction } from '@/state/types';
 import { signInNewAccount } from '@/testing/authEmulator';
 import { aBetLeg } from '@/testing/betLegs';

@@ -1,6 +1,6 @@
 import type { createAppStore } from '@/app/store';
+import type { Selection } from '@/model/bets';
 import { BetsActions } from '@/state/bets/actions';
-import type { Selection } from '@/state/bets/types';
 
 type AppStore = ReturnType<typeof createAppStore>['store'];
 

@@ -1,5 +1,5 @@
 import { settings } from '@/config/settings';
-import type { Runner, Venue } from '@/state/bets/types';
+import type { Runner, Venue } from '@/model/racing';
 
 const racing = async <T>(path: string): Promise<T> => {
   const response = await fetch(`${settings.racingBaseUrl}${path}`, {

@@ -1,5 +1,6 @@
-import { potentialReturns } from '../../../src/state/bets/money.ts';
-import { accumulatorWinnings } from '../../../src/state/bets/odds.ts';
+import type { BetStats } from '../../../src/model/bets.ts';
+import { potentialReturns } from '../../../src/model/money.ts';
+import { accumulatorWinnings } from '../../../src/model/odds.ts';
 import type { Db } from '../db/database.ts';
 
 import { parseList, type BetOutcome, type SettleBet } from './items.ts';
@@ -28,16 +29,6 @@ export function unitWinnings(legs: readonly StakedLeg[]): number {
   const [single] = legs;
   const returns = potentialReturns(UNIT, single?.selectedHorse?.oddValue, single?.isEachWay === true);
   return returns === undefined ? 0 : returns - UNIT;
-}
-
-export interface BetStats {
-  settled: number;
-  pending: number;
-  won: number;
-  /** Won over settled; null while nothing is settled. */
-  strikeRate: number | null;
-  /** Units won or lost at one unit a bet, to two decimals. */
-  profit: number;
 }
 
 /** A tipster's figures over settled bets; bets still waiting for a result only count as pending. */

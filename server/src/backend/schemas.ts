@@ -1,5 +1,14 @@
 import { Type, type Static } from 'typebox';
 
+import type {
+  BetStats,
+  SelectedRunner as SelectedRunnerRecord,
+  Selection as SelectionRecord,
+} from '../../../src/model/bets.ts';
+import type { MentionedUser as MentionedUserRecord } from '../../../src/model/items.ts';
+
+import { schemaAdmitting, schemaOf } from './recordSchemas.ts';
+
 /** Request shapes of the backend; anything else is answered with 400. */
 const Text = (maxLength: number, minLength = 0) => Type.String({ minLength, maxLength });
 const Id = Text(64, 1);
@@ -9,37 +18,43 @@ const OptionalImage = Type.Optional(Type.Union([Type.Literal(''), Url, Type.Null
 /** "€" and an amount with two decimals, whole units grouped in threes by "."; or empty. */
 const MoneyText = Type.String({ pattern: '^(€\\d{1,3}(\\.\\d{3})*[.,]\\d{2})?$', maxLength: 40 });
 
-export const MentionedUser = Type.Object({
-  id: Type.Union([Id, Type.Number()]),
-  name: Text(200, 1),
-  image: OptionalImage,
-});
+export const MentionedUser = schemaAdmitting<MentionedUserRecord>()(
+  Type.Object({
+    id: Type.Union([Id, Type.Number()]),
+    name: Text(200, 1),
+    image: OptionalImage,
+  }),
+);
 const MentionedUsers = Type.Array(MentionedUser, { maxItems: 50 });
 
-export const SelectedRunner = Type.Object({
-  id: Type.Union([Id, Type.Number()]),
-  number: Type.Optional(Type.Union([Type.Number(), Text(10)])),
-  horse: Text(200, 1),
-  j: Type.Optional(Text(200)),
-  odd: Type.Optional(Text(20)),
-  oddValue: Type.Optional(Type.Number({ minimum: 1 })),
-  spotlight: Type.Optional(Type.Union([Text(4000), Type.Null()])),
-  sire_name: Type.Optional(Type.Union([Text(200), Type.Null()])),
-  damsire_name: Type.Optional(Type.Union([Text(200), Type.Null()])),
-  trainer_stylename: Type.Optional(Type.Union([Text(200), Type.Null()])),
-  image: Type.Optional(Type.Union([Type.Literal(''), Url])),
-});
+export const SelectedRunner = schemaAdmitting<SelectedRunnerRecord>()(
+  Type.Object({
+    id: Type.Union([Id, Type.Number()]),
+    number: Type.Optional(Type.Union([Type.Number(), Text(10)])),
+    horse: Text(200, 1),
+    j: Type.Optional(Text(200)),
+    odd: Type.Optional(Text(20)),
+    oddValue: Type.Optional(Type.Number({ minimum: 1 })),
+    spotlight: Type.Optional(Type.Union([Text(4000), Type.Null()])),
+    sire_name: Type.Optional(Type.Union([Text(200), Type.Null()])),
+    damsire_name: Type.Optional(Type.Union([Text(200), Type.Null()])),
+    trainer_stylename: Type.Optional(Type.Union([Text(200), Type.Null()])),
+    image: Type.Optional(Type.Union([Type.Literal(''), Url])),
+  }),
+);
 
-export const Selection = Type.Object({
-  raceVenue: Text(200, 1),
-  raceDate: Type.String({ format: 'date-time', maxLength: 40 }),
-  isEachWay: Type.Boolean(),
-  potentialReturns: MoneyText,
-  bet: MoneyText,
-  message: Text(2000),
-  selectedHorse: SelectedRunner,
-  attachedImage: Type.Union([Type.Literal(''), Url]),
-});
+export const Selection = schemaAdmitting<SelectionRecord>()(
+  Type.Object({
+    raceVenue: Text(200, 1),
+    raceDate: Type.String({ format: 'date-time', maxLength: 40 }),
+    isEachWay: Type.Boolean(),
+    potentialReturns: MoneyText,
+    bet: MoneyText,
+    message: Text(2000),
+    selectedHorse: SelectedRunner,
+    attachedImage: Type.Union([Type.Literal(''), Url]),
+  }),
+);
 export type Selection = Static<typeof Selection>;
 
 /** Query values arrive as texts. */
@@ -100,13 +115,15 @@ export const BetCommentsQuery = Type.Object({ betId: Id });
 
 /** The caller's tipster figures. */
 export const BetStatsAnswer = Type.Object({
-  data: Type.Object({
-    settled: Type.Integer(),
-    pending: Type.Integer(),
-    won: Type.Integer(),
-    strikeRate: Type.Union([Type.Number(), Type.Null()]),
-    profit: Type.Number(),
-  }),
+  data: schemaOf<BetStats>()(
+    Type.Object({
+      settled: Type.Integer(),
+      pending: Type.Integer(),
+      won: Type.Integer(),
+      strikeRate: Type.Union([Type.Number(), Type.Null()]),
+      profit: Type.Number(),
+    }),
+  ),
 });
 export const ItemQuery = Type.Object({ id: Id });
 export const PostQuery = Type.Object({ id: Id, type: Type.Optional(Text(20)) });

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { formatMoney, potentialReturns } from '@/state/bets/money';
+import { formatMoney, potentialReturns } from '@/model/money';
 import { Colors, correctHeight } from '@/ui';
 import { renderCard } from '@/testing/renderCard';
 

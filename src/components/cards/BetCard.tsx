@@ -1,9 +1,9 @@
 import { memo, useMemo } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import type { BetRecord } from '@/model/bets';
 import { navigate } from '@/navigation/navigationRef';
 import { BetsActions } from '@/state/bets/actions';
-import type { BetRecord } from '@/state/profile/types';
 import { Colors, Fonts, correctFontSize, correctHeight } from '@/ui';
 
 import { AuthorRow } from './AuthorRow';

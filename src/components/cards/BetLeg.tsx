@@ -1,8 +1,8 @@
 import dayjs from 'dayjs';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { Selection } from '@/model/bets';
 import { navigate } from '@/navigation/navigationRef';
-import type { Selection } from '@/state/bets/types';
 import { Colors, Fonts, correctFontSize, correctHeight, correctWidth } from '@/ui';
 
 import type { BetStakes } from './betStakes';

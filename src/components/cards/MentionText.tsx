@@ -1,7 +1,7 @@
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { mentionPieces } from '@/components/mentions/mentions';
-import type { MentionedUser } from '@/state/home/types';
+import type { MentionedUser } from '@/model/items';
 import { Colors } from '@/ui';
 import { LinkText } from '@/ui/LinkText';
 

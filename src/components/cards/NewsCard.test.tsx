@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import type { FeedItem } from '@/state/home/types';
+import type { FeedItem } from '@/model/items';
 import { Colors, correctHeight, correctWidth } from '@/ui';
 import { renderCard } from '@/testing/renderCard';
 

@@ -2,9 +2,9 @@ import { NavigationRouteContext } from '@react-navigation/native';
 import { memo, useContext } from 'react';
 import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import type { FeedItem } from '@/model/items';
 import { navigate } from '@/navigation/navigationRef';
 import { FeedActions } from '@/state/home/actions';
-import type { FeedItem } from '@/state/home/types';
 import { Colors, Fonts, correctFontSize, correctHeight, correctWidth } from '@/ui';
 import { LinkText } from '@/ui/LinkText';
 

@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import type { FeedItem, MentionedUser } from '@/model/items';
 import { navigate } from '@/navigation/navigationRef';
 import { FeedActions } from '@/state/home/actions';
-import type { FeedItem, MentionedUser } from '@/state/home/types';
 import { correctHeight } from '@/ui';
 
 import { AuthorRow } from './AuthorRow';

@@ -1,7 +1,7 @@
 import type { ColorValue } from 'react-native';
 
+import type { FeedItem } from '@/model/items';
 import { navigate } from '@/navigation/navigationRef';
-import type { FeedItem } from '@/state/home/types';
 import { IconButton, correctWidth } from '@/ui';
 
 import { ShareIcon } from './cardIcons';

@@ -1,4 +1,4 @@
-import { formatMoney, potentialReturns } from '@/state/bets/money';
+import { formatMoney, potentialReturns } from '@/model/money';
 
 import { betStakes } from './betStakes';
 import { legFixture } from './fixtures';

@@ -1,6 +1,6 @@
-import { formatMoney, readMoney } from '@/state/bets/money';
-import { accumulatorWinnings } from '@/state/bets/odds';
-import type { Selection } from '@/state/bets/types';
+import type { Selection } from '@/model/bets';
+import { formatMoney, readMoney } from '@/model/money';
+import { accumulatorWinnings } from '@/model/odds';
 
 /** The stake and winnings lines of a bet, as money texts. */
 export interface BetStakes {

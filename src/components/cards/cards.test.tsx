@@ -4,12 +4,12 @@ import type { ReactElement } from 'react';
 
 import { BetsApi } from '@/api/BetsApi';
 import { HttpClient, configureHttpClient } from '@/api/HttpClient';
+import type { BetRecord } from '@/model/bets';
+import type { FeedItem } from '@/model/items';
 import { identity } from '@/platform/identity';
 import { AuthActionCreators } from '@/state/auth/actionCreators';
 import { FeedActionCreators } from '@/state/home/actionCreators';
 import { FeedActions } from '@/state/home/actions';
-import type { FeedItem } from '@/state/home/types';
-import type { BetRecord } from '@/state/profile/types';
 import { signInNewAccount } from '@/testing/authEmulator';
 import { aBetLeg } from '@/testing/betLegs';
 import { createTestStore } from '@/testing/memoryStorage';

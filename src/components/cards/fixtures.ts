@@ -1,6 +1,5 @@
-import type { Selection } from '@/state/bets/types';
-import type { FeedItem } from '@/state/home/types';
-import type { BetRecord } from '@/state/profile/types';
+import type { BetRecord, Selection } from '@/model/bets';
+import type { FeedItem } from '@/model/items';
 
 const HOUR = 3_600_000;
 

@@ -1,7 +1,7 @@
 import { nameOfMention } from '@/components/mentions/mentions';
+import type { MentionedUser } from '@/model/items';
 import { navigate } from '@/navigation/navigationRef';
 import { identity } from '@/platform/identity';
-import type { MentionedUser } from '@/state/home/types';
 
 /** Whether a user id is the signed-in user's: links to one's own profile do nothing. */
 export const isSignedInUser = (userId: string | number | undefined): boolean =>

@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Provider } from 'react-redux';
 
 import { configureHttpClient } from '@/api/HttpClient';
+import type { DirectoryUser } from '@/model/users';
 import { identity } from '@/platform/identity';
 import { SearchActionCreators } from '@/state/search/actionCreators';
-import type { DirectoryUser } from '@/state/search/types';
 import { signInNewAccount } from '@/testing/authEmulator';
 import { createDirectoryUser } from '@/testing/directoryUsers';
 import { createTestStore } from '@/testing/memoryStorage';

@@ -12,9 +12,9 @@ import {
 import { useMentions } from 'react-native-controlled-mentions';
 import { useDispatch, useSelector } from 'react-redux';
 
+import type { DirectoryUser } from '@/model/users';
 import { SearchActionCreators } from '@/state/search/actionCreators';
 import { SearchActions } from '@/state/search/actions';
-import type { DirectoryUser } from '@/state/search/types';
 import type { AppDispatch, RootState } from '@/state/types';
 import { Colors, correctFontSize, correctHeight, correctWidth, Fonts } from '@/ui';
 

@@ -1,6 +1,6 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
-import type { DirectoryUser } from '@/state/search/types';
+import type { DirectoryUser } from '@/model/users';
 import { Colors, correctFontSize, correctWidth, Fonts, PersonIcon, SCREEN_HEIGHT, Spinner } from '@/ui';
 
 const ROW_HEIGHT = SCREEN_HEIGHT * 0.038;

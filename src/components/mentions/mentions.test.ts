@@ -1,6 +1,6 @@
 import { parseValue } from 'react-native-controlled-mentions';
 
-import type { MentionedUser } from '@/state/home/types';
+import type { MentionedUser } from '@/model/items';
 
 import { mentionConfigs, mentionName, mentionPieces, mentionedIn, nameOfMention } from './mentions';
 

@@ -1,7 +1,6 @@
 import { parseValue, type PatternsConfig, type TriggersConfig } from 'react-native-controlled-mentions';
 import type { StyleProp, TextStyle } from 'react-native';
-
-import type { MentionedUser } from '@/state/home/types';
+import type { MentionedUser } from '@/model/items';
 
 /** A display name as a mention writes it: its first space turned into "_". */
 export const mentionName = (name: string): string => name.replace(' ', '_');

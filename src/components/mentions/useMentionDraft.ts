@@ -1,6 +1,6 @@
 import { useCallback, useMemo, useState } from 'react';
 
-import type { MentionedUser } from '@/state/home/types';
+import type { MentionedUser } from '@/model/items';
 
 import { mentionedIn } from './mentions';
 

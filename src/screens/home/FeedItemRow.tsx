@@ -2,8 +2,8 @@ import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { BetCard, NewsCard, PostCard } from '@/components/cards';
-import type { FeedItem } from '@/state/home/types';
-import type { BetRecord } from '@/state/profile/types';
+import type { BetRecord } from '@/model/bets';
+import type { FeedItem } from '@/model/items';
 import { correctHeight, correctWidth } from '@/ui';
 
 import { isNewsItem } from './feedRows';

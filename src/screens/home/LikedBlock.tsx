@@ -2,7 +2,7 @@ import { useNavigation, type ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { FeedItem } from '@/state/home/types';
+import type { FeedItem } from '@/model/items';
 import { Avatar, Colors, Fonts, correctFontSize, correctHeight, correctWidth } from '@/ui';
 import { createdDateDiff } from '@/ui/createdDateDiff';
 

@@ -1,4 +1,4 @@
-import type { FeedItem } from '@/state/home/types';
+import type { FeedItem } from '@/model/items';
 
 import { feedRows, rowType } from './feedRows';
 

@@ -1,4 +1,4 @@
-import type { FeedItem } from '@/state/home/types';
+import type { FeedItem } from '@/model/items';
 
 /** One row of the Home list: the pinned buttons, a feed item, or the banner after a news item. */
 export type FeedRow =

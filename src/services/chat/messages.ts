@@ -4,7 +4,7 @@ import { encodePayload } from '@/model/messageBody';
 import type { OutgoingChatMessage } from '@/platform/chat/types';
 import { ChatActions } from '@/state/chat/actions';
 import { noticeText } from '@/state/chat/notice';
-import type { MentionedUser } from '@/state/home/types';
+import type { MentionedUser } from '@/model/items';
 
 import type { ChatContext } from './context';
 import { dialogOfMessage } from './dialogOfMessage';

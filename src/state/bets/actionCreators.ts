@@ -1,7 +1,8 @@
-import type { Comment } from '@/state/home/types';
+import type { Selection } from '@/model/bets';
+import type { Comment } from '@/model/items';
+import type { Runner, Venue } from '@/model/racing';
 
 import { BetsActionTypes as T } from './actionTypes';
-import type { Runner, Selection, Venue } from './types';
 
 export const BetsActionCreators = {
   /** The pick of the slip screen `slipId`, in place of the one it stored before. */

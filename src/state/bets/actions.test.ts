@@ -4,14 +4,13 @@ import { Alert } from 'react-native';
 import { getData, type ListResult } from '@/api/calls';
 import { configureHttpClient } from '@/api/HttpClient';
 import { createAppStore } from '@/app/store';
+import type { BetRecord, Selection } from '@/model/bets';
 import { identity } from '@/platform/identity';
 import { signInNewAccount } from '@/testing/authEmulator';
-import type { BetRecord } from '@/state/profile/types';
 import { holdAnswers } from '@/testing/heldAnswers';
 import { createTestStore } from '@/testing/memoryStorage';
 
 import { BetsActions } from './actions';
-import type { Selection } from './types';
 
 const alert = jest.spyOn(Alert, 'alert');
 let app: ReturnType<typeof createAppStore>;

@@ -1,13 +1,12 @@
 import { BetsApi } from '@/api/BetsApi';
 import { cleanError } from '@/api/cleanError';
 import { logger } from '@/logger';
-import type { MentionedUser } from '@/state/home/types';
+import type { BetRecord, Selection } from '@/model/bets';
+import type { MentionedUser } from '@/model/items';
 import { trackRead } from '@/state/latestLoad';
-import type { BetRecord } from '@/state/profile/types';
 import type { ActionFunction, Navigator } from '@/state/types';
 
 import { BetsActionCreators as B } from './actionCreators';
-import type { Selection } from './types';
 
 /** The bet slip's action functions. */
 export const BetsActions = {

@@ -1,7 +1,10 @@
+import type { Selection } from '@/model/bets';
+import type { Venue } from '@/model/racing';
+
 import { BetsActionCreators as B } from './actionCreators';
 import { bets, initialBetsState, raceTimesOf } from './reducer';
 import { isFirstLeg } from './selectors';
-import type { BetsState, Selection, Venue } from './types';
+import type { BetsState } from './types';
 
 const selection = { raceVenue: 'Ascot', bet: '€10.00' } as Selection;
 const other = { raceVenue: 'Ayr', bet: '' } as Selection;

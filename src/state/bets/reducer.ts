@@ -1,12 +1,13 @@
 import dayjs from 'dayjs';
 import { combineReducers } from 'redux';
 
+import type { Venue } from '@/model/racing';
 import { AuthActionTypes } from '@/state/auth/actionTypes';
 import type { AnyAction } from '@/state/types';
 
 import type { BetsAction } from './actionCreators';
 import { BetsActionTypes as T } from './actionTypes';
-import type { BetsState, RaceTime, Venue } from './types';
+import type { BetsState, RaceTime } from './types';
 
 export const initialBetsState: BetsState = {
   accumulatedBet: [],

@@ -1,7 +1,7 @@
-import type { FeedPage } from '@/api/FeedApi';
+import type { Comment } from '@/model/items';
+import type { FeedPage } from '@/model/pages';
 
 import { FeedActionTypes as T } from './actionTypes';
-import type { Comment } from './types';
 
 export const FeedActionCreators = {
   getFeedPostsRequest: () => ({ type: T.GET_FEED_POSTS_REQUEST, status: 'request' as const }),

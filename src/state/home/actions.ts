@@ -1,10 +1,10 @@
 import { FeedApi } from '@/api/FeedApi';
 import { logger } from '@/logger';
+import type { MentionedUser } from '@/model/items';
 import { trackRead } from '@/state/latestLoad';
 import type { ActionFunction } from '@/state/types';
 
 import { FeedActionCreators as F } from './actionCreators';
-import type { MentionedUser } from './types';
 
 /**
  * A write whose outcome the store is not told: its success follows; its failure action only if the

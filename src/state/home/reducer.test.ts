@@ -1,9 +1,10 @@
+import type { FeedItem } from '@/model/items';
 import { AuthActionCreators } from '@/state/auth/actionCreators';
 import { BetsActionCreators } from '@/state/bets/actionCreators';
 
 import { FeedActionCreators as F } from './actionCreators';
 import { home, initialHomeState } from './reducer';
-import type { FeedItem, HomeState } from './types';
+import type { HomeState } from './types';
 
 const item = (id: string, author = 'someone'): FeedItem =>
   ({

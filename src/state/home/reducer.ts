@@ -1,5 +1,6 @@
 import { combineReducers } from 'redux';
 
+import type { Comment, FeedItem } from '@/model/items';
 import { identity } from '@/platform/identity';
 import { AuthActionTypes } from '@/state/auth/actionTypes';
 import { BetsActionTypes } from '@/state/bets/actionTypes';
@@ -7,7 +8,7 @@ import type { AnyAction } from '@/state/types';
 
 import type { FeedAction } from './actionCreators';
 import { FeedActionTypes as T } from './actionTypes';
-import type { Comment, FeedItem, HomeState } from './types';
+import type { HomeState } from './types';
 
 export const initialHomeState: HomeState = {
   feedPosts: [],

@@ -1,8 +1,9 @@
-import type { FriendsPage, RecordPage, StableHorsesPage, StableJockeysPage } from '@/api/ProfileApi';
-import type { FeedItem } from '@/state/home/types';
+import type { BetRecord, BetStats } from '@/model/bets';
+import type { FeedItem } from '@/model/items';
+import type { Notification } from '@/model/notifications';
+import type { FriendsPage, RecordPage, StableHorsesPage, StableJockeysPage } from '@/model/pages';
 
 import { ProfileActionTypes as T } from './actionTypes';
-import type { BetRecord, BetStats, Notification } from './types';
 
 const request =
   <K extends string>(type: K) =>

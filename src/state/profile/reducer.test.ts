@@ -1,8 +1,9 @@
+import type { Notification } from '@/model/notifications';
+import type { DirectoryUser } from '@/model/users';
 import { AuthActionCreators } from '@/state/auth/actionCreators';
 import { BetsActionCreators } from '@/state/bets/actionCreators';
 import { FeedActionCreators } from '@/state/home/actionCreators';
 import { SearchActionCreators } from '@/state/search/actionCreators';
-import type { DirectoryUser } from '@/state/search/types';
 
 import { ProfileActionCreators as P } from './actionCreators';
 import {
@@ -14,7 +15,6 @@ import {
   myStable,
   notifications,
 } from './reducer';
-import type { Notification } from './types';
 
 const user = (id: string) => ({ user_id: id, name: id, image: '', is_friend: true }) as DirectoryUser;
 const note = (id: string, read?: boolean) =>

@@ -1,16 +1,17 @@
 import { combineReducers } from 'redux';
 
+import type { Comment } from '@/model/items';
+import type { Notification } from '@/model/notifications';
 import { AuthActionTypes } from '@/state/auth/actionTypes';
 import { BetsActionTypes } from '@/state/bets/actionTypes';
 import { FeedActionTypes } from '@/state/home/actionTypes';
-import type { Comment } from '@/state/home/types';
 import { SearchActionTypes } from '@/state/search/actionTypes';
 import type { AnyAction } from '@/state/types';
 
 import type { ProfileAction } from './actionCreators';
 import { commentsKey } from './commentsKey';
 import { ProfileActionTypes as T } from './actionTypes';
-import type { FriendsState, MyRecordState, MyStableState, Notification, NotificationsState } from './types';
+import type { FriendsState, MyRecordState, MyStableState, NotificationsState } from './types';
 
 export const initialFriendsState: FriendsState = {
   friends: [],

@@ -1,7 +1,8 @@
-import type { HorsesPage, JockeysPage, UsersPage } from '@/api/SearchApi';
+import type { HorsesPage, JockeysPage, UsersPage } from '@/model/pages';
+import type { NextRace } from '@/model/racing';
+import type { UserDetails } from '@/model/users';
 
 import { SearchActionTypes as T } from './actionTypes';
-import type { NextRace, UserDetails } from './types';
 
 export const SearchActionCreators = {
   getUsersRequest: () => ({ type: T.GET_USERS_REQUEST, status: 'request' as const }),

@@ -1,9 +1,9 @@
+import type { DirectoryUser } from '@/model/users';
 import { AuthActionCreators } from '@/state/auth/actionCreators';
 import { BetsActionCreators } from '@/state/bets/actionCreators';
 
 import { SearchActionCreators as S } from './actionCreators';
 import { initialSearchState, search } from './reducer';
-import type { DirectoryUser } from './types';
 
 const user = (id: string): DirectoryUser => ({ user_id: id, name: id, image: '', is_friend: false });
 const usersPage = (ids: string[], count = 50) => ({ users: ids.map(user), usersCount: count });

@@ -1,42 +1,5 @@
-export interface DirectoryUser {
-  user_id: string;
-  name: string;
-  image?: string | null;
-  is_friend: boolean;
-  [field: string]: unknown;
-}
-
-export interface DirectoryJockey {
-  jockey_id: string | number;
-  jockey_name: string;
-  image?: string | null;
-  is_following: boolean;
-  [field: string]: unknown;
-}
-
-export interface DirectoryHorse {
-  id: string | number;
-  horse_name: string;
-  image?: string | null;
-  spotlight?: string;
-  sire_name?: string;
-  damsire_name?: string;
-  trainer_stylename?: string;
-  is_following: boolean;
-  [field: string]: unknown;
-}
-
-export interface UserDetails {
-  friendsCount: number;
-  postsCount: number;
-  betsCount: number;
-  isMyFriend?: boolean;
-}
-
-export interface NextRace {
-  date: string;
-  venue: string;
-}
+import type { DirectoryHorse, DirectoryJockey, NextRace } from '@/model/racing';
+import type { DirectoryUser, UserDetails } from '@/model/users';
 
 export interface SearchState {
   users: DirectoryUser[];

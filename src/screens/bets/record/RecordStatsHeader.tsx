@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { BetStats } from '@/state/profile/types';
+import type { BetStats } from '@/model/bets';
 import { Colors, Fonts, correctFontSize, correctHeight, correctWidth } from '@/ui';
 
 import { recordFigures, type ProfitTone } from './recordStats';

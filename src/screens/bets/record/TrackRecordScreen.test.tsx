@@ -2,9 +2,9 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, RefreshControl } from 'react-native';
 
 import { HttpClient, configureHttpClient } from '@/api/HttpClient';
+import type { Selection } from '@/model/bets';
 import { identity } from '@/platform/identity';
 import { BetsActionCreators } from '@/state/bets/actionCreators';
-import type { Selection } from '@/state/bets/types';
 import { createEmailAccount } from '@/testing/authEmulator';
 import { holdAnswers, paramsOf } from '@/testing/heldAnswers';
 import { createTestStore } from '@/testing/memoryStorage';

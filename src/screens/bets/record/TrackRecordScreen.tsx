@@ -4,7 +4,7 @@ import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-nat
 
 import { FullScreenImage } from '@/components/FullScreenImage';
 import { BetCard } from '@/components/cards';
-import type { BetRecord } from '@/state/profile/types';
+import type { BetRecord } from '@/model/bets';
 import {
   Colors,
   correctFontSize,

@@ -1,4 +1,4 @@
-import type { BetStats } from '@/state/profile/types';
+import type { BetStats } from '@/model/bets';
 
 /** A figure not known yet (before the first read, or after a failed one). */
 const UNKNOWN = '–';

@@ -5,9 +5,9 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { BetsApi } from '@/api/BetsApi';
 import { getData, type ListResult } from '@/api/calls';
 import { HttpClient, configureHttpClient } from '@/api/HttpClient';
+import type { BetRecord, Selection } from '@/model/bets';
+import type { Runner, Venue } from '@/model/racing';
 import { identity } from '@/platform/identity';
-import type { Runner, Selection, Venue } from '@/state/bets/types';
-import type { BetRecord } from '@/state/profile/types';
 import { signInNewAccount } from '@/testing/authEmulator';
 import { holdAnswers } from '@/testing/heldAnswers';
 import { createTestStore } from '@/testing/memoryStorage';

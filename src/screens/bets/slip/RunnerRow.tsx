@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Runner } from '@/state/bets/types';
+import type { Runner } from '@/model/racing';
 import { Colors, CrownIcon, Fonts, correctFontSize, correctHeight, correctWidth } from '@/ui';
 
 /** One runner of the race: number, horse and jockey, the "Going winner" badge and the odds. */

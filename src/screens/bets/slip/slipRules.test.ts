@@ -1,4 +1,6 @@
-import type { RaceTime, SelectedRunner, Venue } from '@/state/bets/types';
+import type { SelectedRunner } from '@/model/bets';
+import type { Venue } from '@/model/racing';
+import type { RaceTime } from '@/state/bets/types';
 
 import { raceStartOf, returnsTextOf, stakeTextOf, timesOnOffer } from './slipRules';
 

@@ -1,7 +1,9 @@
 import dayjs from 'dayjs';
 
-import { formatMoney, potentialReturns, readMoney } from '@/state/bets/money';
-import type { RaceTime, Runner, SelectedRunner, Venue } from '@/state/bets/types';
+import type { SelectedRunner } from '@/model/bets';
+import { formatMoney, potentialReturns, readMoney } from '@/model/money';
+import type { Runner, Venue } from '@/model/racing';
+import type { RaceTime } from '@/state/bets/types';
 
 /**
  * When the race of a race time starts, to the minute, as its racecard says; undefined for a race not

@@ -4,11 +4,13 @@ import { useEffect, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { logger } from '@/logger';
+import type { SelectedRunner, Selection } from '@/model/bets';
+import type { Runner } from '@/model/racing';
 import type { RouteParams } from '@/navigation/routes';
 import { imagePickHandler } from '@/services/imagePickHandler';
 import { BetsActions } from '@/state/bets/actions';
 import { isFirstLeg } from '@/state/bets/selectors';
-import type { RaceTime, Runner, Selection, SelectedRunner } from '@/state/bets/types';
+import type { RaceTime } from '@/state/bets/types';
 import type { AppDispatch, RootState } from '@/state/types';
 
 import { raceStartOf, returnsTextOf, selectedRunnerOf, stakeTextOf, timesOnOffer } from './slipRules';

@@ -5,7 +5,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { BetCard, NewsCard } from '@/components/cards';
 import { SenderAvatar } from '@/components/SenderAvatar';
 import type { Message } from '@/model/chat';
-import type { BetRecord } from '@/state/profile/types';
+import type { BetRecord } from '@/model/bets';
 import { Colors, correctFontSize, correctHeight, correctWidth, Fonts, Spinner } from '@/ui';
 
 import { CardBoundary } from './CardBoundary';

@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle } from 'react-native';
 
+import type { MentionedUser } from '@/model/items';
 import { identity } from '@/platform/identity';
-import type { MentionedUser } from '@/state/home/types';
 import { signInNewAccount } from '@/testing/authEmulator';
 import { renderCard } from '@/testing/renderCard';
 import { Colors } from '@/ui';

@@ -1,5 +1,5 @@
 import { encodePayload } from '@/model/messageBody';
-import type { FeedItem, MentionedUser } from '@/state/home/types';
+import type { FeedItem, MentionedUser } from '@/model/items';
 
 import { bubbleContent, messagePieces } from './messageContent';
 

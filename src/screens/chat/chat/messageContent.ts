@@ -1,5 +1,5 @@
 import { decodePayload } from '@/model/messageBody';
-import type { FeedItem, MentionedUser } from '@/state/home/types';
+import type { FeedItem, MentionedUser } from '@/model/items';
 
 /** A stretch of a message text as a bubble draws it. */
 export interface MessagePiece {

@@ -2,12 +2,12 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { configureHttpClient } from '@/api/HttpClient';
 import { betFixture, legFixture } from '@/components/cards/fixtures';
+import type { FeedItem } from '@/model/items';
 import { navigate, navigationRef } from '@/navigation/navigationRef';
 import { identity } from '@/platform/identity';
 import { ChatService } from '@/services/ChatService';
 import { ChatActionCreators } from '@/state/chat/actionCreators';
 import type { ChatParams } from '@/model/chat';
-import type { FeedItem } from '@/state/home/types';
 import {
   anotherChatUser,
   appOwnStore,

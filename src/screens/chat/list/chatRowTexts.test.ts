@@ -1,6 +1,6 @@
 import { encodePayload } from '@/model/messageBody';
 import type { ChatDialog } from '@/model/chat';
-import type { FeedItem } from '@/state/home/types';
+import type { FeedItem } from '@/model/items';
 
 import { activityTime, chatParamsOf, dialogsNamed, lastMessagePreview } from './chatRowTexts';
 

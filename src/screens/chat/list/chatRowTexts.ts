@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 
 import { decodePayload } from '@/model/messageBody';
 import type { ChatDialog, ChatParams } from '@/model/chat';
-import type { FeedItem } from '@/state/home/types';
+import type { FeedItem } from '@/model/items';
 
 const DAY_SECONDS = 86400;
 

@@ -1,6 +1,8 @@
 import { DirectoryRow } from '@/components/rows';
+import type { DirectoryHorse, DirectoryJockey } from '@/model/racing';
+import type { DirectoryUser } from '@/model/users';
 import { SearchActions } from '@/state/search/actions';
-import type { DirectoryHorse, DirectoryJockey, DirectoryUser, SearchState } from '@/state/search/types';
+import type { SearchState } from '@/state/search/types';
 import type { ActionFunction } from '@/state/types';
 
 type DirectoryRecord = DirectoryUser | DirectoryJockey | DirectoryHorse;

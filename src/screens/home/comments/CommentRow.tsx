@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AuthorRow } from '@/components/cards/AuthorRow';
 import { MentionText } from '@/components/cards/MentionText';
-import type { Comment } from '@/state/home/types';
+import type { Comment } from '@/model/items';
 import { Colors, Fonts, correctFontSize, correctHeight, correctWidth } from '@/ui';
 
 /** One comment: who wrote it and when, then its text with the mentions it stored. */

@@ -5,9 +5,9 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { MentionInput } from '@/components/mentions/MentionInput';
 import { useMentionDraft } from '@/components/mentions/useMentionDraft';
+import type { MentionedUser } from '@/model/items';
 import { BetsActions } from '@/state/bets/actions';
 import { FeedActions } from '@/state/home/actions';
-import type { MentionedUser } from '@/state/home/types';
 import type { AppDispatch, RootState } from '@/state/types';
 import {
   BackArrowIcon,

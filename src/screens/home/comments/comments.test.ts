@@ -1,4 +1,4 @@
-import type { Comment } from '@/state/home/types';
+import type { Comment } from '@/model/items';
 
 import { commentsTitle, newestFirst } from './comments';
 

@@ -1,4 +1,4 @@
-import type { Comment } from '@/state/home/types';
+import type { Comment } from '@/model/items';
 
 /** The route parameters of the comments screen; any may be missing. */
 export interface PostCommentsParams {

@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
+import type { Comment } from '@/model/items';
 import { BetsActions } from '@/state/bets/actions';
 import { FeedActions } from '@/state/home/actions';
-import type { Comment } from '@/state/home/types';
 import { commentsKey } from '@/state/profile/commentsKey';
 import type { AppDispatch, RootState } from '@/state/types';
 

@@ -3,10 +3,10 @@ import { Provider } from 'react-redux';
 
 import { getData, type ListResult } from '@/api/calls';
 import { configureHttpClient } from '@/api/HttpClient';
+import type { FeedItem } from '@/model/items';
 import { identity } from '@/platform/identity';
 import { AuthActionCreators } from '@/state/auth/actionCreators';
 import { FeedActionCreators } from '@/state/home/actionCreators';
-import type { FeedItem } from '@/state/home/types';
 import { signInNewAccount } from '@/testing/authEmulator';
 import { createDirectoryUser } from '@/testing/directoryUsers';
 import { cutIdentityService } from '@/testing/identityOffline';

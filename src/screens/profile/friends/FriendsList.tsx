@@ -1,7 +1,7 @@
 import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 
 import { DirectoryRow } from '@/components/rows';
-import type { DirectoryUser } from '@/state/search/types';
+import type { DirectoryUser } from '@/model/users';
 import { Colors, correctHeight, EmptyListText, goldRefreshControl, Spinner } from '@/ui';
 import { useListEnd } from '@/ui/useListEnd';
 

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 
-import type { Notification } from '@/state/profile/types';
+import type { Notification } from '@/model/notifications';
 import { Colors, correctHeight, EmptyListText, goldRefreshControl, Spinner } from '@/ui';
 
 import { NotificationRow } from './NotificationRow';

@@ -2,9 +2,9 @@ import { screen } from '@testing-library/react-native';
 
 import { getData, type Answer } from '@/api/calls';
 import { HttpClient, configureHttpClient } from '@/api/HttpClient';
+import type { Notification } from '@/model/notifications';
 import type { RouteParams } from '@/navigation/routes';
 import { identity } from '@/platform/identity';
-import type { Notification } from '@/state/profile/types';
 import { signInNewAccount } from '@/testing/authEmulator';
 import { namedScreen, renderScreens } from '@/testing/renderScreens';
 

@@ -4,11 +4,11 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { BetCard, NewsCard, PostCard } from '@/components/cards';
+import type { BetRecord } from '@/model/bets';
+import type { FeedItem } from '@/model/items';
 import type { RouteParams } from '@/navigation/routes';
-import type { FeedItem } from '@/state/home/types';
 import { ProfileActions } from '@/state/profile/actions';
 import { useIsFetchingNotifications, useNotificationRef } from '@/state/profile/notificationSelectors';
-import type { BetRecord } from '@/state/profile/types';
 import type { AppDispatch } from '@/state/types';
 import { Colors, correctFontSize, correctHeight, correctWidth, Fonts, ScreenHeader, Spinner } from '@/ui';
 

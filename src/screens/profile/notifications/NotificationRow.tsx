@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import type { Notification } from '@/state/profile/types';
+import type { Notification } from '@/model/notifications';
 import { Avatar, Colors, Fonts, correctFontSize, correctHeight, correctWidth } from '@/ui';
 import { createdDateDiff } from '@/ui/createdDateDiff';
 

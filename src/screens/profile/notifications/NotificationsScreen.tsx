@@ -2,9 +2,9 @@ import { CommonActions, useNavigation } from '@react-navigation/native';
 import { useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { Notification } from '@/model/notifications';
 import { Pager, type PagerHandle } from '@/platform/pager';
 import { identity } from '@/platform/identity';
-import type { Notification } from '@/state/profile/types';
 import { Colors, ScreenHeader, TabSwitcher } from '@/ui';
 
 import { NotificationList, PageSpinner } from './NotificationList';

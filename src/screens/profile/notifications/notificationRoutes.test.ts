@@ -1,4 +1,4 @@
-import type { Notification } from '@/state/profile/types';
+import type { Notification } from '@/model/notifications';
 
 import { isRead, notificationRoute, tabLabel, type NotificationPage } from './notificationRoutes';
 

@@ -1,5 +1,5 @@
+import type { Notification } from '@/model/notifications';
 import type { PostCommentsParams, RouteParams } from '@/navigation/routes';
-import type { Notification } from '@/state/profile/types';
 
 /** The two pages of the notifications screen, in pager order. */
 export type NotificationPage = 'social' | 'norvane';

@@ -1,0 +1,68 @@
+export interface Race {
+  race_datetime: string;
+  race_instance_uid: number | string;
+  [field: string]: unknown;
+}
+
+/** One race course on one day, kept whole as the racing data service sends it. */
+export interface Venue {
+  course_style_name: string;
+  course_region: string;
+  races: Race[];
+  [field: string]: unknown;
+}
+
+/** One runner of a race, kept whole as the racing data service sends it. */
+export interface Runner {
+  horse_uid: number | string;
+  start_number: number;
+  horse_name: string;
+  jockey_name: string;
+  forecast_odds_desc?: string;
+  forecast_odds_value?: number;
+  going_winner?: boolean;
+  spotlight?: string;
+  sire_name?: string;
+  damsire_name?: string;
+  trainer_stylename?: string;
+  silk_image_png?: string;
+  [field: string]: unknown;
+}
+
+export interface DirectoryJockey {
+  jockey_id: string | number;
+  jockey_name: string;
+  image?: string | null;
+  is_following: boolean;
+  [field: string]: unknown;
+}
+
+export interface DirectoryHorse {
+  id: string | number;
+  horse_name: string;
+  image?: string | null;
+  spotlight?: string;
+  sire_name?: string;
+  damsire_name?: string;
+  trainer_stylename?: string;
+  is_following: boolean;
+  [field: string]: unknown;
+}
+
+/** A horse of a stable, which the stable read names by `horse_id`. */
+export interface StableHorse {
+  horse_id: string | number;
+  horse_name: string;
+  image?: string | null;
+  spotlight?: string;
+  sire_name?: string;
+  damsire_name?: string;
+  trainer_stylename?: string;
+  is_following: boolean;
+  [field: string]: unknown;
+}
+
+export interface NextRace {
+  date: string;
+  venue: string;
+}
