@@ -1,7 +1,7 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { LOCAL_RACING_KEYS } from '../../src/config/localRacingKeys.ts';
+import { LOCAL_RACING_KEYS } from '../../src/model/localRacingKeys.ts';
 
 import { DEFAULT_WRITES_PER_MINUTE } from './backend/writeLimit.ts';
 import { isPostgresUrl } from './db/dialect.ts';

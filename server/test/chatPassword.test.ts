@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { randomBytes } from 'node:crypto';
 import { after, before, describe, it } from 'node:test';
 
-import { LOCAL_RACING_KEYS } from '../../src/config/localRacingKeys.ts';
+import { LOCAL_RACING_KEYS } from '../../src/model/localRacingKeys.ts';
 import { chatPasswords } from '../src/backend/chatPassword.ts';
 import { createTokenVerifier } from '../src/identity/tokens.ts';
 import { buildStack } from '../src/stack.ts';

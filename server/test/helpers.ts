@@ -2,7 +2,7 @@ import { createRequire } from 'node:module';
 
 import Fastify from 'fastify';
 
-import { LOCAL_RACING_KEYS } from '../../src/config/localRacingKeys.ts';
+import { LOCAL_RACING_KEYS } from '../../src/model/localRacingKeys.ts';
 import { inProcessRacing } from '../src/backend/racingInProcess.ts';
 import { racingOverHttp } from '../src/backend/racingOverHttp.ts';
 import type { RacingSource } from '../src/backend/racingSource.ts';

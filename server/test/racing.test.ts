@@ -5,7 +5,7 @@ import { crc32, inflateSync } from 'node:zlib';
 
 import Fastify from 'fastify';
 
-import { LOCAL_RACING_KEYS } from '../../src/config/localRacingKeys.ts';
+import { LOCAL_RACING_KEYS } from '../../src/model/localRacingKeys.ts';
 import {
   findRace,
   horsePool,

@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import Fastify from 'fastify';
 
-import { LOCAL_RACING_KEYS } from '../../src/config/localRacingKeys.ts';
+import { LOCAL_RACING_KEYS } from '../../src/model/localRacingKeys.ts';
 import { inProcessRacing } from '../src/backend/racingInProcess.ts';
 import { CARDS_KEPT_MS, racingOverHttp } from '../src/backend/racingOverHttp.ts';
 import { findRace } from '../src/backend/racingSource.ts';

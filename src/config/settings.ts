@@ -4,7 +4,7 @@
  * defaults point at the local stack started by `npm run stack`.
  */
 
-import { LOCAL_RACING_KEYS } from './localRacingKeys';
+import { LOCAL_RACING_KEYS } from '@/model/localRacingKeys';
 
 function text(value: unknown, fallback: string): string {
   return typeof value === 'string' && value !== '' ? value : fallback;

@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 
-import { HORSE_SHAPES, HORSE_VIEW_BOX } from '../../../src/ui/icons/horseDrawing.ts';
+import { HORSE_SHAPES, HORSE_VIEW_BOX } from '../../../src/model/horseDrawing.ts';
 import { encodePng } from '../shared/png.ts';
 
 import { canvas, fillDot, fillPath, strokePath } from './paint.ts';

@@ -1,6 +1,6 @@
 import Svg, { Circle, Path, type NumberProp } from 'react-native-svg';
 
-import { HORSE_SHAPES, HORSE_VIEW_BOX } from '@/ui/icons/horseDrawing';
+import { HORSE_SHAPES, HORSE_VIEW_BOX } from '@/model/horseDrawing';
 
 interface Props {
   width: NumberProp;
