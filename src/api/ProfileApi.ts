@@ -2,52 +2,33 @@ import type { FeedItem } from '@/state/home/types';
 import type { BetRecord, BetStats, Notification, StableHorse } from '@/state/profile/types';
 import type { DirectoryJockey, DirectoryUser } from '@/state/search/types';
 
-import { getData, getPage, quietly } from './calls';
+import { getData, getPage, type Page, quietly } from './calls';
 import { HttpClient } from './HttpClient';
 
-export interface FriendsPage {
-  friends: DirectoryUser[];
-  friendsCount: number;
-}
-export interface StableJockeysPage {
-  jockeys: DirectoryJockey[];
-  jockeysCount: number;
-}
-export interface StableHorsesPage {
-  horses: StableHorse[];
-  horsesCount: number;
-}
 export interface RecordPage {
   bets: BetRecord[];
   betsCount: number;
 }
 
 export const ProfileApi = {
-  getFriends: (search: string, currentPage: number): Promise<FriendsPage | undefined> =>
-    quietly('reading friends', async () => {
-      const { result, count } = await getPage<DirectoryUser>('/friends', { search, currentPage });
-      return { friends: result, friendsCount: count };
-    }),
+  getFriends: (search: string, currentPage: number): Promise<Page<DirectoryUser> | undefined> =>
+    quietly('reading friends', () => getPage<DirectoryUser>('/friends', { search, currentPage })),
   getMyStableJockeys: (
     search: string,
     currentPage: number,
     userId?: string,
-  ): Promise<StableJockeysPage | undefined> =>
-    quietly('reading the stable', async () => {
-      const params = { search, currentPage, userId };
-      const { result, count } = await getPage<DirectoryJockey>('/jockeys/my_stable', params);
-      return { jockeys: result, jockeysCount: count };
-    }),
+  ): Promise<Page<DirectoryJockey> | undefined> =>
+    quietly('reading the stable', () =>
+      getPage<DirectoryJockey>('/jockeys/my_stable', { search, currentPage, userId }),
+    ),
   getMyStableHorses: (
     search: string,
     currentPage: number,
     userId?: string,
-  ): Promise<StableHorsesPage | undefined> =>
-    quietly('reading the stable', async () => {
-      const params = { search, currentPage, userId };
-      const { result, count } = await getPage<StableHorse>('/horses/my_stable', params);
-      return { horses: result, horsesCount: count };
-    }),
+  ): Promise<Page<StableHorse> | undefined> =>
+    quietly('reading the stable', () =>
+      getPage<StableHorse>('/horses/my_stable', { search, currentPage, userId }),
+    ),
   /**
    * The user's own bets; liked entries are no bets of theirs and are left out. The count is the
    * backend's total, so that the track record can tell whether more pages are to come.

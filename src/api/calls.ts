@@ -38,8 +38,14 @@ export async function getData<T>(path: string, config?: AxiosRequestConfig): Pro
   return (await HttpClient.get<Answer<T>>(path, config)).data.data;
 }
 
+/** One page of a list read, with the total of the list over all pages. */
+export interface Page<T> {
+  result: T[];
+  count: number;
+}
+
 /** One page of a list read: the records of `data.result` and the total of `data.meta.count`. */
-export async function getPage<T>(path: string, params: Record<string, unknown>) {
+export async function getPage<T>(path: string, params: Record<string, unknown>): Promise<Page<T>> {
   const { result, meta } = await getData<ListResult<T>>(path, { params });
   return { result, count: meta.count };
 }

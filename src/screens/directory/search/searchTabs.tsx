@@ -1,5 +1,6 @@
 import { DirectoryRow } from '@/components/rows';
 import { SearchActions } from '@/state/search/actions';
+import { horsesList, jockeysList, usersList } from '@/state/search/lists';
 import type { DirectoryHorse, DirectoryJockey, DirectoryUser, SearchState } from '@/state/search/types';
 import type { ActionFunction } from '@/state/types';
 
@@ -24,10 +25,7 @@ export interface SearchTab {
 const users: SearchTab = {
   label: 'ALL USERS',
   prompt: 'Search users',
-  view: (search, filtered) =>
-    filtered
-      ? { records: search.filteredUsers, count: search.filteredUsersCount }
-      : { records: search.users, count: search.usersCount },
+  view: usersList.shown,
   read: SearchActions.getUsers,
   endThreshold: 0.1,
   keyOf: (record) => String((record as DirectoryUser).user_id),
@@ -47,10 +45,7 @@ const users: SearchTab = {
 
 const jockeys: SearchTab = {
   label: 'JOCKEYS',
-  view: (search, filtered) =>
-    filtered
-      ? { records: search.filteredJockeys, count: search.filteredJockeysCount }
-      : { records: search.jockeys, count: search.jockeysCount },
+  view: jockeysList.shown,
   read: SearchActions.getJockeys,
   clear: SearchActions.clearJockeys,
   endThreshold: 0.1,
@@ -71,10 +66,7 @@ const jockeys: SearchTab = {
 
 const horses: SearchTab = {
   label: 'HORSES',
-  view: (search, filtered) =>
-    filtered
-      ? { records: search.filteredHorses, count: search.filteredHorsesCount }
-      : { records: search.horses, count: search.horsesCount },
+  view: horsesList.shown,
   read: SearchActions.getHorses,
   clear: SearchActions.clearHorses,
   keyOf: (record) => String((record as DirectoryHorse).id),
