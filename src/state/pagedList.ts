@@ -63,6 +63,7 @@ export function pagedList<R, const F extends string, const T extends PagedListTy
   const filtered = `filtered${field[0]!.toUpperCase()}${field.slice(1)}` as Filtered<F>;
   const countOf = (list: string) => `${list}Count`;
 
+  // Each type keeps its literal text, which the object literal would widen to `string`.
   const actions = {
     request: () => ({ type: types.request as T['request'], status: 'request' as const }),
     success: (page: PageRecord<F, R>, search: string) => ({
