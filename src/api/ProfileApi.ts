@@ -1,7 +1,7 @@
 import type { BetRecord, BetStats } from '@/model/bets';
 import type { FeedItem } from '@/model/items';
 import type { Notification } from '@/model/notifications';
-import type { FriendsPage, RecordPage, StableHorsesPage, StableJockeysPage } from '@/model/pages';
+import type { Page, RecordPage } from '@/model/pages';
 import type { DirectoryJockey, StableHorse } from '@/model/racing';
 import type { DirectoryUser } from '@/model/users';
 
@@ -9,31 +9,24 @@ import { getData, getPage, quietly } from './calls';
 import { HttpClient } from './HttpClient';
 
 export const ProfileApi = {
-  getFriends: (search: string, currentPage: number): Promise<FriendsPage | undefined> =>
-    quietly('reading friends', async () => {
-      const { result, count } = await getPage<DirectoryUser>('/friends', { search, currentPage });
-      return { friends: result, friendsCount: count };
-    }),
+  getFriends: (search: string, currentPage: number): Promise<Page<DirectoryUser> | undefined> =>
+    quietly('reading friends', () => getPage<DirectoryUser>('/friends', { search, currentPage })),
   getMyStableJockeys: (
     search: string,
     currentPage: number,
     userId?: string,
-  ): Promise<StableJockeysPage | undefined> =>
-    quietly('reading the stable', async () => {
-      const params = { search, currentPage, userId };
-      const { result, count } = await getPage<DirectoryJockey>('/jockeys/my_stable', params);
-      return { jockeys: result, jockeysCount: count };
-    }),
+  ): Promise<Page<DirectoryJockey> | undefined> =>
+    quietly('reading the stable', () =>
+      getPage<DirectoryJockey>('/jockeys/my_stable', { search, currentPage, userId }),
+    ),
   getMyStableHorses: (
     search: string,
     currentPage: number,
     userId?: string,
-  ): Promise<StableHorsesPage | undefined> =>
-    quietly('reading the stable', async () => {
-      const params = { search, currentPage, userId };
-      const { result, count } = await getPage<StableHorse>('/horses/my_stable', params);
-      return { horses: result, horsesCount: count };
-    }),
+  ): Promise<Page<StableHorse> | undefined> =>
+    quietly('reading the stable', () =>
+      getPage<StableHorse>('/horses/my_stable', { search, currentPage, userId }),
+    ),
   /**
    * The user's own bets; liked entries are no bets of theirs and are left out. The count is the
    * backend's total, so that the track record can tell whether more pages are to come.

@@ -1,4 +1,4 @@
-import type { HorsesPage, JockeysPage, UsersPage } from '@/model/pages';
+import type { Page } from '@/model/pages';
 import type { DirectoryHorse, DirectoryJockey, NextRace } from '@/model/racing';
 import type { DirectoryUser, UserDetails } from '@/model/users';
 
@@ -16,21 +16,12 @@ export interface HorseToFollow {
 }
 
 export const SearchApi = {
-  getUsers: (search: string, currentPage: number): Promise<UsersPage | undefined> =>
-    quietly('reading users', async () => {
-      const { result, count } = await getPage<DirectoryUser>('/users', { search, currentPage });
-      return { users: result, usersCount: count };
-    }),
-  getJockeys: (search: string, currentPage: number): Promise<JockeysPage | undefined> =>
-    quietly('reading jockeys', async () => {
-      const { result, count } = await getPage<DirectoryJockey>('/jockeys', { search, currentPage });
-      return { jockeys: result, jockeysCount: count };
-    }),
-  getHorses: (search: string, currentPage: number): Promise<HorsesPage | undefined> =>
-    quietly('reading horses', async () => {
-      const { result, count } = await getPage<DirectoryHorse>('/horses', { search, currentPage });
-      return { horses: result, horsesCount: count };
-    }),
+  getUsers: (search: string, currentPage: number): Promise<Page<DirectoryUser> | undefined> =>
+    quietly('reading users', () => getPage<DirectoryUser>('/users', { search, currentPage })),
+  getJockeys: (search: string, currentPage: number): Promise<Page<DirectoryJockey> | undefined> =>
+    quietly('reading jockeys', () => getPage<DirectoryJockey>('/jockeys', { search, currentPage })),
+  getHorses: (search: string, currentPage: number): Promise<Page<DirectoryHorse> | undefined> =>
+    quietly('reading horses', () => getPage<DirectoryHorse>('/horses', { search, currentPage })),
 
   followJockey: (jockey: { id: string | number; name: string; image: string }) =>
     quietly('following a jockey', () => HttpClient.put('/jockeys', jockey)),

@@ -1,6 +1,7 @@
 import type { AxiosRequestConfig } from 'axios';
 
 import { logger } from '@/logger';
+import type { Page } from '@/model/pages';
 
 import { HttpClient } from './HttpClient';
 
@@ -39,7 +40,7 @@ export async function getData<T>(path: string, config?: AxiosRequestConfig): Pro
 }
 
 /** One page of a list read: the records of `data.result` and the total of `data.meta.count`. */
-export async function getPage<T>(path: string, params: Record<string, unknown>) {
+export async function getPage<T>(path: string, params: Record<string, unknown>): Promise<Page<T>> {
   const { result, meta } = await getData<ListResult<T>>(path, { params });
   return { result, count: meta.count };
 }

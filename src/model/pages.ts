@@ -1,7 +1,5 @@
 import type { BetRecord } from './bets';
 import type { FeedItem } from './items';
-import type { DirectoryHorse, DirectoryJockey, StableHorse } from './racing';
-import type { DirectoryUser } from './users';
 
 /** One page of the feed and the total of its kind. */
 export interface FeedPage {
@@ -9,32 +7,13 @@ export interface FeedPage {
   postsCount: number;
 }
 
-export interface UsersPage {
-  users: DirectoryUser[];
-  usersCount: number;
-}
-export interface JockeysPage {
-  jockeys: DirectoryJockey[];
-  jockeysCount: number;
-}
-export interface HorsesPage {
-  horses: DirectoryHorse[];
-  horsesCount: number;
-}
-
-export interface FriendsPage {
-  friends: DirectoryUser[];
-  friendsCount: number;
-}
-export interface StableJockeysPage {
-  jockeys: DirectoryJockey[];
-  jockeysCount: number;
-}
-export interface StableHorsesPage {
-  horses: StableHorse[];
-  horsesCount: number;
-}
 export interface RecordPage {
   bets: BetRecord[];
   betsCount: number;
+}
+
+/** One page of a list read, with the total of the list over all pages. */
+export interface Page<T> {
+  result: T[];
+  count: number;
 }

@@ -32,13 +32,13 @@ const horse = {
 /** The backend's first page of jockeys, as the search tab would list them. */
 async function aJockey() {
   const page = await SearchApi.getJockeys('', 1);
-  const jockey = page?.jockeys.find((candidate) => !candidate.is_following);
+  const jockey = page?.result.find((candidate) => !candidate.is_following);
   if (!jockey) throw new Error('the backend lists no jockey that is not followed yet');
   return jockey;
 }
 
 const stableJockeyIds = async () =>
-  ((await ProfileApi.getMyStableJockeys('', 1))?.jockeys ?? []).map((jockey) => String(jockey.jockey_id));
+  ((await ProfileApi.getMyStableJockeys('', 1))?.result ?? []).map((jockey) => String(jockey.jockey_id));
 
 describe('DirectoryRow taps', () => {
   it.each<[string, DirectoryRowProps, string, Record<string, unknown>]>([
@@ -159,7 +159,7 @@ describe('following from a row, against the backend', () => {
   it('adds a friend with the user button and removes them again', async () => {
     const friend = await createDirectoryUser('Rowan', 'Friendly');
     renderCard(<DirectoryRow name={friend.name} id={friend.uid} listType="users" isFriend={false} />);
-    const friendIds = async () => ((await ProfileApi.getFriends('', 1))?.friends ?? []).map((f) => f.user_id);
+    const friendIds = async () => ((await ProfileApi.getFriends('', 1))?.result ?? []).map((f) => f.user_id);
 
     fireEvent.press(screen.getByRole('button', { name: 'Follow' }));
     expect(screen.getByRole('button', { name: 'Following' })).toBeTruthy();

@@ -1,9 +1,10 @@
 import type { BetRecord, BetStats } from '@/model/bets';
 import type { FeedItem } from '@/model/items';
 import type { Notification } from '@/model/notifications';
-import type { FriendsPage, RecordPage, StableHorsesPage, StableJockeysPage } from '@/model/pages';
+import type { RecordPage } from '@/model/pages';
 
 import { ProfileActionTypes as T } from './actionTypes';
+import { friendsList, stableHorsesList, stableJockeysList } from './lists';
 
 const request =
   <K extends string>(type: K) =>
@@ -19,27 +20,15 @@ const plain =
   () => ({ type });
 
 export const ProfileActionCreators = {
-  getFriendsRequest: request(T.GET_FRIENDS_REQUEST),
-  getFriendsSuccessful: (friends: FriendsPage, search: string) => ({
-    type: T.GET_FRIENDS_SUCCESSFUL,
-    status: 'success' as const,
-    payload: { friends, search },
-  }),
-  getFriendsFailure: failure(T.GET_FRIENDS_FAILURE),
-  getMyStableJockeysRequest: request(T.GET_MY_STABLE_JOCKEYS_REQUEST),
-  getMyStableJockeysSuccessful: (jockeys: StableJockeysPage, search: string) => ({
-    type: T.GET_MY_STABLE_JOCKEYS_SUCCESSFUL,
-    status: 'success' as const,
-    payload: { jockeys, search },
-  }),
-  getMyStableJockeysFailure: failure(T.GET_MY_STABLE_JOCKEYS_FAILURE),
-  getMyStableHorsesRequest: request(T.GET_MY_STABLE_HORSES_REQUEST),
-  getMyStableHorsesSuccessful: (horses: StableHorsesPage, search: string) => ({
-    type: T.GET_MY_STABLE_HORSES_SUCCESSFUL,
-    status: 'success' as const,
-    payload: { horses, search },
-  }),
-  getMyStableHorsesFailure: failure(T.GET_MY_STABLE_HORSES_FAILURE),
+  getFriendsRequest: friendsList.actions.request,
+  getFriendsSuccessful: friendsList.actions.success,
+  getFriendsFailure: friendsList.actions.failure,
+  getMyStableJockeysRequest: stableJockeysList.actions.request,
+  getMyStableJockeysSuccessful: stableJockeysList.actions.success,
+  getMyStableJockeysFailure: stableJockeysList.actions.failure,
+  getMyStableHorsesRequest: stableHorsesList.actions.request,
+  getMyStableHorsesSuccessful: stableHorsesList.actions.success,
+  getMyStableHorsesFailure: stableHorsesList.actions.failure,
   getMyRecordBetsRequest: request(T.GET_MY_RECORD_BETS_REQUEST),
   getMyRecordBetsSuccessful: (bets: RecordPage) => ({
     type: T.GET_MY_RECORD_BETS_SUCCESSFUL,
@@ -76,12 +65,12 @@ export const ProfileActionCreators = {
   getNotificationRefFailure: failure(T.GET_NOTIFICATION_REF_FAILURE),
   addUserToFriendsSuccessful: done(T.ADD_USER_TO_FRIENDS_SUCCESSFUL),
   deleteUserFromFriendsSuccessful: done(T.DELETE_USER_FROM_FRIENDS_SUCCESSFUL),
-  clearFriends: plain(T.CLEAR_FRIENDS),
-  clearFilteredFriends: plain(T.CLEAR_FILTERED_FRIENDS),
-  clearJockeys: plain(T.CLEAR_MY_STABLE_JOCKEYS),
-  clearFilteredJockeys: plain(T.CLEAR_MY_STABLE_FILTERED_JOCKEYS),
-  clearHorses: plain(T.CLEAR_MY_STABLE_HORSES),
-  clearFilteredHorses: plain(T.CLEAR_MY_STABLE_FILTERED_HORSES),
+  clearFriends: friendsList.actions.clear,
+  clearFilteredFriends: friendsList.actions.clearFiltered,
+  clearJockeys: stableJockeysList.actions.clear,
+  clearFilteredJockeys: stableJockeysList.actions.clearFiltered,
+  clearHorses: stableHorsesList.actions.clear,
+  clearFilteredHorses: stableHorsesList.actions.clearFiltered,
   clearBets: plain(T.CLEAR_BETS),
   clearSocialNotifications: plain(T.CLEAR_SOCIAL_NOTIFICATIONS),
   clearNorvaneNotifications: plain(T.CLEAR_NORVANE_NOTIFICATIONS),

@@ -1,9 +1,9 @@
 import { ProfileApi } from '@/api/ProfileApi';
 import { trackRead } from '@/state/latestLoad';
-import { searchedListRead } from '@/state/searchedListRead';
 import type { ActionFunction, AnyAction } from '@/state/types';
 
 import { ProfileActionCreators as P } from './actionCreators';
+import { friendsList, stableHorsesList, stableJockeysList } from './lists';
 
 const immediate =
   (action: () => AnyAction): (() => ActionFunction<void>) =>
@@ -13,24 +13,9 @@ const immediate =
 
 /** The profile's action functions. */
 export const ProfileActions = {
-  getFriends: searchedListRead('friends', ProfileApi.getFriends, {
-    request: P.getFriendsRequest,
-    clearFiltered: P.clearFilteredFriends,
-    success: P.getFriendsSuccessful,
-    failure: P.getFriendsFailure,
-  }),
-  getMyStableJockeys: searchedListRead('stableJockeys', ProfileApi.getMyStableJockeys, {
-    request: P.getMyStableJockeysRequest,
-    clearFiltered: P.clearFilteredJockeys,
-    success: P.getMyStableJockeysSuccessful,
-    failure: P.getMyStableJockeysFailure,
-  }),
-  getMyStableHorses: searchedListRead('stableHorses', ProfileApi.getMyStableHorses, {
-    request: P.getMyStableHorsesRequest,
-    clearFiltered: P.clearFilteredHorses,
-    success: P.getMyStableHorsesSuccessful,
-    failure: P.getMyStableHorsesFailure,
-  }),
+  getFriends: friendsList.read,
+  getMyStableJockeys: stableJockeysList.read,
+  getMyStableHorses: stableHorsesList.read,
 
   /**
    * A page asked before a newer page 1 belongs to a record that is gone: it is dropped, and only

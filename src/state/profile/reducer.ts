@@ -5,32 +5,25 @@ import type { Notification } from '@/model/notifications';
 import { AuthActionTypes } from '@/state/auth/actionTypes';
 import { BetsActionTypes } from '@/state/bets/actionTypes';
 import { FeedActionTypes } from '@/state/home/actionTypes';
+import { reducePagedLists } from '@/state/pagedList';
 import { SearchActionTypes } from '@/state/search/actionTypes';
 import type { AnyAction } from '@/state/types';
 
 import type { ProfileAction } from './actionCreators';
 import { commentsKey } from './commentsKey';
 import { ProfileActionTypes as T } from './actionTypes';
+import { friendsList, stableHorsesList, stableJockeysList } from './lists';
 import type { FriendsState, MyRecordState, MyStableState, NotificationsState } from './types';
 
 export const initialFriendsState: FriendsState = {
-  friends: [],
-  friendsCount: 0,
-  filteredFriends: [],
-  filteredFriendsCount: 0,
+  ...friendsList.initialState,
   isFriendsListChanged: { forHomeScreen: false, forFriendsScreen: false },
   isFetching: false,
 };
 
 export const initialMyStableState: MyStableState = {
-  jockeys: [],
-  jockeysCount: 0,
-  filteredJockeys: [],
-  filteredJockeysCount: 0,
-  horses: [],
-  horsesCount: 0,
-  filteredHorses: [],
-  filteredHorsesCount: 0,
+  ...stableJockeysList.initialState,
+  ...stableHorsesList.initialState,
   isMyStableJockeysListChanged: false,
   isMyStableHorsesListChanged: false,
   isFetching: false,
@@ -58,20 +51,6 @@ export const initialNotificationsState: NotificationsState = {
   isNorvaneLoaded: false,
 };
 
-/** A page joins the filtered list when it answers a search, the whole list otherwise. */
-function appendPage<S extends object>(
-  state: S,
-  list: string,
-  filtered: string,
-  records: unknown[],
-  count: number,
-  search: string,
-): S {
-  const target = search !== '' ? filtered : list;
-  const current = (state as Record<string, unknown>)[target] as unknown[];
-  return { ...state, [target]: [...current, ...records], [`${target}Count`]: count };
-}
-
 export function friends(state = initialFriendsState, anyAction: AnyAction): FriendsState {
   const action = anyAction as ProfileAction;
   switch (anyAction.type) {
@@ -81,27 +60,16 @@ export function friends(state = initialFriendsState, anyAction: AnyAction): Frie
       return { ...state, isFriendsListChanged: { ...state.isFriendsListChanged, forHomeScreen: false } };
   }
   switch (action.type) {
-    case T.GET_FRIENDS_REQUEST:
-      return { ...state, isFetching: true };
-    case T.GET_FRIENDS_SUCCESSFUL: {
-      const { friends: page, search } = action.payload;
+    case T.GET_FRIENDS_SUCCESSFUL:
       return {
-        ...appendPage(state, 'friends', 'filteredFriends', page.friends, page.friendsCount, search),
-        isFetching: false,
+        ...friendsList.reduce(state, action),
         isFriendsListChanged: { ...state.isFriendsListChanged, forFriendsScreen: false },
       };
-    }
-    case T.GET_FRIENDS_FAILURE:
-      return { ...state, isFetching: false };
     case T.ADD_USER_TO_FRIENDS_SUCCESSFUL:
     case T.DELETE_USER_FROM_FRIENDS_SUCCESSFUL:
       return { ...state, isFriendsListChanged: { forHomeScreen: true, forFriendsScreen: true } };
-    case T.CLEAR_FRIENDS:
-      return { ...state, friends: [], friendsCount: 0 };
-    case T.CLEAR_FILTERED_FRIENDS:
-      return { ...state, filteredFriends: [], filteredFriendsCount: 0 };
     default:
-      return state;
+      return friendsList.reduce(state, action);
   }
 }
 
@@ -118,32 +86,12 @@ export function myStable(state = initialMyStableState, anyAction: AnyAction): My
       return { ...state, isMyStableHorsesListChanged: true };
   }
   switch (action.type) {
-    case T.GET_MY_STABLE_JOCKEYS_REQUEST:
-    case T.GET_MY_STABLE_HORSES_REQUEST:
-      return { ...state, isFetching: true };
-    case T.GET_MY_STABLE_JOCKEYS_SUCCESSFUL: {
-      const { jockeys: page, search } = action.payload;
-      const next = appendPage(state, 'jockeys', 'filteredJockeys', page.jockeys, page.jockeysCount, search);
-      return { ...next, isMyStableJockeysListChanged: false, isFetching: false };
-    }
-    case T.GET_MY_STABLE_HORSES_SUCCESSFUL: {
-      const { horses: page, search } = action.payload;
-      const next = appendPage(state, 'horses', 'filteredHorses', page.horses, page.horsesCount, search);
-      return { ...next, isMyStableHorsesListChanged: false, isFetching: false };
-    }
-    case T.GET_MY_STABLE_JOCKEYS_FAILURE:
-    case T.GET_MY_STABLE_HORSES_FAILURE:
-      return { ...state, isFetching: false };
-    case T.CLEAR_MY_STABLE_JOCKEYS:
-      return { ...state, jockeys: [], jockeysCount: 0 };
-    case T.CLEAR_MY_STABLE_FILTERED_JOCKEYS:
-      return { ...state, filteredJockeys: [], filteredJockeysCount: 0 };
-    case T.CLEAR_MY_STABLE_HORSES:
-      return { ...state, horses: [], horsesCount: 0 };
-    case T.CLEAR_MY_STABLE_FILTERED_HORSES:
-      return { ...state, filteredHorses: [], filteredHorsesCount: 0 };
+    case T.GET_MY_STABLE_JOCKEYS_SUCCESSFUL:
+      return { ...stableJockeysList.reduce(state, action), isMyStableJockeysListChanged: false };
+    case T.GET_MY_STABLE_HORSES_SUCCESSFUL:
+      return { ...stableHorsesList.reduce(state, action), isMyStableHorsesListChanged: false };
     default:
-      return state;
+      return reducePagedLists([stableJockeysList, stableHorsesList], state, action);
   }
 }
 

@@ -1,31 +1,16 @@
 import { SearchApi } from '@/api/SearchApi';
 import { logger } from '@/logger';
 import { trackRead } from '@/state/latestLoad';
-import { searchedListRead } from '@/state/searchedListRead';
 import type { ActionFunction } from '@/state/types';
 
 import { SearchActionCreators as S } from './actionCreators';
+import { horsesList, jockeysList, usersList } from './lists';
 
 /** The directory's action functions. */
 export const SearchActions = {
-  getUsers: searchedListRead('users', SearchApi.getUsers, {
-    request: S.getUsersRequest,
-    clearFiltered: S.clearFilteredUsers,
-    success: S.getUsersSuccessful,
-    failure: S.getUsersFailure,
-  }),
-  getJockeys: searchedListRead('jockeys', SearchApi.getJockeys, {
-    request: S.getJockeysRequest,
-    clearFiltered: S.clearFilteredJockeys,
-    success: S.getJockeysSuccessful,
-    failure: S.getJockeysFailure,
-  }),
-  getHorses: searchedListRead('horses', SearchApi.getHorses, {
-    request: S.getHorsesRequest,
-    clearFiltered: S.clearFilteredHorses,
-    success: S.getHorsesSuccessful,
-    failure: S.getHorsesFailure,
-  }),
+  getUsers: usersList.read,
+  getJockeys: jockeysList.read,
+  getHorses: horsesList.read,
 
   clearUsers: (): ActionFunction<void> => (dispatch) => void dispatch(S.clearUsers()),
   clearJockeys: (): ActionFunction<void> => (dispatch) => void dispatch(S.clearJockeys()),

@@ -31,7 +31,7 @@ const showHorse = (params: HorseDetailsParams) => renderScreens({ HorseDetails: 
 const loadingDone = () =>
   waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull(), { timeout: 10_000 });
 const stableHorseIds = async () =>
-  ((await ProfileApi.getMyStableHorses('', 1))?.horses ?? []).map((stabled) => String(stabled.horse_id));
+  ((await ProfileApi.getMyStableHorses('', 1))?.result ?? []).map((stabled) => String(stabled.horse_id));
 
 describe('HorseDetailsScreen', () => {
   beforeAll(async () => {

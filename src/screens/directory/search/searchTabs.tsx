@@ -2,6 +2,7 @@ import { DirectoryRow } from '@/components/rows';
 import type { DirectoryHorse, DirectoryJockey } from '@/model/racing';
 import type { DirectoryUser } from '@/model/users';
 import { SearchActions } from '@/state/search/actions';
+import { horsesList, jockeysList, usersList } from '@/state/search/lists';
 import type { SearchState } from '@/state/search/types';
 import type { ActionFunction } from '@/state/types';
 
@@ -26,10 +27,7 @@ export interface SearchTab {
 const users: SearchTab = {
   label: 'ALL USERS',
   prompt: 'Search users',
-  view: (search, filtered) =>
-    filtered
-      ? { records: search.filteredUsers, count: search.filteredUsersCount }
-      : { records: search.users, count: search.usersCount },
+  view: usersList.shown,
   read: SearchActions.getUsers,
   endThreshold: 0.1,
   keyOf: (record) => String((record as DirectoryUser).user_id),
@@ -49,10 +47,7 @@ const users: SearchTab = {
 
 const jockeys: SearchTab = {
   label: 'JOCKEYS',
-  view: (search, filtered) =>
-    filtered
-      ? { records: search.filteredJockeys, count: search.filteredJockeysCount }
-      : { records: search.jockeys, count: search.jockeysCount },
+  view: jockeysList.shown,
   read: SearchActions.getJockeys,
   clear: SearchActions.clearJockeys,
   endThreshold: 0.1,
@@ -73,10 +68,7 @@ const jockeys: SearchTab = {
 
 const horses: SearchTab = {
   label: 'HORSES',
-  view: (search, filtered) =>
-    filtered
-      ? { records: search.filteredHorses, count: search.filteredHorsesCount }
-      : { records: search.horses, count: search.horsesCount },
+  view: horsesList.shown,
   read: SearchActions.getHorses,
   clear: SearchActions.clearHorses,
   keyOf: (record) => String((record as DirectoryHorse).id),

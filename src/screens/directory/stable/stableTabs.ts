@@ -1,4 +1,5 @@
 import { ProfileActions } from '@/state/profile/actions';
+import { stableHorsesList, stableJockeysList } from '@/state/profile/lists';
 import type { MyStableState } from '@/state/profile/types';
 
 import type { StableRowProps } from './StableRow';
@@ -23,10 +24,10 @@ export const stableTabs = [
     clear: ProfileActions.clearHorses,
     changed: (stable: MyStableState) => stable.isMyStableHorsesListChanged,
     view: (stable: MyStableState, searching: boolean): StableView => {
-      const horses = searching ? stable.filteredHorses : stable.horses;
+      const { records, count } = stableHorsesList.shown(stable, searching);
       return {
-        count: searching ? stable.filteredHorsesCount : stable.horsesCount,
-        rows: horses.map((horse) => ({
+        count,
+        rows: records.map((horse) => ({
           key: String(horse.horse_id),
           row: {
             name: horse.horse_name,
@@ -49,10 +50,10 @@ export const stableTabs = [
     clear: ProfileActions.clearJockeys,
     changed: (stable: MyStableState) => stable.isMyStableJockeysListChanged,
     view: (stable: MyStableState, searching: boolean): StableView => {
-      const jockeys = searching ? stable.filteredJockeys : stable.jockeys;
+      const { records, count } = stableJockeysList.shown(stable, searching);
       return {
-        count: searching ? stable.filteredJockeysCount : stable.jockeysCount,
-        rows: jockeys.map((jockey) => ({
+        count,
+        rows: records.map((jockey) => ({
           key: String(jockey.jockey_id),
           row: {
             name: jockey.jockey_name,

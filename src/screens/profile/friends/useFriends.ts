@@ -2,6 +2,7 @@ import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { ProfileActions } from '@/state/profile/actions';
+import { friendsList } from '@/state/profile/lists';
 import type { AppDispatch, RootState } from '@/state/types';
 
 /**
@@ -19,8 +20,7 @@ export function useFriends() {
   const [searchPage, setSearchPage] = useState(1);
 
   const searching = text !== '';
-  const shown = searching ? friends.filteredFriends : friends.friends;
-  const total = searching ? friends.filteredFriendsCount : friends.friendsCount;
+  const { records: shown, count: total } = friendsList.shown(friends, searching);
   const loadingPage = searching ? searchPage : page;
 
   const load = (search: string, pageNumber: number) => {
