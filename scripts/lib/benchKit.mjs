@@ -8,6 +8,7 @@ import { chromium } from 'playwright-core';
 
 import { BARE_ROW, exportBarePage } from './barePage.mjs';
 import { chromiumPath } from './bootstrap.mjs';
+import { median, percentile } from './stats.mjs';
 import { exportWeb, serveStatic } from './webBuild.mjs';
 
 const { appSettingsFor, startTestStack } = createRequire(import.meta.url)('./localStack.cjs');
@@ -19,11 +20,7 @@ export const POST_MARK = 'Bench post';
 export const LOADS = 7;
 export const PHONE = { width: 390, height: 844 };
 
-export const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-export const percentile = (values, share) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil(share * sorted.length) - 1)];
-};
+export { median, percentile };
 
 /** One line of figures: what, how much, and the target (`-` for a yardstick without one). */
 export const row = (label, value, target = '-') =>
