@@ -75,7 +75,11 @@ async function benchOn(databaseName, databaseUrl) {
         { headers },
       ],
       ['own bets page 1', '/api/bets?currentPage=1', { headers: bettorHeaders }],
-      [`own bets page ${LIST_DEEP_PAGE}`, `/api/bets?currentPage=${LIST_DEEP_PAGE}`, { headers: bettorHeaders }],
+      [
+        `own bets page ${LIST_DEEP_PAGE}`,
+        `/api/bets?currentPage=${LIST_DEEP_PAGE}`,
+        { headers: bettorHeaders },
+      ],
       ['user directory page 1', '/api/users?currentPage=1', { headers }],
       [`user directory page ${LIST_DEEP_PAGE}`, `/api/users?currentPage=${LIST_DEEP_PAGE}`, { headers }],
     ];
@@ -98,8 +102,7 @@ async function benchOn(databaseName, databaseUrl) {
 }
 
 function report(databaseName, figures) {
-  const [health, floor, first, deep, friends, friendsDeep, bets, betsDeep, users, usersDeep, probe] =
-    figures;
+  const [, floor, first, deep, friends, friendsDeep, bets, betsDeep, users, usersDeep, probe] = figures;
   const feedTarget = (figure) =>
     `p99 <= 1.5x floor, req/s >= 0.5x floor: ${verdict(figure.p99 <= 1.5 * floor.p99 && figure.rate >= 0.5 * floor.rate)}`;
   const flat = (figure, pageOne) =>

@@ -101,7 +101,9 @@ function report(seeded, figures) {
     `\nFeed page 1 through several instances on one PostgreSQL (${seeded.entries} feed entries; ` +
       `${LOADERS} autocannon processes, ${CONNECTIONS} connections in all, ${SECONDS} s, spread over the instances)`,
   );
-  console.log(`  ${'instances'.padEnd(12)}${'req/s'.padStart(9)}${'p99'.padStart(9)}${'÷ one'.padStart(9)}   target`);
+  console.log(
+    `  ${'instances'.padEnd(12)}${'req/s'.padStart(9)}${'p99'.padStart(9)}${'÷ one'.padStart(9)}   target`,
+  );
   for (const figure of figures) {
     const ratio = figure.rate / one.rate;
     const target = TARGETS.get(figure.count);

@@ -74,7 +74,9 @@ export async function benchScale() {
 
   const serverUrl = process.env.STACK_DATABASE_URL;
   if (!serverUrl) {
-    console.log('\nFeed by size on PostgreSQL: not measured; set STACK_DATABASE_URL=postgres://... to measure it.');
+    console.log(
+      '\nFeed by size on PostgreSQL: not measured; set STACK_DATABASE_URL=postgres://... to measure it.',
+    );
     return;
   }
   const postgres = [];

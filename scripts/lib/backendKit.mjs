@@ -131,7 +131,11 @@ export async function signUp(authUrl, { uid, displayName } = {}) {
     );
   }
   const signedIn = uid
-    ? await call('accounts:signInWithPassword?key=local-api-key', { email, password, returnSecureToken: true })
+    ? await call('accounts:signInWithPassword?key=local-api-key', {
+        email,
+        password,
+        returnSecureToken: true,
+      })
     : await call('accounts:signUp?key=local-api-key', {
         email,
         password,
@@ -204,7 +208,9 @@ export async function freshPostgresDatabase(serverUrl) {
 export async function onPostgres(what, work) {
   const serverUrl = process.env.STACK_DATABASE_URL;
   if (!serverUrl) {
-    console.log(`\n${what} on PostgreSQL: not measured; set STACK_DATABASE_URL=postgres://... to measure it.`);
+    console.log(
+      `\n${what} on PostgreSQL: not measured; set STACK_DATABASE_URL=postgres://... to measure it.`,
+    );
     return;
   }
   const database = await freshPostgresDatabase(serverUrl);

@@ -106,7 +106,14 @@ async function seed(db: Db) {
             ['norvane', 'Norvane'],
             [BETTOR, 'Bench Bettor'],
           ] as const
-        ).map(([id, name]) => ({ id, name, image: null, email: null, created_at: created, updated_at: created })),
+        ).map(([id, name]) => ({
+          id,
+          name,
+          image: null,
+          email: null,
+          created_at: created,
+          updated_at: created,
+        })),
       )
       .onConflict((conflict) => conflict.column('id').doNothing())
       .execute();
