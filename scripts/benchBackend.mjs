@@ -2,165 +2,35 @@
 // (SQLite; PostgreSQL too when STACK_DATABASE_URL is set), a stack of its own on it, and
 // autocannon at 64 connections on the health route, a signed-in route that does no work of its
 // own (the floor of every signed-in route), the feed's first page, page 5000 and the friends
-// feed, and on the health route while the feed is under load. It prints the figures, their
+// feed, the deep pages of the friends feed, of one's own bets and of the user directory against their
+// first, and on the health route while the feed is under load. It prints the figures, their
 // ratios to the floor and the targets; it measures and reports, and never fails on a figure.
-import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 
-import autocannon from 'autocannon';
+import {
+  CONNECTIONS,
+  SECONDS,
+  WARM_UP_SECONDS,
+  apiCall,
+  failedNote,
+  fixed,
+  load,
+  measure,
+  onPostgres,
+  seedDatabase,
+  signUp,
+  startStack,
+  times,
+  verdict,
+} from './lib/backendKit.mjs';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const serverDir = path.join(root, 'server');
-const SECONDS = Number(process.env.BENCH_SECONDS || 10);
-const WARM_UP_SECONDS = 2;
-const CONNECTIONS = 64;
 /** The health route is probed by a few clients only, as a load balancer would. */
 const PROBE_CONNECTIONS = 2;
 const DEEP_PAGE = 5000;
-
-/** Writes the benchmark's data into `location` and answers what the seeding reports on its last line. */
-function seedDatabase(location) {
-  const result = spawnSync(process.execPath, ['--import', 'tsx', 'src/seed/bench.ts', location], {
-    cwd: serverDir,
-    encoding: 'utf8',
-    maxBuffer: 16 * 1024 * 1024,
-  });
-  if (result.status !== 0) throw new Error(`Seeding the benchmark's database failed:\n${result.stderr}`);
-  const lines = result.stdout.trimEnd().split('\n');
-  console.log(lines.slice(0, -1).join('\n'));
-  return JSON.parse(lines.at(-1));
-}
-
-/** The stack on `dataDir` (and `databaseUrl`), on free ports; answers its addresses and a stop. */
-async function startStack(dataDir, databaseUrl) {
-  const env = {
-    ...process.env,
-    STACK_PORT: '0',
-    AUTH_EMULATOR_PORT: '0',
-    STACK_DATA_DIR: dataDir,
-    STACK_SEED: '0',
-    NO_UPDATE_NOTIFIER: '1',
-  };
-  if (databaseUrl) env.STACK_DATABASE_URL = databaseUrl;
-  else delete env.STACK_DATABASE_URL;
-  const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
-    cwd: serverDir,
-    detached: true,
-    stdio: ['ignore', 'pipe', 'pipe'],
-    env,
-  });
-  const exited = new Promise((resolve) => child.once('exit', resolve));
-  const stop = async () => {
-    if (child.exitCode !== null || child.signalCode !== null) return;
-    try {
-      process.kill(-child.pid, 'SIGTERM');
-    } catch {
-      return;
-    }
-    const killer = setTimeout(() => {
-      try {
-        process.kill(-child.pid, 'SIGKILL');
-      } catch {
-        // gone
-      }
-    }, 20_000);
-    await exited;
-    clearTimeout(killer);
-  };
-
-  let output = '';
-  const ready = new Promise((resolve, reject) => {
-    const keep = (chunk) => {
-      output = (output + chunk).slice(-8000);
-      const url = /^Local stack ready at (\S+)/m.exec(output)?.[1];
-      const authUrl = /^\s+Auth emulator\s+(\S+)/m.exec(output)?.[1];
-      if (url && authUrl) resolve({ url, authUrl });
-    };
-    child.stdout.on('data', keep);
-    child.stderr.on('data', keep);
-    exited.then(() => reject(new Error(`The stack exited before it was ready:\n${output}`)));
-  });
-  let timer;
-  const timeout = new Promise((_, reject) => {
-    timer = setTimeout(() => reject(new Error(`The stack was not ready within 120 s:\n${output}`)), 120_000);
-  });
-  try {
-    return { ...(await Promise.race([ready, timeout])), stop };
-  } catch (error) {
-    await stop();
-    throw error;
-  } finally {
-    clearTimeout(timer);
-  }
-}
-
-async function benchAccount(authUrl) {
-  const response = await fetch(
-    `${authUrl}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=local-api-key`,
-    {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({
-        email: `bench${Date.now()}@norvane.test`,
-        password: 'bench-secret',
-        returnSecureToken: true,
-      }),
-    },
-  );
-  const body = await response.json();
-  if (!response.ok) throw new Error(`Signing up the bench account failed: ${JSON.stringify(body)}`);
-  return body.idToken;
-}
-
-function load(url, { headers = {}, connections = CONNECTIONS, duration = SECONDS } = {}) {
-  return new Promise((resolve, reject) => {
-    autocannon({ url, headers, connections, duration }, (error, result) =>
-      error ? reject(error) : resolve(result),
-    );
-  });
-}
-
-/** A measured run after a short one that warms the route up. */
-async function measure(url, options) {
-  await load(url, { ...options, duration: WARM_UP_SECONDS });
-  const result = await load(url, options);
-  return {
-    rate: result.requests.average,
-    p99: result.latency.p99,
-    failed: result.non2xx + result.errors + result.timeouts,
-  };
-}
-
-/** A fresh PostgreSQL database beside the one STACK_DATABASE_URL names, dropped again by `drop`. */
-async function freshPostgresDatabase(serverUrl) {
-  let pg;
-  try {
-    pg = createRequire(path.join(serverDir, 'package.json'))('pg');
-  } catch {
-    return { skipped: 'the stack has no PostgreSQL client (pg) installed' };
-  }
-  const name = `norvane_bench_${process.pid}_${Date.now()}`;
-  const admin = async (statement) => {
-    const client = new pg.Client({ connectionString: serverUrl });
-    await client.connect();
-    try {
-      await client.query(statement);
-    } finally {
-      await client.end();
-    }
-  };
-  await admin(`create database ${name}`);
-  const url = new URL(serverUrl);
-  url.pathname = `/${name}`;
-  return { url: url.toString(), drop: () => admin(`drop database if exists ${name} with (force)`) };
-}
-
-const fixed = (value, digits = 0) => (Number.isFinite(value) ? value.toFixed(digits) : '-');
-const times = (value) => `${fixed(value, 2)}x`;
+/** The deep page of the lists that are not the whole feed: friends feed, own bets, directory. */
+const LIST_DEEP_PAGE = 500;
 
 async function benchOn(databaseName, databaseUrl) {
   const dataDir = mkdtempSync(path.join(tmpdir(), 'norvane-bench-'));
@@ -169,16 +39,11 @@ async function benchOn(databaseName, databaseUrl) {
     console.log(`\n== ${databaseName} ==`);
     const seeded = seedDatabase(databaseUrl ?? path.join(dataDir, 'norvane.sqlite'));
     stack = await startStack(dataDir, databaseUrl);
-    const idToken = await benchAccount(stack.authUrl);
-    const headers = { Authorization: `Bearer ${idToken}` };
-    const api = (route, init = {}) =>
-      fetch(`${stack.url}/api${route}`, {
-        ...init,
-        headers: { ...headers, 'Content-Type': 'application/json' },
-      }).then((response) => {
-        if (!response.ok) throw new Error(`${init.method ?? 'GET'} ${route} answered ${response.status}`);
-        return response.json();
-      });
+    const reader = await signUp(stack.authUrl);
+    const bettor = await signUp(stack.authUrl, { uid: seeded.bettor, displayName: 'Bench Bettor' });
+    const headers = { Authorization: `Bearer ${reader.idToken}` };
+    const bettorHeaders = { Authorization: `Bearer ${bettor.idToken}` };
+    const api = apiCall(stack.url, reader.idToken);
     await api('/bets?currentPage=1');
     for (const friendId of seeded.friends) {
       await api('/friends', { method: 'PUT', body: JSON.stringify({ friendId }) });
@@ -186,18 +51,37 @@ async function benchOn(databaseName, databaseUrl) {
     const feedTotal = (await api('/posts/all?currentPage=1')).data.meta.count;
     const deep = await api(`/posts/all?currentPage=${DEEP_PAGE}`);
     console.log(`Feed: ${feedTotal} entries; page ${DEEP_PAGE} holds ${deep.data.result.length}`);
+    const lists = [
+      ['friends feed', `/posts/friends?currentPage=${LIST_DEEP_PAGE}`, api],
+      ['own bets', `/bets?currentPage=${LIST_DEEP_PAGE}`, apiCall(stack.url, bettor.idToken)],
+      ['user directory', `/users?currentPage=${LIST_DEEP_PAGE}`, api],
+    ];
+    for (const [name, route, call] of lists) {
+      const { data } = await call(route);
+      console.log(`${name}: ${data.meta.count} in all; page ${LIST_DEEP_PAGE} holds ${data.result.length}`);
+    }
 
     const floorRoute = `/api/horses/nextRace?horseId=${seeded.horseId}`;
+    const friendsLabel = `friends feed (${seeded.friends.length} friends)`;
     const runs = [
       ['health', '/health', {}],
       [`signed-in floor (GET ${floorRoute.split('?')[0]})`, floorRoute, { headers }],
       ['feed page 1', '/api/posts/all?currentPage=1', { headers }],
       [`feed page ${DEEP_PAGE}`, `/api/posts/all?currentPage=${DEEP_PAGE}`, { headers }],
+      [`${friendsLabel} page 1`, '/api/posts/friends?currentPage=1', { headers }],
       [
-        `friends feed page 1 (${seeded.friends.length} friends)`,
-        '/api/posts/friends?currentPage=1',
+        `${friendsLabel} page ${LIST_DEEP_PAGE}`,
+        `/api/posts/friends?currentPage=${LIST_DEEP_PAGE}`,
         { headers },
       ],
+      ['own bets page 1', '/api/bets?currentPage=1', { headers: bettorHeaders }],
+      [
+        `own bets page ${LIST_DEEP_PAGE}`,
+        `/api/bets?currentPage=${LIST_DEEP_PAGE}`,
+        { headers: bettorHeaders },
+      ],
+      ['user directory page 1', '/api/users?currentPage=1', { headers }],
+      [`user directory page ${LIST_DEEP_PAGE}`, `/api/users?currentPage=${LIST_DEEP_PAGE}`, { headers }],
     ];
     const figures = [];
     for (const [label, route, options] of runs) {
@@ -218,17 +102,18 @@ async function benchOn(databaseName, databaseUrl) {
 }
 
 function report(databaseName, figures) {
-  const [health, floor, first, deep, friends, probe] = figures;
-  const verdict = (met) => (met ? 'met' : 'NOT MET');
+  const [, floor, first, deep, friends, friendsDeep, bets, betsDeep, users, usersDeep, probe] = figures;
   const feedTarget = (figure) =>
     `p99 <= 1.5x floor, req/s >= 0.5x floor: ${verdict(figure.p99 <= 1.5 * floor.p99 && figure.rate >= 0.5 * floor.rate)}`;
+  const flat = (figure, pageOne) =>
+    `p99 <= 1.2x page 1 (${times(figure.p99 / pageOne.p99)}): ${verdict(figure.p99 <= 1.2 * pageOne.p99)}`;
   const targets = new Map([
     [first, feedTarget(first)],
-    [
-      deep,
-      `${feedTarget(deep)}; p99 <= 1.2x page 1 (${times(deep.p99 / first.p99)}): ${verdict(deep.p99 <= 1.2 * first.p99)}`,
-    ],
+    [deep, `${feedTarget(deep)}; ${flat(deep, first)}`],
     [friends, feedTarget(friends)],
+    [friendsDeep, flat(friendsDeep, friends)],
+    [betsDeep, flat(betsDeep, bets)],
+    [usersDeep, flat(usersDeep, users)],
     [
       probe,
       databaseName === 'PostgreSQL'
@@ -243,31 +128,16 @@ function report(databaseName, figures) {
   console.log(
     `  ${'route'.padEnd(52)}${'req/s'.padStart(9)}${'p99'.padStart(9)}${'req/s ÷ floor'.padStart(15)}${'p99 ÷ floor'.padStart(13)}   target`,
   );
-  for (const figure of [health, floor, first, deep, friends, probe]) {
-    const failed = figure.failed > 0 ? `   (${figure.failed} answers not 2xx or failed)` : '';
+  for (const figure of figures) {
     console.log(
       `  ${figure.label.padEnd(52)}${fixed(figure.rate).padStart(9)}${`${fixed(figure.p99)} ms`.padStart(9)}` +
         `${times(figure.rate / floor.rate).padStart(15)}${times(figure.p99 / floor.p99).padStart(13)}   ` +
-        `${targets.get(figure) ?? '-'}${failed}`,
+        `${targets.get(figure) ?? '-'}${failedNote(figure)}`,
     );
   }
 }
 
 export async function benchBackend() {
   await benchOn('SQLite');
-  const serverUrl = process.env.STACK_DATABASE_URL;
-  if (!serverUrl) {
-    console.log('\nPostgreSQL: not measured; set STACK_DATABASE_URL=postgres://... to measure it too.');
-    return;
-  }
-  const database = await freshPostgresDatabase(serverUrl);
-  if (database.skipped) {
-    console.log(`\nPostgreSQL: not measured, as ${database.skipped}.`);
-    return;
-  }
-  try {
-    await benchOn('PostgreSQL', database.url);
-  } finally {
-    await database.drop();
-  }
+  await onPostgres('The backend benchmark', (url) => benchOn('PostgreSQL', url));
 }

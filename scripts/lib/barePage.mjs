@@ -8,15 +8,11 @@ import { root } from './bootstrap.mjs';
 
 export const BARE_ROW = 'Bare row';
 
-const FILES = {
-  'package.json': JSON.stringify({ name: 'bare-list-page', private: true, main: 'index.js' }),
+/** The files of a one-file Expo project for the web named `slug`, whose code is `index`. */
+export const expoProject = (slug, index) => ({
+  'package.json': JSON.stringify({ name: `${slug}-page`, private: true, main: 'index.js' }),
   'app.json': JSON.stringify({
-    expo: {
-      name: 'Bare list',
-      slug: 'bare-list',
-      platforms: ['web'],
-      web: { bundler: 'metro', output: 'single' },
-    },
+    expo: { name: slug, slug, platforms: ['web'], web: { bundler: 'metro', output: 'single' } },
   }),
   // The project sits inside the repository and uses its packages.
   'metro.config.js': `const path = require('node:path');
@@ -27,7 +23,12 @@ config.watchFolders = [root];
 config.resolver.nodeModulesPaths = [path.join(root, 'node_modules')];
 module.exports = config;
 `,
-  'index.js': `import { registerRootComponent } from 'expo';
+  'index.js': index,
+});
+
+const FILES = expoProject(
+  'bare-list',
+  `import { registerRootComponent } from 'expo';
 import { FlatList, Text, View } from 'react-native';
 
 const rows = Array.from({ length: 1000 }, (_, index) => ({ key: String(index), text: '${BARE_ROW} ' + index }));
@@ -42,27 +43,30 @@ function App() {
 
 registerRootComponent(App);
 `,
-};
+);
 
 /**
- * Writes the bare project into a folder of its own under .bench/, so that runs side by side do not
- * write over each other, and exports its web build there. Answers the folder to serve and `remove`,
- * which deletes the project and its build.
+ * Writes the project of `files` into a folder of its own under .bench/, so that runs side by side
+ * do not write over each other, and exports its web build there with `settings` (`EXPO_PUBLIC_*`
+ * values) over the environment's. Answers the folder to serve and `remove`, which deletes the
+ * project and its build.
  */
-export function exportBarePage() {
+export function exportPage(files, settings = {}) {
   mkdirSync(path.join(root, '.bench'), { recursive: true });
-  const project = mkdtempSync(path.join(root, '.bench', 'bare-'));
+  const project = mkdtempSync(path.join(root, '.bench', 'page-'));
   const remove = () => rmSync(project, { recursive: true, force: true });
   const dir = path.join(project, 'dist');
-  for (const [name, text] of Object.entries(FILES)) writeFileSync(path.join(project, name), text);
+  for (const [name, text] of Object.entries(files)) writeFileSync(path.join(project, name), text);
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dir], {
     cwd: project,
     stdio: 'inherit',
-    env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
+    env: { ...process.env, ...settings, CI: '1', EXPO_NO_TELEMETRY: '1' },
   });
   if (result.status !== 0) {
     remove();
-    throw new Error('The bare page export failed');
+    throw new Error(`The export of ${project} failed`);
   }
   return { dir, remove };
 }
+
+export const exportBarePage = () => exportPage(FILES);

@@ -8,22 +8,20 @@ import { chromium } from 'playwright-core';
 
 import { BARE_ROW, exportBarePage } from './barePage.mjs';
 import { chromiumPath } from './bootstrap.mjs';
+import { CHAIN_ROW, exportChainPage } from './chainPage.mjs';
+import { median, percentile } from './stats.mjs';
 import { exportWeb, serveStatic } from './webBuild.mjs';
 
 const { appSettingsFor, startTestStack } = createRequire(import.meta.url)('./localStack.cjs');
 
-export { BARE_ROW };
+export { BARE_ROW, CHAIN_ROW };
 const FEED_ITEMS = 1000;
 export const POST_MARK = 'Bench post';
 /** Page loads per figure; each figure is their median. */
 export const LOADS = 7;
 export const PHONE = { width: 390, height: 844 };
 
-export const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-export const percentile = (values, share) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil(share * sorted.length) - 1)];
-};
+export { median, percentile };
 
 /** One line of figures: what, how much, and the target (`-` for a yardstick without one). */
 export const row = (label, value, target = '-') =>
@@ -69,11 +67,11 @@ async function seedFeed(stackUrl, account) {
 
 /**
  * Starts the stack (on free ports, a fresh data folder, and a write limit the seeding stays under),
- * exports and serves the app's build and the bare page, seeds the feed with posts by a bench
- * account and launches Chromium; `feedItems` is the number of items the feed then holds. `close`
- * undoes all of it.
+ * exports and serves the app's build and the bare page (and with `chainPage` the chain page), seeds
+ * the feed with posts by a bench account and launches Chromium; `feedItems` is the number of items
+ * the feed then holds. `close` undoes all of it.
  */
-export async function openBench() {
+export async function openBench({ chainPage = false } = {}) {
   const undo = [];
   const close = async () => {
     while (undo.length > 0) await undo.pop()();
@@ -92,6 +90,14 @@ export async function openBench() {
     undo.push(app.close);
     const bare = await serveStatic(bareBuild.dir, 0, { gzip: true });
     undo.push(bare.close);
+    let chainUrl;
+    if (chainPage) {
+      const chainBuild = exportChainPage(appSettingsFor(stack));
+      undo.push(chainBuild.remove);
+      const chain = await serveStatic(chainBuild.dir, 0, { gzip: true });
+      undo.push(chain.close);
+      chainUrl = chain.url;
+    }
     const browser = await chromium.launch({ executablePath: chromiumPath() });
     undo.push(() => browser.close());
     const account = await createAccount(stack.authEmulatorUrl, 'Bench Reader');
@@ -101,7 +107,7 @@ export async function openBench() {
       headers: { Authorization: `Bearer ${account.idToken}` },
     }).then((response) => response.json());
     const feedItems = feed.data.meta.count;
-    return { stack, appUrl: app.url, bareUrl: bare.url, browser, account, feedItems, close };
+    return { stack, appUrl: app.url, bareUrl: bare.url, chainUrl, browser, account, feedItems, close };
   } catch (error) {
     await close();
     throw error;

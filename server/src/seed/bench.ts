@@ -21,8 +21,13 @@ const COMMENTS = POSTS / 5;
 const NEWS_ITEMS = 365;
 /** The seeded users the benchmark's own account befriends, for the friends feed. */
 const BENCH_FRIENDS = 20;
+/** Posts of each friend, so that the friends feed reaches deep pages. */
+const POSTS_PER_FRIEND = 300;
+/** The account whose own bets the benchmark pages through, and how many it has. */
+const BETTOR = 'bench-bettor';
+const OWN_BETS = 6000;
 const DAY_MS = 86_400_000;
-const BATCH = 400;
+const BATCH = 1000;
 
 const userId = (n: number) => `bench-user-${String(n).padStart(5, '0')}`;
 
@@ -95,34 +100,44 @@ async function seed(db: Db) {
     );
     await trx
       .insertInto('users')
-      .values({
-        id: 'norvane',
-        name: 'Norvane',
-        image: null,
-        email: null,
-        created_at: created,
-        updated_at: created,
-      })
+      .values(
+        (
+          [
+            ['norvane', 'Norvane'],
+            [BETTOR, 'Bench Bettor'],
+          ] as const
+        ).map(([id, name]) => ({
+          id,
+          name,
+          image: null,
+          email: null,
+          created_at: created,
+          updated_at: created,
+        })),
+      )
       .onConflict((conflict) => conflict.column('id').doNothing())
       .execute();
 
     const legs = betLegs(now, random);
+    const friendPosts = BENCH_FRIENDS * POSTS_PER_FRIEND;
+    const bet = (id: string, authorId: string, n: number) => ({
+      id,
+      kind: 'bet' as const,
+      author_id: authorId,
+      created_at: at(random()),
+      selections: JSON.stringify([legs[n % legs.length]]),
+    });
     const items = [
       ...Array.from({ length: POSTS }, (_, i) => ({
         id: `bench-post-${i + 1}`,
         kind: 'post' as const,
-        author_id: someone(),
+        author_id: i < friendPosts ? userId(1 + (i % BENCH_FRIENDS)) : someone(),
         created_at: at(random()),
         body: `Bench post ${i + 1}: a line about the going, the draw and the pace.`,
         mentioned_users: '[]',
       })),
-      ...Array.from({ length: BETS }, (_, i) => ({
-        id: `bench-bet-${i + 1}`,
-        kind: 'bet' as const,
-        author_id: someone(),
-        created_at: at(random()),
-        selections: JSON.stringify([legs[i % legs.length]]),
-      })),
+      ...Array.from({ length: BETS }, (_, i) => bet(`bench-bet-${i + 1}`, someone(), i)),
+      ...Array.from({ length: OWN_BETS }, (_, i) => bet(`bench-own-bet-${i + 1}`, BETTOR, i)),
       ...Array.from({ length: NEWS_ITEMS }, (_, i) => ({
         id: `bench-news-${i + 1}`,
         kind: 'news' as const,
@@ -202,8 +217,10 @@ async function main() {
       .execute()
       .then((rows) => Object.fromEntries(rows.map((row) => [row.name, Number(row.value)])));
     console.log(
-      `Seeded ${POSTS} posts, ${BETS} bets, ${NEWS_ITEMS} news items, ${LIKES} likes and ${COMMENTS} comments ` +
-        `of ${USERS} users: ${counts.all} feed entries, in ${((Date.now() - begun) / 1000).toFixed(1)} s`,
+      `Seeded ${POSTS} posts (${BENCH_FRIENDS * POSTS_PER_FRIEND} of them by ${BENCH_FRIENDS} friends), ` +
+        `${BETS + OWN_BETS} bets (${OWN_BETS} of one account), ${NEWS_ITEMS} news items, ${LIKES} likes and ` +
+        `${COMMENTS} comments of ${USERS} users: ${counts.all} feed entries, ` +
+        `in ${((Date.now() - begun) / 1000).toFixed(1)} s`,
     );
     if (postgres) await sql`analyze`.execute(db);
 
@@ -219,7 +236,7 @@ async function main() {
       audienceFeedQuery(db, ['me', ...friends], 0),
     );
     await plan(db, postgres, 'friends feed total', audienceCountQuery(db, ['me', ...friends]));
-    console.log(JSON.stringify({ horseId, friends, entries: counts.all }));
+    console.log(JSON.stringify({ horseId, friends, bettor: BETTOR, entries: counts.all }));
   } finally {
     await db.destroy();
   }
