@@ -1,3 +1,4 @@
+import cors from '@fastify/cors';
 import websocket from '@fastify/websocket';
 import Fastify, { type FastifyServerOptions } from 'fastify';
 
@@ -88,21 +89,13 @@ export async function buildStack(
     ajv: { customOptions: { coerceTypes: false } },
   });
 
-  // The web build runs on another origin (the Expo dev server or a static host).
-  app.addHook('onRequest', async (request, reply) => {
-    reply.header('Access-Control-Allow-Origin', request.headers.origin ?? '*');
-    reply.header('Vary', 'Origin');
-    if (request.method === 'OPTIONS') {
-      reply
-        .header('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS')
-        .header(
-          'Access-Control-Allow-Headers',
-          request.headers['access-control-request-headers'] ?? 'Authorization, Content-Type',
-        )
-        .header('Access-Control-Max-Age', '600')
-        .code(204)
-        .send();
-    }
+  // The web build runs on another origin (the Expo dev server or a static host): any origin is
+  // answered with its own name, and a preflight with the headers it asks for.
+  await app.register(cors, {
+    origin: (origin, done) => done(null, origin ?? '*'),
+    methods: 'GET, POST, PUT, DELETE, OPTIONS',
+    maxAge: 600,
+    strictPreflight: false,
   });
 
   // An empty JSON body (axios sends one for a PUT or POST without data) reads as no body; any
