@@ -1,6 +1,7 @@
 import cors from '@fastify/cors';
 import websocket from '@fastify/websocket';
 import Fastify, { type FastifyServerOptions } from 'fastify';
+import { Type } from 'typebox';
 
 import { assets, HORSE_PICTURE } from './assets/index.ts';
 import type { Pusher } from './backend/events.ts';
@@ -114,7 +115,9 @@ export async function buildStack(
         : done(Object.assign(new Error('Send JSON'), { statusCode: 415 }), undefined),
   );
 
-  app.get('/health', async () => ({ status: 'ok' }));
+  app.get('/health', { schema: { response: { 200: Type.Object({ status: Type.String() }) } } }, async () => ({
+    status: 'ok',
+  }));
   // One WebSocket server for the push relay and the chat service; each limits its own frames.
   await app.register(websocket, {
     options: { maxPayload: CHAT_MAX_FRAME_BYTES },
