@@ -1,5 +1,7 @@
+import cors from '@fastify/cors';
 import websocket from '@fastify/websocket';
 import Fastify, { type FastifyServerOptions } from 'fastify';
+import { Type } from 'typebox';
 
 import { assets, HORSE_PICTURE } from './assets/index.ts';
 import type { Pusher } from './backend/events.ts';
@@ -88,21 +90,13 @@ export async function buildStack(
     ajv: { customOptions: { coerceTypes: false } },
   });
 
-  // The web build runs on another origin (the Expo dev server or a static host).
-  app.addHook('onRequest', async (request, reply) => {
-    reply.header('Access-Control-Allow-Origin', request.headers.origin ?? '*');
-    reply.header('Vary', 'Origin');
-    if (request.method === 'OPTIONS') {
-      reply
-        .header('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS')
-        .header(
-          'Access-Control-Allow-Headers',
-          request.headers['access-control-request-headers'] ?? 'Authorization, Content-Type',
-        )
-        .header('Access-Control-Max-Age', '600')
-        .code(204)
-        .send();
-    }
+  // The web build runs on another origin (the Expo dev server or a static host): any origin is
+  // answered with its own name, and a preflight with the headers it asks for.
+  await app.register(cors, {
+    origin: (origin, done) => done(null, origin ?? '*'),
+    methods: 'GET, POST, PUT, DELETE, OPTIONS',
+    maxAge: 600,
+    strictPreflight: false,
   });
 
   // An empty JSON body (axios sends one for a PUT or POST without data) reads as no body; any
@@ -121,7 +115,9 @@ export async function buildStack(
         : done(Object.assign(new Error('Send JSON'), { statusCode: 415 }), undefined),
   );
 
-  app.get('/health', async () => ({ status: 'ok' }));
+  app.get('/health', { schema: { response: { 200: Type.Object({ status: Type.String() }) } } }, async () => ({
+    status: 'ok',
+  }));
   // One WebSocket server for the push relay and the chat service; each limits its own frames.
   await app.register(websocket, {
     options: { maxPayload: CHAT_MAX_FRAME_BYTES },

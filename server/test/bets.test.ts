@@ -42,7 +42,11 @@ for (const kind of RACING_SOURCES) {
     };
 
     it('stores the selections as one bet, shown in the feed and settled on read', async () => {
-      const legs = [selection(), selection({ isEachWay: true, bet: '', potentialReturns: '' }, 2)];
+      // Fields the backend does not know are the client's, kept and answered as sent.
+      const legs = [
+        selection({ slip: { ref: 'A-1', tags: ['ew', null] } }),
+        selection({ isEachWay: true, bet: '', potentialReturns: '' }, 2),
+      ];
       const accumulator = await postBet(ada, legs);
       const winner = await postBet(ada, [selection({}, 1)]);
       const { body } = await stack.api(ben, 'GET', '/posts/all?currentPage=1');

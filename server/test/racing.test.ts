@@ -21,6 +21,7 @@ const { apiKey: API_KEY, jwtKey: JWT_KEY } = LOCAL_RACING_KEYS;
 const KEYS = { 'x-api-key': API_KEY, 'x-jwt-key': JWT_KEY };
 const PUBLIC_URL = 'http://racing.test:8080/racing';
 const MINUTE = 60_000;
+const BAD_RACE = 'A race identifier is a positive whole number';
 
 // The service's clock, which results and next races are read by.
 let clock = new Date('2028-06-01T00:00:00Z');
@@ -147,7 +148,7 @@ describe('racecards', () => {
     it(`answers 400 to the date ${date}`, async () => {
       const response = await get(`/horses/racecards/date/${date}`);
       assert.equal(response.statusCode, 400);
-      assert.match(response.json().error, /YYYY-MM-DD/);
+      assert.deepEqual(response.json(), { error: 'The date must be a calendar date written YYYY-MM-DD' });
     });
   }
 });
@@ -199,7 +200,7 @@ describe('runners', () => {
     it(`answers ${status} to the race ${uid}`, async () => {
       const response = await get(`/horses/racecards/runners/${uid}`);
       assert.equal(response.statusCode, status);
-      assert.equal(typeof response.json().error, 'string');
+      assert.deepEqual(response.json(), { error: status === 400 ? BAD_RACE : 'No such race' });
     });
   }
 
@@ -260,7 +261,7 @@ describe('results', () => {
     it(`answers ${status} to the result of the race ${uid}`, async () => {
       const response = await get(`/horses/racecards/results/${uid}`);
       assert.equal(response.statusCode, status);
-      assert.equal(typeof response.json().error, 'string');
+      assert.deepEqual(response.json(), { error: status === 400 ? BAD_RACE : 'No such race' });
     });
   }
 
@@ -308,7 +309,11 @@ describe('next race', () => {
       ['x1', 400],
       ['1234567890', 400],
     ] as const) {
-      assert.equal((await get(`/horses/next_race/${uid}`)).statusCode, status, uid);
+      const response = await get(`/horses/next_race/${uid}`);
+      assert.equal(response.statusCode, status, uid);
+      assert.deepEqual(response.json(), {
+        error: status === 400 ? 'A horse identifier is a positive whole number' : 'No such horse',
+      });
     }
   });
 });
@@ -367,7 +372,9 @@ describe('silks', () => {
     it(`answers ${status} to ${file}`, async () => {
       const response = await get(`/silks/${file}`, {});
       assert.equal(response.statusCode, status);
-      assert.equal(typeof response.json().error, 'string');
+      assert.deepEqual(response.json(), {
+        error: status === 400 ? 'Silks are named <horse_uid>.png' : 'No such horse',
+      });
     });
   }
 });

@@ -13,6 +13,15 @@ import { answerErrorsAsJson, callerFault, HttpError } from '../shared/httpError.
 import { createDialog, deleteDialog, listDialogs, occupantRow, updateDialog } from './dialogs.ts';
 import { history, markRead, messagesSince, postMessage, type ChatMessage } from './messages.ts';
 import {
+  Dialog,
+  DialogsAnswer,
+  HistoryAnswer,
+  Nothing,
+  PublicUser,
+  ReadAnswer,
+  SessionAnswer,
+} from './responses.ts';
+import {
   ClientFrame,
   CreateDialogBody,
   DialogParams,
@@ -86,15 +95,19 @@ export const chat: FastifyPluginAsyncTypebox<ChatOptions> = async (app, options)
 
   app.setErrorHandler(answerErrorsAsJson('chat request failed'));
 
-  app.post('/session', { schema: { body: SessionBody } }, async (request) => {
-    let caller;
-    try {
-      caller = await verifyIdToken(request.body.idToken);
-    } catch {
-      throw new HttpError(401, 'Invalid identity token');
-    }
-    return openSession(db, caller, sessionMs);
-  });
+  app.post(
+    '/session',
+    { schema: { body: SessionBody, response: { 200: SessionAnswer } } },
+    async (request) => {
+      let caller;
+      try {
+        caller = await verifyIdToken(request.body.idToken);
+      } catch {
+        throw new HttpError(401, 'Invalid identity token');
+      }
+      return openSession(db, caller, sessionMs);
+    },
+  );
 
   // Every route here needs the session token.
   const sessionRoutes: FastifyPluginAsyncTypebox = async (scoped) => {
@@ -103,35 +116,49 @@ export const chat: FastifyPluginAsyncTypebox<ChatOptions> = async (app, options)
       request.chatUser = await sessionUser(db, bearer(request));
     });
 
-    scoped.delete('/session', async (request) => {
+    scoped.delete('/session', { schema: { response: { 200: Nothing } } }, async (request) => {
       await sessionEnds.ended([await closeSession(db, bearer(request)!)]);
       return {};
     });
-    scoped.get('/users', { schema: { querystring: UsersQuery } }, async (request) =>
-      findUser(db, { login: request.query.login }),
+    scoped.get(
+      '/users',
+      { schema: { querystring: UsersQuery, response: { 200: PublicUser } } },
+      async (request) => findUser(db, { login: request.query.login }),
     );
-    scoped.get('/users/:id', { schema: { params: UserParams } }, async (request) =>
-      findUser(db, { id: Number(request.params.id) }),
+    scoped.get(
+      '/users/:id',
+      { schema: { params: UserParams, response: { 200: PublicUser } } },
+      async (request) => findUser(db, { id: Number(request.params.id) }),
     );
-    scoped.put('/users/me', { schema: { body: OwnUserBody } }, async (request) =>
-      updateOwnUser(db, request.chatUser, request.body),
+    scoped.put(
+      '/users/me',
+      { schema: { body: OwnUserBody, response: { 200: PublicUser } } },
+      async (request) => updateOwnUser(db, request.chatUser, request.body),
     );
-    scoped.get('/dialogs', async (request) => ({ items: await listDialogs(db, request.chatUser) }));
-    scoped.post('/dialogs', { schema: { body: CreateDialogBody } }, async (request) =>
-      createDialog(db, request.chatUser, request.body),
+    scoped.get('/dialogs', { schema: { response: { 200: DialogsAnswer } } }, async (request) => ({
+      items: await listDialogs(db, request.chatUser),
+    }));
+    scoped.post(
+      '/dialogs',
+      { schema: { body: CreateDialogBody, response: { 200: Dialog } } },
+      async (request) => createDialog(db, request.chatUser, request.body),
     );
     scoped.put(
       '/dialogs/:id',
-      { schema: { params: DialogParams, body: UpdateDialogBody } },
+      { schema: { params: DialogParams, body: UpdateDialogBody, response: { 200: Dialog } } },
       async (request) => updateDialog(db, request.chatUser, request.params.id, request.body),
     );
-    scoped.delete('/dialogs/:id', { schema: { params: DialogParams } }, async (request) => {
-      await deleteDialog(db, request.chatUser, request.params.id);
-      return {};
-    });
+    scoped.delete(
+      '/dialogs/:id',
+      { schema: { params: DialogParams, response: { 200: Nothing } } },
+      async (request) => {
+        await deleteDialog(db, request.chatUser, request.params.id);
+        return {};
+      },
+    );
     scoped.get(
       '/dialogs/:id/messages',
-      { schema: { params: DialogParams, querystring: HistoryQuery } },
+      { schema: { params: DialogParams, querystring: HistoryQuery, response: { 200: HistoryAnswer } } },
       async (request) => {
         const limit = Math.min(Number(request.query.limit ?? 100), 100);
         const skip = Number(request.query.skip ?? 0);
@@ -142,9 +169,13 @@ export const chat: FastifyPluginAsyncTypebox<ChatOptions> = async (app, options)
         };
       },
     );
-    scoped.put('/dialogs/:id/read', { schema: { params: DialogParams } }, async (request) => ({
-      read: await markRead(db, request.chatUser, request.params.id),
-    }));
+    scoped.put(
+      '/dialogs/:id/read',
+      { schema: { params: DialogParams, response: { 200: ReadAnswer } } },
+      async (request) => ({
+        read: await markRead(db, request.chatUser, request.params.id),
+      }),
+    );
   };
   await app.register(sessionRoutes);
 

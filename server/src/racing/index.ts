@@ -1,10 +1,26 @@
 import { createHash, timingSafeEqual } from 'node:crypto';
 
-import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { TSchema } from 'typebox';
+
+import { answerErrorsAsJson, badRequest, notFound } from '../shared/httpError.ts';
 
 import { findHorse, jockeyPool } from './pool.ts';
 import { nextRaceOf, racecardFor, runnersOf } from './racecards.ts';
 import { horseRecords, raceResultRecord, silksBaseOf } from './records.ts';
+import {
+  DateParams,
+  HorseParams,
+  HorsePoolAnswer,
+  JockeyPoolAnswer,
+  NextRaceAnswer,
+  RaceParams,
+  RacecardAnswer,
+  ResultAnswer,
+  RunnersAnswer,
+  SilksParams,
+} from './schemas.ts';
 import { silkImageUrl, silksPng } from './silks.ts';
 
 export { findHorse, horsePool, jockeyPool, type PoolHorse, type PoolJockey } from './pool.ts';
@@ -32,10 +48,6 @@ export interface RacingOptions {
   now?: () => Date;
 }
 
-const RACE_UID = /^[1-9]\d{0,14}$/;
-const HORSE_UID = /^[1-9]\d{0,8}$/;
-const SILKS_FILE = /^([1-9]\d{0,8})\.png$/;
-
 // Digests are of equal length whatever was sent, as timingSafeEqual needs.
 const digest = (text: string) => createHash('sha256').update(text).digest();
 
@@ -58,36 +70,42 @@ function requireKeys({ apiKey, jwtKey }: RacingOptions) {
 const keyed = <T>(items: readonly T[]): Record<string, T> =>
   Object.fromEntries(items.map((item, index) => [String(index), item]));
 
+/** A route's schema, whose malformed path is answered 400 with `message`. */
+const withParams = <P extends TSchema, R extends TSchema>(params: P, message: string, answer?: R) => ({
+  schema: { params, ...(answer && { response: { 200: answer } }) },
+  schemaErrorFormatter: () => badRequest(message),
+});
+
+const RACE_MESSAGE = 'A race identifier is a positive whole number';
+
 /**
  * The racecards feed the app reads, the silks pictures its runners point to, and the results, the
  * pools and the next races that the backend reads.
  */
-export const racing: FastifyPluginAsync<RacingOptions> = async (app, options) => {
+export const racing: FastifyPluginAsyncTypebox<RacingOptions> = async (app, options) => {
   const onRequest = requireKeys(options);
   const now = options.now ?? (() => new Date());
   const silksBase = silksBaseOf(options.publicUrl);
   const horses = horseRecords(silksBase);
+  const jockeys = [...jockeyPool];
+  app.setErrorHandler(answerErrorsAsJson('racing request failed'));
 
-  app.get<{ Params: { date: string } }>(
+  app.get(
     '/horses/racecards/date/:date',
-    { onRequest },
-    async (request, reply) => {
-      const venues = racecardFor(request.params.date);
-      if (!venues)
-        return reply.code(400).send({ error: 'The date must be a calendar date written YYYY-MM-DD' });
-      return { data: { list: keyed(venues) } };
+    {
+      onRequest,
+      ...withParams(DateParams, 'The date must be a calendar date written YYYY-MM-DD', RacecardAnswer),
     },
+    // The schema admits the calendar dates that have racecards.
+    async (request) => ({ data: { list: keyed(racecardFor(request.params.date) ?? []) } }),
   );
 
-  app.get<{ Params: { uid: string } }>(
+  app.get(
     '/horses/racecards/runners/:uid',
-    { onRequest },
-    async (request, reply) => {
-      const { uid } = request.params;
-      if (!RACE_UID.test(uid))
-        return reply.code(400).send({ error: 'A race identifier is a positive whole number' });
-      const runners = runnersOf(Number(uid));
-      if (!runners) return reply.code(404).send({ error: 'No such race' });
+    { onRequest, ...withParams(RaceParams, RACE_MESSAGE, RunnersAnswer) },
+    async (request) => {
+      const runners = runnersOf(Number(request.params.uid));
+      if (!runners) throw notFound('No such race');
       const withSilks = runners.map((runner) => ({
         ...runner,
         silk_image_png: silkImageUrl(silksBase, runner.horse_uid),
@@ -96,40 +114,48 @@ export const racing: FastifyPluginAsync<RacingOptions> = async (app, options) =>
     },
   );
 
-  app.get<{ Params: { uid: string } }>(
+  app.get(
     '/horses/racecards/results/:uid',
-    { onRequest },
-    async (request, reply) => {
-      const { uid } = request.params;
-      if (!RACE_UID.test(uid))
-        return reply.code(400).send({ error: 'A race identifier is a positive whole number' });
-      const result = raceResultRecord(Number(uid), now());
-      if (!result) return reply.code(404).send({ error: 'No such race' });
+    { onRequest, ...withParams(RaceParams, RACE_MESSAGE, ResultAnswer) },
+    async (request) => {
+      const result = raceResultRecord(Number(request.params.uid), now());
+      if (!result) throw notFound('No such race');
       return { data: result };
     },
   );
 
-  app.get('/horses/pool', { onRequest }, async () => ({ data: { horses } }));
-  app.get('/jockeys/pool', { onRequest }, async () => ({ data: { jockeys: jockeyPool } }));
+  app.get('/horses/pool', { onRequest, schema: { response: { 200: HorsePoolAnswer } } }, async () => ({
+    data: { horses },
+  }));
+  app.get('/jockeys/pool', { onRequest, schema: { response: { 200: JockeyPoolAnswer } } }, async () => ({
+    data: { jockeys },
+  }));
 
-  app.get<{ Params: { uid: string } }>('/horses/next_race/:uid', { onRequest }, async (request, reply) => {
-    const { uid } = request.params;
-    if (!HORSE_UID.test(uid))
-      return reply.code(400).send({ error: 'A horse identifier is a positive whole number' });
-    if (!findHorse(Number(uid))) return reply.code(404).send({ error: 'No such horse' });
-    return { data: nextRaceOf(Number(uid), now()) ?? null };
-  });
+  app.get(
+    '/horses/next_race/:uid',
+    {
+      onRequest,
+      ...withParams(HorseParams, 'A horse identifier is a positive whole number', NextRaceAnswer),
+    },
+    async (request) => {
+      const uid = Number(request.params.uid);
+      if (!findHorse(uid)) throw notFound('No such horse');
+      return { data: nextRaceOf(uid, now()) ?? null };
+    },
+  );
 
-  app.get<{ Params: { file: string } }>('/silks/:file', async (request, reply) => {
-    const match = SILKS_FILE.exec(request.params.file);
-    if (!match) return reply.code(400).send({ error: 'Silks are named <horse_uid>.png' });
-    const horse = findHorse(Number(match[1]));
-    if (!horse) return reply.code(404).send({ error: 'No such horse' });
-    return reply
-      .type('image/png')
-      .header('Cache-Control', 'public, max-age=86400')
-      .send(silksPng(horse.silks));
-  });
+  app.get(
+    '/silks/:file',
+    withParams(SilksParams, 'Silks are named <horse_uid>.png'),
+    async (request, reply) => {
+      const horse = findHorse(Number.parseInt(request.params.file, 10));
+      if (!horse) throw notFound('No such horse');
+      return reply
+        .type('image/png')
+        .header('Cache-Control', 'public, max-age=86400')
+        .send(silksPng(horse.silks));
+    },
+  );
 
   app.setNotFoundHandler(async (_request, reply) => reply.code(404).send({ error: 'Not found' }));
 };

@@ -6,6 +6,7 @@ import { HttpError } from '../shared/httpError.ts';
 
 import { mayDelete } from './access.ts';
 import { errorBody, requireBucket, signedInUid, type VerifyIdToken } from './http.ts';
+import { ObjectMetadataAnswer } from './responses.ts';
 import { DEFAULT_RESUMABLE_LIMITS, ResumableUploads, type ResumableLimits } from './resumable.ts';
 import { ObjectStore, type ObjectMetadata } from './store.ts';
 import { createUploadHandler } from './upload.ts';
@@ -86,7 +87,7 @@ export const storage: FastifyPluginAsync<StorageOptions> = async (app, options) 
 
   app.post(
     '/v0/b/:bucket/o',
-    { bodyLimit: maxBytes + MULTIPART_OVERHEAD },
+    { bodyLimit: maxBytes + MULTIPART_OVERHEAD, schema: { response: { 200: ObjectMetadataAnswer } } },
     createUploadHandler({
       bucket: options.bucket,
       maxBytes,
@@ -98,18 +99,23 @@ export const storage: FastifyPluginAsync<StorageOptions> = async (app, options) 
   );
 
   // Download URLs carry their token in the query, so this route stays out of the request log.
-  app.get('/v0/b/:bucket/o/*', { logLevel: 'warn' }, async (request: ObjectRequest, reply) => {
-    const { alt, token } = request.query;
-    // A download URL opened without credentials, e.g. by an <img>: the token is the permission.
-    if (alt === 'media' && typeof token === 'string') {
+  app.get(
+    '/v0/b/:bucket/o/*',
+    { logLevel: 'warn', schema: { response: { 200: ObjectMetadataAnswer } } },
+    async (request: ObjectRequest, reply) => {
+      const { alt, token } = request.query;
+      // A download URL opened without credentials, e.g. by an <img>: the token is the permission.
+      if (alt === 'media' && typeof token === 'string') {
+        const { metadata } = await existing(request);
+        if (!metadata.downloadTokens.split(',').includes(token))
+          throw new HttpError(403, 'Permission denied.');
+        return sendContent(reply, metadata);
+      }
+      await signedIn(request);
       const { metadata } = await existing(request);
-      if (!metadata.downloadTokens.split(',').includes(token)) throw new HttpError(403, 'Permission denied.');
-      return sendContent(reply, metadata);
-    }
-    await signedIn(request);
-    const { metadata } = await existing(request);
-    return alt === 'media' ? sendContent(reply, metadata) : metadata;
-  });
+      return alt === 'media' ? sendContent(reply, metadata) : metadata;
+    },
+  );
 
   app.delete('/v0/b/:bucket/o/*', async (request: ObjectRequest, reply) => {
     const uid = await signedIn(request);

@@ -8,6 +8,7 @@ import type { BackendContext } from '../context.ts';
 import { commentsOf, presentItems } from '../items.ts';
 import { mentionedUsers } from '../mentions.ts';
 import { ownBetsPage } from '../ownBets.ts';
+import { BetCommentAnswer, CommentPageAnswer, IdAnswer, ItemAnswer, ItemPageAnswer } from '../responses.ts';
 import {
   BetCommentsQuery,
   BetStatsAnswer,
@@ -23,48 +24,64 @@ export const betRoutes: FastifyPluginAsyncTypebox<BackendContext> = async (
   app,
   { db, settleBet, events, racing },
 ) => {
-  app.post('/bets', { schema: { body: CreateBetBody } }, async (request) => {
+  app.post('/bets', { schema: { body: CreateBetBody, response: { 200: IdAnswer } } }, async (request) => {
     await checkBetLegs(racing, request.body.data, settleBet.now?.() ?? new Date());
     const id = await createBet(db, request.user.id, request.body.data);
     return { data: { id } };
   });
 
-  app.put('/bets', { schema: { body: LikeBetBody } }, async (request) => {
+  app.put('/bets', { schema: { body: LikeBetBody, response: { 200: IdAnswer } } }, async (request) => {
     const { item, isNew } = await likeItem(db, request.user.id, request.body.bet.id, ['bet']);
     if (isNew) await events.liked(item, request.user);
     return { data: { id: request.body.bet.id } };
   });
 
-  app.get('/bets', { schema: { querystring: PageQuery } }, async (request) => {
-    const { result, count } = await ownBetsPage(
-      db,
-      request.user.id,
-      Number(request.query.currentPage),
-      settleBet,
-    );
-    return { data: { result, meta: { count } } };
-  });
+  app.get(
+    '/bets',
+    { schema: { querystring: PageQuery, response: { 200: ItemPageAnswer } } },
+    async (request) => {
+      const { result, count } = await ownBetsPage(
+        db,
+        request.user.id,
+        Number(request.query.currentPage),
+        settleBet,
+      );
+      return { data: { result, meta: { count } } };
+    },
+  );
 
   app.get('/bets/stats', { schema: { response: { 200: BetStatsAnswer } } }, async (request) => ({
     data: await betStatsOf(db, request.user.id, settleBet),
   }));
 
-  app.get('/bets/bet', { schema: { querystring: ItemQuery } }, async (request) => {
-    const item = (await presentItems(db, [request.query.id], settleBet)).get(request.query.id);
-    if (!item || item.type !== 'bet') throw notFound('No such bet');
-    return { data: item };
-  });
+  app.get(
+    '/bets/bet',
+    { schema: { querystring: ItemQuery, response: { 200: ItemAnswer } } },
+    async (request) => {
+      const item = (await presentItems(db, [request.query.id], settleBet)).get(request.query.id);
+      if (!item || item.type !== 'bet') throw notFound('No such bet');
+      return { data: item };
+    },
+  );
 
-  app.post('/bets/comments', { schema: { body: CreateBetCommentBody } }, async (request) => {
-    const { betId, commentText, mentionedUsers: mentions } = request.body;
-    const mentioned = mentionedUsers(mentions);
-    const item = await addComment(db, request.user.id, betId, ['bet'], commentText, mentioned);
-    await events.commented(item, request.user, mentioned);
-    return { data: { betId } };
-  });
+  app.post(
+    '/bets/comments',
+    { schema: { body: CreateBetCommentBody, response: { 200: BetCommentAnswer } } },
+    async (request) => {
+      const { betId, commentText, mentionedUsers: mentions } = request.body;
+      const mentioned = mentionedUsers(mentions);
+      const item = await addComment(db, request.user.id, betId, ['bet'], commentText, mentioned);
+      await events.commented(item, request.user, mentioned);
+      return { data: { betId } };
+    },
+  );
 
-  app.get('/bets/comments', { schema: { querystring: BetCommentsQuery } }, async (request) => {
-    const result = (await commentsOf(db, [request.query.betId])).get(request.query.betId) ?? [];
-    return { data: { result, meta: { count: result.length } } };
-  });
+  app.get(
+    '/bets/comments',
+    { schema: { querystring: BetCommentsQuery, response: { 200: CommentPageAnswer } } },
+    async (request) => {
+      const result = (await commentsOf(db, [request.query.betId])).get(request.query.betId) ?? [];
+      return { data: { result, meta: { count: result.length } } };
+    },
+  );
 };

@@ -5,6 +5,7 @@ import { forbidden, notFound, unavailable } from '../../shared/httpError.ts';
 import { membersOf, writeMembers, type ChatMember } from '../chatMembers.ts';
 import type { BackendContext } from '../context.ts';
 import { chatPasswords } from '../chatPassword.ts';
+import { ChatMembersAnswer, ChatPasswordAnswer, DialogAnswer } from '../responses.ts';
 import { ChatMembersBody, ChatMembersQuery } from '../schemas.ts';
 
 /**
@@ -18,7 +19,7 @@ export const chatRoutes: FastifyPluginAsyncTypebox<BackendContext> = async (
   const passwordOf = chatPasswords(chatPasswordSecret);
 
   // The caller's password at the hosted chat service, where their login is their uid.
-  app.post('/chat/password', async (request) => {
+  app.post('/chat/password', { schema: { response: { 200: ChatPasswordAnswer } } }, async (request) => {
     if (typeof passwordOf === 'string') throw unavailable(passwordOf);
     return { password: passwordOf(request.user.id) };
   });
@@ -27,12 +28,16 @@ export const chatRoutes: FastifyPluginAsyncTypebox<BackendContext> = async (
     if (!(await isDialogOccupant(dialogId, userId))) throw forbidden('You are not in this chat');
   };
 
-  app.get('/chatMembers', { schema: { querystring: ChatMembersQuery } }, async (request) => {
-    const members = await membersOf(db, request.query.dialogId);
-    if (!members) throw notFound('No member list for this chat');
-    await requireOccupant(request.query.dialogId, request.user.id);
-    return { data: members };
-  });
+  app.get(
+    '/chatMembers',
+    { schema: { querystring: ChatMembersQuery, response: { 200: ChatMembersAnswer } } },
+    async (request) => {
+      const members = await membersOf(db, request.query.dialogId);
+      if (!members) throw notFound('No member list for this chat');
+      await requireOccupant(request.query.dialogId, request.user.id);
+      return { data: members };
+    },
+  );
 
   const requireManager = async (dialogId: string, userId: string) => {
     await requireOccupant(dialogId, userId);
@@ -41,26 +46,34 @@ export const chatRoutes: FastifyPluginAsyncTypebox<BackendContext> = async (
     }
   };
 
-  app.post('/chatMembers', { schema: { body: ChatMembersBody } }, async (request) => {
-    const { dialogId, occupants } = request.body;
-    await requireManager(dialogId, request.user.id);
-    if (!(await membersOf(db, dialogId)) && !occupants.some((member) => member.id === request.user.id)) {
-      throw forbidden('A new group must include you');
-    }
-    await writeMembers(db, dialogId, occupants.map(memberOf));
-    return { data: { dialogId } };
-  });
+  app.post(
+    '/chatMembers',
+    { schema: { body: ChatMembersBody, response: { 200: DialogAnswer } } },
+    async (request) => {
+      const { dialogId, occupants } = request.body;
+      await requireManager(dialogId, request.user.id);
+      if (!(await membersOf(db, dialogId)) && !occupants.some((member) => member.id === request.user.id)) {
+        throw forbidden('A new group must include you');
+      }
+      await writeMembers(db, dialogId, occupants.map(memberOf));
+      return { data: { dialogId } };
+    },
+  );
 
-  app.put('/chatMembers', { schema: { body: ChatMembersBody } }, async (request) => {
-    const { dialogId, occupants } = request.body;
-    const stored = await membersOf(db, dialogId);
-    if (!stored) throw notFound('No member list for this chat');
-    // Leaving sends this update without waiting for the chat service, which may have let the
-    // caller go already: the list without them alone is still theirs to write.
-    if (!removesOnly(stored, occupants, request.user.id)) await requireManager(dialogId, request.user.id);
-    await writeMembers(db, dialogId, occupants.map(memberOf));
-    return { data: { dialogId } };
-  });
+  app.put(
+    '/chatMembers',
+    { schema: { body: ChatMembersBody, response: { 200: DialogAnswer } } },
+    async (request) => {
+      const { dialogId, occupants } = request.body;
+      const stored = await membersOf(db, dialogId);
+      if (!stored) throw notFound('No member list for this chat');
+      // Leaving sends this update without waiting for the chat service, which may have let the
+      // caller go already: the list without them alone is still theirs to write.
+      if (!removesOnly(stored, occupants, request.user.id)) await requireManager(dialogId, request.user.id);
+      await writeMembers(db, dialogId, occupants.map(memberOf));
+      return { data: { dialogId } };
+    },
+  );
 };
 
 const memberOf = ({ id, name, avatar }: { id: string; name: string; avatar?: string | null }) => ({

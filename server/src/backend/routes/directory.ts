@@ -4,6 +4,13 @@ import type { BackendContext } from '../context.ts';
 import { notFound } from '../../shared/httpError.ts';
 import { createDirectory, follow, isKnownHorse, unfollow } from '../directory.ts';
 import {
+  HorsePageAnswer,
+  JockeyPageAnswer,
+  NextRaceAnswer,
+  SentIdAnswer,
+  StableHorsePageAnswer,
+} from '../responses.ts';
+import {
   FollowBody,
   NextRaceQuery,
   SearchPageQuery,
@@ -18,51 +25,69 @@ export const directoryRoutes: FastifyPluginAsyncTypebox<BackendContext> = async 
   { db, racing, racingUrl, horseFollowed },
 ) => {
   const directory = createDirectory(racing, racingUrl);
-  const answer = ({ result, count }: { result: unknown[]; count: number }) => ({
+  const answer = <T>({ result, count }: { result: T[]; count: number }) => ({
     data: { result, meta: { count } },
   });
 
-  app.get('/jockeys', { schema: { querystring: SearchPageQuery } }, async (request) =>
-    answer(
-      await directory.jockeys(
-        db,
-        request.user.id,
-        request.query.search ?? '',
-        Number(request.query.currentPage),
+  app.get(
+    '/jockeys',
+    { schema: { querystring: SearchPageQuery, response: { 200: JockeyPageAnswer } } },
+    async (request) =>
+      answer(
+        await directory.jockeys(
+          db,
+          request.user.id,
+          request.query.search ?? '',
+          Number(request.query.currentPage),
+        ),
       ),
-    ),
   );
-  app.get('/horses', { schema: { querystring: SearchPageQuery } }, async (request) =>
-    answer(
-      await directory.horses(
-        db,
-        request.user.id,
-        request.query.search ?? '',
-        Number(request.query.currentPage),
+  app.get(
+    '/horses',
+    { schema: { querystring: SearchPageQuery, response: { 200: HorsePageAnswer } } },
+    async (request) =>
+      answer(
+        await directory.horses(
+          db,
+          request.user.id,
+          request.query.search ?? '',
+          Number(request.query.currentPage),
+        ),
       ),
-    ),
   );
 
-  app.get('/jockeys/my_stable', { schema: { querystring: StableQuery } }, async (request) => {
-    const { search = '', currentPage, userId } = request.query;
-    const owner = userId || request.user.id;
-    return answer(await directory.stableJockeys(db, request.user.id, owner, search, Number(currentPage)));
-  });
-  app.get('/horses/my_stable', { schema: { querystring: StableQuery } }, async (request) => {
-    const { search = '', currentPage, userId } = request.query;
-    const owner = userId || request.user.id;
-    return answer(await directory.stableHorses(db, request.user.id, owner, search, Number(currentPage)));
-  });
+  app.get(
+    '/jockeys/my_stable',
+    { schema: { querystring: StableQuery, response: { 200: JockeyPageAnswer } } },
+    async (request) => {
+      const { search = '', currentPage, userId } = request.query;
+      const owner = userId || request.user.id;
+      return answer(await directory.stableJockeys(db, request.user.id, owner, search, Number(currentPage)));
+    },
+  );
+  app.get(
+    '/horses/my_stable',
+    { schema: { querystring: StableQuery, response: { 200: StableHorsePageAnswer } } },
+    async (request) => {
+      const { search = '', currentPage, userId } = request.query;
+      const owner = userId || request.user.id;
+      return answer(await directory.stableHorses(db, request.user.id, owner, search, Number(currentPage)));
+    },
+  );
 
-  app.put('/jockeys', { schema: { body: FollowBody } }, async (request) => {
+  app.put('/jockeys', { schema: { body: FollowBody, response: { 200: SentIdAnswer } } }, async (request) => {
     await follow(racing, db, 'jockey_follows', request.user.id, String(request.body.id));
     return { data: { id: request.body.id } };
   });
-  app.delete('/jockeys', { schema: { body: UnfollowJockeyBody } }, async (request) => {
-    await unfollow(db, 'jockey_follows', request.user.id, String(request.body.jockeyId));
-    return { data: { id: request.body.jockeyId } };
-  });
-  app.put('/horses', { schema: { body: FollowBody } }, async (request) => {
+  app.delete(
+    '/jockeys',
+    { schema: { body: UnfollowJockeyBody, response: { 200: SentIdAnswer } } },
+    async (request) => {
+      await unfollow(db, 'jockey_follows', request.user.id, String(request.body.jockeyId));
+      return { data: { id: request.body.jockeyId } };
+    },
+  );
+  app.put('/horses', { schema: { body: FollowBody, response: { 200: SentIdAnswer } } }, async (request) => {
     await follow(racing, db, 'horse_follows', request.user.id, String(request.body.id));
     // A horse declared for today or tomorrow is told of now, not at the next hourly look.
     await horseFollowed?.().catch((error: unknown) =>
@@ -70,15 +95,23 @@ export const directoryRoutes: FastifyPluginAsyncTypebox<BackendContext> = async 
     );
     return { data: { id: request.body.id } };
   });
-  app.delete('/horses', { schema: { body: UnfollowHorseBody } }, async (request) => {
-    await unfollow(db, 'horse_follows', request.user.id, String(request.body.horseId));
-    return { data: { id: request.body.horseId } };
-  });
+  app.delete(
+    '/horses',
+    { schema: { body: UnfollowHorseBody, response: { 200: SentIdAnswer } } },
+    async (request) => {
+      await unfollow(db, 'horse_follows', request.user.id, String(request.body.horseId));
+      return { data: { id: request.body.horseId } };
+    },
+  );
 
-  app.get('/horses/nextRace', { schema: { querystring: NextRaceQuery } }, async (request) => {
-    const horseUid = Number(request.query.horseId);
-    if (!(await isKnownHorse(racing, horseUid))) throw notFound('No such horse');
-    const next = await racing.nextRace(horseUid);
-    return { data: next ? { date: next.date, venue: next.venue } : null };
-  });
+  app.get(
+    '/horses/nextRace',
+    { schema: { querystring: NextRaceQuery, response: { 200: NextRaceAnswer } } },
+    async (request) => {
+      const horseUid = Number(request.query.horseId);
+      if (!(await isKnownHorse(racing, horseUid))) throw notFound('No such horse');
+      const next = await racing.nextRace(horseUid);
+      return { data: next ? { date: next.date, venue: next.venue } : null };
+    },
+  );
 };

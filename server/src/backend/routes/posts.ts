@@ -8,6 +8,7 @@ import { feedAudienceOf, feedPage } from '../feed.ts';
 import { commentsOf, presentItems } from '../items.ts';
 import { mentionedUsers } from '../mentions.ts';
 import { visibleTo } from '../notifications.ts';
+import { CommentPageAnswer, IdAnswer, ItemAnswer, ItemPageAnswer, PostCommentAnswer } from '../responses.ts';
 import {
   CreatePostBody,
   CreatePostCommentBody,
@@ -26,14 +27,18 @@ export const postRoutes: FastifyPluginAsyncTypebox<BackendContext> = async (
   { db, settleBet, events },
 ) => {
   for (const kind of ['all', 'friends'] as const) {
-    app.get(`/posts/${kind}`, { schema: { querystring: PageQuery } }, async (request) => {
-      const audience = kind === 'all' ? null : await feedAudienceOf(db, request.user.id);
-      const { result, count } = await feedPage(db, audience, Number(request.query.currentPage), settleBet);
-      return { data: { result, meta: { count } } };
-    });
+    app.get(
+      `/posts/${kind}`,
+      { schema: { querystring: PageQuery, response: { 200: ItemPageAnswer } } },
+      async (request) => {
+        const audience = kind === 'all' ? null : await feedAudienceOf(db, request.user.id);
+        const { result, count } = await feedPage(db, audience, Number(request.query.currentPage), settleBet);
+        return { data: { result, meta: { count } } };
+      },
+    );
   }
 
-  app.post('/posts', { schema: { body: CreatePostBody } }, async (request) => {
+  app.post('/posts', { schema: { body: CreatePostBody, response: { 200: IdAnswer } } }, async (request) => {
     const { postText, mentionedUsers: mentions } = request.body;
     const mentioned = mentionedUsers(mentions);
     const id = await createPost(db, request.user.id, postText, mentioned);
@@ -41,7 +46,7 @@ export const postRoutes: FastifyPluginAsyncTypebox<BackendContext> = async (
     return { data: { id } };
   });
 
-  app.put('/posts', { schema: { body: LikePostBody } }, async (request) => {
+  app.put('/posts', { schema: { body: LikePostBody, response: { 200: IdAnswer } } }, async (request) => {
     const { post, type } = request.body;
     const id = typeof post === 'string' ? post : post.id;
     const { item, isNew } = await likeItem(db, request.user.id, id, kindsFor(type));
@@ -49,27 +54,39 @@ export const postRoutes: FastifyPluginAsyncTypebox<BackendContext> = async (
     return { data: { id } };
   });
 
-  app.post('/posts/comments', { schema: { body: CreatePostCommentBody } }, async (request) => {
-    const { postId, commentText, type, mentionedUsers: mentions } = request.body;
-    const mentioned = mentionedUsers(mentions);
-    const item = await addComment(db, request.user.id, postId, kindsFor(type), commentText, mentioned);
-    await events.commented(item, request.user, mentioned);
-    return { data: { postId } };
-  });
+  app.post(
+    '/posts/comments',
+    { schema: { body: CreatePostCommentBody, response: { 200: PostCommentAnswer } } },
+    async (request) => {
+      const { postId, commentText, type, mentionedUsers: mentions } = request.body;
+      const mentioned = mentionedUsers(mentions);
+      const item = await addComment(db, request.user.id, postId, kindsFor(type), commentText, mentioned);
+      await events.commented(item, request.user, mentioned);
+      return { data: { postId } };
+    },
+  );
 
-  app.get('/posts/comments', { schema: { querystring: PostCommentsQuery } }, async (request) => {
-    const comments = await commentsOf(db, [request.query.postId]);
-    const result = comments.get(request.query.postId) ?? [];
-    return { data: { result, meta: { count: result.length } } };
-  });
+  app.get(
+    '/posts/comments',
+    { schema: { querystring: PostCommentsQuery, response: { 200: CommentPageAnswer } } },
+    async (request) => {
+      const comments = await commentsOf(db, [request.query.postId]);
+      const result = comments.get(request.query.postId) ?? [];
+      return { data: { result, meta: { count: result.length } } };
+    },
+  );
 
-  app.get('/posts/post', { schema: { querystring: PostQuery } }, async (request) => {
-    const { id, type } = request.query;
-    const itemId = type === 'weeklyChosen' ? await weeklyChosenItem(id, request.user.id) : id;
-    const item = itemId ? (await presentItems(db, [itemId], settleBet)).get(itemId) : undefined;
-    if (!item || item.type === 'bet') throw notFound('No such post');
-    return { data: item };
-  });
+  app.get(
+    '/posts/post',
+    { schema: { querystring: PostQuery, response: { 200: ItemAnswer } } },
+    async (request) => {
+      const { id, type } = request.query;
+      const itemId = type === 'weeklyChosen' ? await weeklyChosenItem(id, request.user.id) : id;
+      const item = itemId ? (await presentItems(db, [itemId], settleBet)).get(itemId) : undefined;
+      if (!item || item.type === 'bet') throw notFound('No such post');
+      return { data: item };
+    },
+  );
 
   /** A Norvane notification's id names the news item it announces, for those who see the notice. */
   async function weeklyChosenItem(notificationId: string, callerId: string) {

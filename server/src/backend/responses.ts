@@ -1,0 +1,121 @@
+import { Type, type TSchema } from 'typebox';
+
+/**
+ * Answer shapes of the backend. Records built from stored JSON (a bet's legs, mentions, the item a
+ * "liked" entry points to, a kind's own fields) are written out whole: objects that hold them let
+ * any further field through.
+ */
+const Stored = Type.Unknown();
+const Id = Type.String();
+const NullableText = Type.Union([Type.String(), Type.Null()]);
+
+/** `{ data }`, the backend's answer to every request that succeeds. */
+const Answer = <T extends TSchema>(data: T) => Type.Object({ data });
+/** One page of a list, with how many there are in all. */
+const Page = <T extends TSchema>(item: T) =>
+  Answer(Type.Object({ result: Type.Array(item), meta: Type.Object({ count: Type.Number() }) }));
+
+const Comment = Type.Object({
+  id: Id,
+  author_id: Id,
+  author_name: Type.String(),
+  author_image: Type.String(),
+  created_at: Type.String(),
+  body: Type.String(),
+  mentionedUsers: Type.Array(Stored),
+});
+
+/** A post, a bet, a news item or a "liked" entry; each kind adds fields of its own. */
+const Item = Type.Object(
+  {
+    id: Id,
+    type: Type.String(),
+    author_id: Id,
+    author_name: Type.String(),
+    author_image: Type.String(),
+    created_at: Type.String(),
+    likes_count: Type.Number(),
+    voted_users: Type.Array(Type.String()),
+    comments: Type.Array(Comment),
+  },
+  { additionalProperties: true },
+);
+
+const DirectoryUser = Type.Object({
+  user_id: Id,
+  name: Type.String(),
+  image: Type.String(),
+  is_friend: Type.Boolean(),
+});
+
+const Notice = Type.Object({
+  id: Id,
+  description: Type.String(),
+  date: Type.String(),
+  user_id: Id,
+  user_name: Type.String(),
+  user_image: Type.String(),
+  ref_id: NullableText,
+  ref_author_id: NullableText,
+  read: Type.Boolean(),
+  users_read: Type.Array(Id),
+});
+
+const Following = { is_following: Type.Boolean() };
+const Jockey = Type.Object({
+  jockey_id: Type.Number(),
+  jockey_name: Type.String(),
+  image: Type.String(),
+  ...Following,
+});
+const HorseFields = {
+  horse_name: Type.String(),
+  image: Type.String(),
+  spotlight: Type.String(),
+  sire_name: Type.String(),
+  damsire_name: Type.String(),
+  trainer_stylename: Type.String(),
+  ...Following,
+};
+
+const ChatMember = Type.Object({ id: Id, name: Type.String(), avatar: Type.Optional(Type.String()) });
+/** A directory id, echoed as it was sent. */
+const SentId = Type.Union([Type.String(), Type.Number()]);
+
+export const IdAnswer = Answer(Type.Object({ id: Id }));
+export const SentIdAnswer = Answer(Type.Object({ id: SentId }));
+export const ItemAnswer = Answer(Item);
+export const ItemPageAnswer = Page(Item);
+export const CommentPageAnswer = Page(Comment);
+export const PostCommentAnswer = Answer(Type.Object({ postId: Id }));
+export const BetCommentAnswer = Answer(Type.Object({ betId: Id }));
+
+export const UserPageAnswer = Page(DirectoryUser);
+export const UserDetailsAnswer = Answer(
+  Type.Object({
+    friendsCount: Type.Number(),
+    postsCount: Type.Number(),
+    betsCount: Type.Number(),
+    isMyFriend: Type.Boolean(),
+  }),
+);
+export const FriendAnswer = Answer(Type.Object({ friendId: Id }));
+export const ImageAnswer = Answer(Type.Object({ image: Type.String() }));
+export const DeletedAnswer = Answer(Type.Object({ deleted: Type.Boolean() }));
+export const AppleNameAnswer = Answer(Type.Object({ name: Type.String() }));
+
+export const SavedAnswer = Answer(Type.Object({ saved: Type.Boolean() }));
+export const NotifiedAnswer = Answer(Type.Object({ notified: Type.Number() }));
+export const NoticesAnswer = Answer(Type.Array(Notice));
+export const ReadAnswer = Answer(Type.Object({ read: Type.Boolean() }));
+
+export const JockeyPageAnswer = Page(Jockey);
+export const HorsePageAnswer = Page(Type.Object({ id: Type.Number(), ...HorseFields }));
+export const StableHorsePageAnswer = Page(Type.Object({ horse_id: Type.Number(), ...HorseFields }));
+export const NextRaceAnswer = Answer(
+  Type.Union([Type.Object({ date: Type.String(), venue: Type.String() }), Type.Null()]),
+);
+
+export const ChatPasswordAnswer = Type.Object({ password: Type.String() });
+export const ChatMembersAnswer = Answer(Type.Array(ChatMember));
+export const DialogAnswer = Answer(Type.Object({ dialogId: Id }));
