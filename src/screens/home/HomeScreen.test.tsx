@@ -196,7 +196,7 @@ describe('HomeScreen reloads', () => {
     [
       'a new picture of the user, whose posts the feed holds',
       'friends',
-      () => AuthActionCreators.setImage('http://x/p.jpg'),
+      () => AuthActionCreators.setImage('http://x/p.jpg', identity.currentUser()?.uid),
     ],
   ])(
     'starts the feed over from page 1 on %s (kind %s), and the page lowers the flag',

@@ -4,7 +4,6 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import { PushNotificationService } from '@/app/PushNotificationService';
 import { FullScreenImage } from '@/components/FullScreenImage';
 import { ProfileActions } from '@/state/profile/actions';
 import type { AppDispatch } from '@/state/types';
@@ -28,12 +27,11 @@ const TAB_BAR_ROOM = correctHeight(85);
 /** The feed: header, composer, feed kinds and ways into the bet slip, then the cards, page by page. */
 export function HomeScreen() {
   const dispatch = useDispatch<AppDispatch>();
-  // At first showing, in this order: the notification counts and push set-up, feed page 1 with the
-  // change rules applied once (in the feed hook), then the re-login check.
+  // At first showing, in this order: the notification counts, feed page 1 with the change rules
+  // applied once (in the feed hook), then the re-login check.
   useEffect(() => {
     void dispatch(ProfileActions.getSocialNotifications());
     void dispatch(ProfileActions.getNorvaneNotifications());
-    PushNotificationService.configure();
   }, [dispatch]);
   const feed = useHomeFeed();
   useEffect(() => {

@@ -28,7 +28,7 @@ const run = (flow: ReturnType<(typeof AuthActions)[keyof typeof AuthActions]>) =
       return app.store.dispatch(action as never);
     },
     app.store.getState,
-    undefined,
+    app.services,
   );
 const unique = () => `user${Date.now()}${Math.floor(Math.random() * 1e6)}@norvane.test`;
 

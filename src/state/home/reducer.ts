@@ -1,6 +1,5 @@
 import { combineReducers } from 'redux';
 
-import { identity } from '@/platform/identity';
 import { AuthActionTypes } from '@/state/auth/actionTypes';
 import { BetsActionTypes } from '@/state/bets/actionTypes';
 import type { AnyAction } from '@/state/types';
@@ -31,7 +30,7 @@ function withComments(items: FeedItem[], id: unknown, comments: Comment[] | unde
 
 interface OtherSliceAction {
   type: string;
-  payload?: { betId?: unknown; comments?: Comment[] };
+  payload?: { betId?: unknown; comments?: Comment[]; uid?: string };
 }
 
 export function home(state: HomeState = initialHomeState, anyAction: AnyAction): HomeState {
@@ -40,10 +39,11 @@ export function home(state: HomeState = initialHomeState, anyAction: AnyAction):
     case AuthActionTypes.LOGOUT:
       return initialHomeState;
     case AuthActionTypes.SET_IMAGE: {
-      const uid = identity.currentUser()?.uid;
+      const uid = other.payload?.uid;
       return {
         ...state,
-        refreshFeedAfterProfilePhotoUpdate: state.feedPosts.some((item) => item.author_id === uid),
+        refreshFeedAfterProfilePhotoUpdate:
+          uid !== undefined && state.feedPosts.some((item) => item.author_id === uid),
       };
     }
     case BetsActionTypes.POST_BET_SUCCESS:
