@@ -1,6 +1,6 @@
 import { onSessionExpired } from '@/api/HttpClient';
 import { logger } from '@/logger';
-import { logOutAndSignOut } from '@/screens/profile/signOut';
+import { AuthActions } from '@/state/auth/actions';
 import type { AppDispatch } from '@/state/types';
 
 /**
@@ -9,6 +9,8 @@ import type { AppDispatch } from '@/state/types';
  */
 export function logOutOnExpiredSession(dispatch: AppDispatch): void {
   onSessionExpired(() => {
-    logOutAndSignOut(dispatch).catch((error: unknown) => logger.warn('log-out after a 401 failed', error));
+    dispatch(AuthActions.signOut({ purge: 'none' })).catch((error: unknown) =>
+      logger.warn('log-out after a 401 failed', error),
+    );
   });
 }

@@ -97,7 +97,7 @@ describe('the read of a paged list', () => {
     const dispatched: AnyAction[] = [];
     const dispatch = ((action: AnyAction) => dispatched.push(action)) as AppDispatch;
     const read = (text: string, page: number) =>
-      list.read(text, page)(dispatch, () => ({}) as never, undefined);
+      list.read(text, page)(dispatch, () => ({}) as never, {} as never);
     return { asked, dispatched, read };
   }
 

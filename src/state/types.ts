@@ -1,8 +1,9 @@
 import type { ThunkAction, ThunkDispatch } from 'redux-thunk';
 
 import type { RootState } from './rootReducer';
+import type { Services } from './services';
 
-export type { RootState };
+export type { RootState, Services };
 
 export type ActionStatus = 'request' | 'success' | 'successful' | 'failure';
 
@@ -14,10 +15,10 @@ export interface AnyAction {
   [extra: string]: unknown;
 }
 
-export type AppDispatch = ThunkDispatch<RootState, undefined, AnyAction>;
+export type AppDispatch = ThunkDispatch<RootState, Services, AnyAction>;
 
-/** An action function: run by `dispatch` with the store's `dispatch` and `getState`. */
-export type ActionFunction<R = Promise<void>> = ThunkAction<R, RootState, undefined, AnyAction>;
+/** An action function: run by `dispatch` with the store's `dispatch`, `getState` and services. */
+export type ActionFunction<R = Promise<void>> = ThunkAction<R, RootState, Services, AnyAction>;
 
 /** What a flow needs of the screen's navigator: to open the route it ends on, which takes no parameters. */
 export interface Navigator<Route extends string> {

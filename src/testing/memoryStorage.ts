@@ -1,5 +1,6 @@
 import { persistConfig } from '@/app/persistence';
-import { createAppStore } from '@/app/store';
+import { appServices, createAppStore } from '@/app/store';
+import type { Services } from '@/state/types';
 
 /** A device key-value store kept in memory; `delay` makes every read slow. */
 export function memoryStorage(entries: Record<string, string> = {}, delay = 0) {
@@ -17,7 +18,13 @@ export function memoryStorage(entries: Record<string, string> = {}, delay = 0) {
   };
 }
 
-/** A store of the app's own making whose persisted state lives in memory, fresh for each test. */
-export function createTestStore() {
-  return createAppStore({ ...persistConfig, storage: memoryStorage() });
+/**
+ * A store of the app's own making whose persisted state lives in memory, fresh for each test; `chat`
+ * stands in for some calls of the chat service its action functions use.
+ */
+export function createTestStore(chat: Partial<Services['chat']> = {}) {
+  return createAppStore(
+    { ...persistConfig, storage: memoryStorage() },
+    { ...appServices, chat: { ...appServices.chat, ...chat } },
+  );
 }

@@ -10,6 +10,9 @@ import { AuthGate } from '@/app/navigation/AuthGate';
 import { navigationRef } from '@/navigation/navigationRef';
 import { createTestStore } from '@/testing/memoryStorage';
 
+/** The store a test shows screens over. */
+type ShownStore = Pick<ReturnType<typeof createTestStore>, 'store' | 'persistor'>;
+
 const Stack = createNativeStackNavigator();
 
 /**
@@ -20,7 +23,7 @@ const Stack = createNativeStackNavigator();
 export function renderScreens(
   screens: Record<string, ComponentType>,
   params?: object,
-  app = createTestStore(),
+  app: ShownStore = createTestStore(),
 ) {
   const [first] = Object.keys(screens);
   const view = render(
@@ -64,7 +67,7 @@ export function namedScreen(name: string): ComponentType {
  * the test.
  */
 export function renderApp(
-  app = createTestStore(),
+  app: ShownStore = createTestStore(),
   {
     chatConfigureDelayMs = 0,
     onFirstScreen,

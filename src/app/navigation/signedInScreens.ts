@@ -9,13 +9,14 @@ import { ChatMembersScreen } from '@/screens/chat/members/ChatMembersScreen';
 import { HorseDetailsScreen, JockeyDetailsScreen } from '@/screens/directory/details';
 import { SearchScreen } from '@/screens/directory/search/SearchScreen';
 import { StableScreen } from '@/screens/directory/stable';
-import { HomeScreen } from '@/screens/home/HomeScreen';
 import { PostCommentsScreen } from '@/screens/home/comments';
 import { ProfileScreen } from '@/screens/profile/ProfileScreen';
 import { SettingsScreen } from '@/screens/profile/SettingsScreen';
 import { FriendsScreen } from '@/screens/profile/friends/FriendsScreen';
 import { NotificationRefScreen, NotificationsScreen } from '@/screens/profile/notifications';
 import { UserProfileScreen } from '@/screens/profile/user/UserProfileScreen';
+
+import { HomeWithPush } from '../push/HomeWithPush';
 
 import { lazyScreen } from './lazyScreen';
 import type { SignedInRouteName } from './screens';
@@ -24,7 +25,7 @@ export { MainTabs } from './MainTabs';
 
 /** The signed-in screens and their tab bar, the web build's chunk of a signed-in start. */
 export const signedInScreens: Record<SignedInRouteName, ComponentType> = {
-  Home: HomeScreen,
+  Home: HomeWithPush,
   Bet: BetSlipScreen,
   Notifications: NotificationsScreen,
   NotificationRef: NotificationRefScreen,

@@ -35,9 +35,14 @@ const OTHER_ROUTES = [
   'HorseDetails',
 ];
 
+/** For each push set-up Home asked for: whether a feed page was on its way by then. */
+const pushSetUps: boolean[] = [];
+
 function showHome(app = createTestStore()) {
+  const setUpPush = () => void pushSetUps.push(feedOf(app).isFetching);
+  const Home = () => <HomeScreen setUpPush={setUpPush} />;
   const others = Object.fromEntries(OTHER_ROUTES.map((route) => [route, namedScreen(route)]));
-  return { app, ...renderScreens({ Home: HomeScreen, ...others }, undefined, app) };
+  return { app, ...renderScreens({ Home, ...others }, undefined, app) };
 }
 
 const feedOf = (app: ReturnType<typeof createTestStore>) => app.store.getState().homeReducer.home;
@@ -68,7 +73,8 @@ beforeEach(() => {
 });
 
 describe('HomeScreen at first showing', () => {
-  it('loads both notification lists and page 1 of all posts', async () => {
+  it('loads both notification lists, sets up push before asking for a page, then page 1 of all posts', async () => {
+    pushSetUps.length = 0;
     const { app } = showHome();
     await settled(app);
     await waitFor(() => {
@@ -76,6 +82,7 @@ describe('HomeScreen at first showing', () => {
       expect([isSocialLoaded, isNorvaneLoaded]).toEqual([true, true]);
     });
     expect(pageRequests).toEqual(['all:1']);
+    expect(pushSetUps).toEqual([false]);
     expect(screen.getByRole('tab', { name: 'All posts' })).toBeSelected();
   });
 });
@@ -196,7 +203,7 @@ describe('HomeScreen reloads', () => {
     [
       'a new picture of the user, whose posts the feed holds',
       'friends',
-      () => AuthActionCreators.setImage('http://x/p.jpg'),
+      () => AuthActionCreators.setImage('http://x/p.jpg', identity.currentUser()?.uid),
     ],
   ])(
     'starts the feed over from page 1 on %s (kind %s), and the page lowers the flag',

@@ -4,7 +4,6 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import { PushNotificationService } from '@/app/PushNotificationService';
 import { FullScreenImage } from '@/components/FullScreenImage';
 import { ProfileActions } from '@/state/profile/actions';
 import type { AppDispatch } from '@/state/types';
@@ -26,15 +25,20 @@ const STICKY_ROWS = [0];
 const TAB_BAR_ROOM = correctHeight(85);
 
 /** The feed: header, composer, feed kinds and ways into the bet slip, then the cards, page by page. */
-export function HomeScreen() {
+interface HomeScreenProps {
+  /** Sets up push delivery for the signed-in user; the app hands it over. */
+  setUpPush: () => void;
+}
+
+export function HomeScreen({ setUpPush }: HomeScreenProps) {
   const dispatch = useDispatch<AppDispatch>();
-  // At first showing, in this order: the notification counts and push set-up, feed page 1 with the
+  // At first showing, in this order: the notification counts and push, feed page 1 with the
   // change rules applied once (in the feed hook), then the re-login check.
   useEffect(() => {
     void dispatch(ProfileActions.getSocialNotifications());
     void dispatch(ProfileActions.getNorvaneNotifications());
-    PushNotificationService.configure();
-  }, [dispatch]);
+    setUpPush();
+  }, [dispatch, setUpPush]);
   const feed = useHomeFeed();
   useEffect(() => {
     runReloginCheck(dispatch).catch((error: unknown) => logger.warn('the re-login check failed', error));

@@ -2,10 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Alert } from 'react-native';
 
 import { configureHttpClient } from '@/api/HttpClient';
+import { persistConfig } from '@/app/persistence';
+import { createAppStore } from '@/app/store';
 import { identity } from '@/platform/identity';
 import { AuthActionCreators } from '@/state/auth/actionCreators';
 import { signInNewAccount } from '@/testing/authEmulator';
-import { createTestStore } from '@/testing/memoryStorage';
+import { memoryStorage } from '@/testing/memoryStorage';
 
 import { RELOGIN_KEY, RELOGIN_TITLE, runReloginCheck } from './reloginCheck';
 
@@ -17,7 +19,6 @@ beforeAll(() => configureHttpClient());
 beforeEach(async () => {
   alert.mockClear();
   await AsyncStorage.clear();
-  await AsyncStorage.setItem(PERSISTED_KEY, PERSISTED);
   await signInNewAccount();
 });
 afterAll(() => identity.signOut());
@@ -29,7 +30,10 @@ describe('the one-time re-login check', () => {
     ["an older build's mark", true, '1'],
   ])('on %s it leaves the mark "2"; signs out: %p', async (_case, signsOut, mark) => {
     if (mark !== null) await AsyncStorage.setItem(RELOGIN_KEY, mark);
-    const app = createTestStore();
+    // The device's stored copy of the app's state, whose deletion the purge is.
+    const storage = memoryStorage({ [PERSISTED_KEY]: PERSISTED });
+    const removeItem = jest.spyOn(storage, 'removeItem');
+    const app = createAppStore({ ...persistConfig, storage });
     app.store.dispatch(AuthActionCreators.authSuccessful({ user: { name: 'Nora', image: null } }));
 
     await runReloginCheck(app.store.dispatch);
@@ -39,7 +43,7 @@ describe('the one-time re-login check', () => {
     expect({
       signedIn: identity.currentUser() !== null,
       name: app.store.getState().authReducer.auth.user.name,
-      purged: (await AsyncStorage.getItem(PERSISTED_KEY)) === null,
+      purged: removeItem.mock.calls.some(([key]) => key === PERSISTED_KEY),
     }).toEqual(
       signsOut
         ? { signedIn: false, name: null, purged: true }

@@ -1,8 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { persistor } from '@/app/store';
-import { showAlert } from '@/platform/alert';
-import { identity } from '@/platform/identity';
 import { AuthActions } from '@/state/auth/actions';
 import type { AppDispatch } from '@/state/types';
 
@@ -19,8 +16,5 @@ export async function runReloginCheck(dispatch: AppDispatch): Promise<void> {
   if (mark === CURRENT_MARK) return;
   await AsyncStorage.setItem(RELOGIN_KEY, CURRENT_MARK);
   if (mark === null) return;
-  showAlert(RELOGIN_TITLE);
-  await persistor.purge();
-  await dispatch(AuthActions.logOut());
-  await identity.signOut();
+  await dispatch(AuthActions.signOut({ alert: RELOGIN_TITLE, purge: 'awaited' }));
 }

@@ -22,7 +22,6 @@ import {
 
 import { BellIcon, BinIcon, FriendsIcon, GearIcon, MailIcon, StableIcon, TrackRecordIcon } from './menuIcons';
 import { MenuRow } from './MenuRow';
-import { deleteAccountAndLogOut } from './signOut';
 
 const DELETE_QUESTION =
   "Are you sure you want to delete your account and all data associated with it? This action can't be undone.";
@@ -60,7 +59,11 @@ export function ProfileScreen() {
   const askToDelete = () =>
     showAlert(DELETE_QUESTION, undefined, [
       { text: 'Cancel', style: 'cancel' },
-      { text: 'Delete', style: 'destructive', onPress: () => void deleteAccountAndLogOut(dispatch) },
+      {
+        text: 'Delete',
+        style: 'destructive',
+        onPress: () => void dispatch(AuthActions.signOut({ deleteAccount: true, purge: 'awaited' })),
+      },
     ]);
 
   return (

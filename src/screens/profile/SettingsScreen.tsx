@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
+import { AuthActions } from '@/state/auth/actions';
 import type { AppDispatch } from '@/state/types';
 import {
   Colors,
@@ -12,8 +13,6 @@ import {
   correctHeight,
   correctWidth,
 } from '@/ui';
-
-import { logOutOfApp } from './signOut';
 
 /** The password change and the log-out. */
 export function SettingsScreen() {
@@ -33,7 +32,11 @@ export function SettingsScreen() {
         <ForwardArrowIcon width={22} height={22} />
       </Pressable>
       <View style={styles.line} />
-      <Pressable style={styles.row} accessibilityRole="button" onPress={() => void logOutOfApp(dispatch)}>
+      <Pressable
+        style={styles.row}
+        accessibilityRole="button"
+        onPress={() => void dispatch(AuthActions.signOut({ purge: 'background' }))}
+      >
         <Text style={styles.rowTitle}>Log Out</Text>
       </Pressable>
     </View>

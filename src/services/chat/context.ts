@@ -1,5 +1,3 @@
-import type { Store } from 'redux';
-
 import { logger } from '@/logger';
 import type { ChatParams } from '@/model/chat';
 import { ChatSessionExpired, type ChatClient } from '@/platform/chat/types';
@@ -14,9 +12,15 @@ export interface ChatNavigation {
   navigate(name: 'Chat' | 'ChatMembers', params: ChatParams): void;
 }
 
+/** The store the chat service reads and dispatches into. */
+export interface ChatStore {
+  dispatch: AppDispatch;
+  getState(): RootState;
+}
+
 export interface ChatServiceDeps {
   client: ChatClient;
-  store: Store<RootState>;
+  store: ChatStore;
   /** The identity user signed in now. */
   signedInUser: () => IdentityUser | null;
   /** A fresh ID token of that user. */
@@ -60,7 +64,7 @@ export function createChatContext(deps: ChatServiceDeps): ChatContext {
 
   return {
     ...deps,
-    dispatch: store.dispatch as AppDispatch,
+    dispatch: store.dispatch,
     chat: () => store.getState().chatReducer.chat,
     lifecycle: createChatLifecycle(() => signedInUser()?.uid),
     signIn,

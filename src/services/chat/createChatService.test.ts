@@ -4,7 +4,6 @@ import { configureHttpClient } from '@/api/HttpClient';
 import { settings } from '@/config/settings';
 import { createLocalChatClient } from '@/platform/chat/local';
 import { identity } from '@/platform/identity';
-import { provideChatDirectory } from '@/state/chat/chatDirectory';
 import { decodePayload } from '@/model/messageBody';
 import type { ChatParams } from '@/model/chat';
 import { createEmailAccount } from '@/testing/authEmulator';
@@ -82,7 +81,6 @@ beforeAll(async () => {
 });
 afterAll(async () => {
   for (const user of [ann, ben, cat, dan]) await user.service.logout();
-  provideChatDirectory(undefined);
   await identity.signOut();
 });
 

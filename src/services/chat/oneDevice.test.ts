@@ -4,7 +4,6 @@ import { createLocalChatClient } from '@/platform/chat/local';
 import type { IdentityUser } from '@/platform/identity/types';
 import { identity } from '@/platform/identity';
 import { AuthActionCreators } from '@/state/auth/actionCreators';
-import { provideChatDirectory } from '@/state/chat/chatDirectory';
 import { createEmailAccount } from '@/testing/authEmulator';
 import { createTestStore } from '@/testing/memoryStorage';
 
@@ -62,7 +61,6 @@ const peers: Awaited<ReturnType<typeof aPeer>>[] = [];
 beforeAll(() => configureHttpClient());
 afterAll(async () => {
   for (const peer of peers) await peer.service.logout();
-  provideChatDirectory(undefined);
   await identity.signOut();
 });
 

@@ -14,7 +14,11 @@ export const AuthActionCreators = {
   authFailure: (error: AuthError | unknown) => ({ type: AuthActionTypes.AUTH_FAILURE, payload: { error } }),
   cleanError: (error: AuthError) => ({ type: AuthActionTypes.CLEAN_ERROR, payload: { error } }),
   changePassword: () => ({ type: AuthActionTypes.CHANGE_PASSWORD }),
-  setImage: (image: string) => ({ type: AuthActionTypes.SET_IMAGE, payload: { image } }),
+  /** `uid` is the identity id of the user whose picture it is. */
+  setImage: (image: string, uid: string | undefined) => ({
+    type: AuthActionTypes.SET_IMAGE,
+    payload: { image, uid },
+  }),
   logOut: () => ({ type: AuthActionTypes.LOGOUT }),
   setFcmToken: () => ({ type: AuthActionTypes.SET_FCM_TOKEN }),
   deleteAccountSuccess: () => ({ type: AuthActionTypes.DELETE_ACCOUNT_SUCCESS }),

@@ -2,15 +2,17 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Alert } from 'react-native';
 
 import { HttpClient, configureHttpClient, setAuthHeader } from '@/api/HttpClient';
+import { persistConfig } from '@/app/persistence';
 import { createAppStore } from '@/app/store';
 import { settings } from '@/config/settings';
 import { emulatorFacebookToken } from '@/platform/facebookLogin/localFacebookLogin';
 import { identity } from '@/platform/identity';
 import { rootReducer } from '@/state/rootReducer';
 import { createEmailAccount, passwordResetCodes } from '@/testing/authEmulator';
-import { createTestStore } from '@/testing/memoryStorage';
+import { createTestStore, memoryStorage } from '@/testing/memoryStorage';
 import { startRecordingServer } from '@/testing/recordingServer';
 
+import { AuthActionCreators } from './actionCreators';
 import { AuthActions } from './actions';
 
 const facebookSdk = require('react-native-fbsdk-next') as { __nextLogin(result: object): void };
@@ -28,7 +30,7 @@ const run = (flow: ReturnType<(typeof AuthActions)[keyof typeof AuthActions]>) =
       return app.store.dispatch(action as never);
     },
     app.store.getState,
-    undefined,
+    app.services,
   );
 const unique = () => `user${Date.now()}${Math.floor(Math.random() * 1e6)}@norvane.test`;
 
@@ -170,6 +172,42 @@ describe('profile picture and account', () => {
       expect(HttpClient.defaults.headers.common.Authorization).toBeUndefined();
     },
   );
+});
+
+describe('signing out', () => {
+  it.each([
+    ['from Settings', { purge: 'background' }, { purged: true, alerts: [], deleted: false }],
+    ['after a 401', { purge: 'none' }, { purged: false, alerts: [], deleted: false }],
+    [
+      'for a new build',
+      { alert: 'Sign in again', purge: 'awaited' },
+      { purged: true, alerts: [['Sign in again', undefined]], deleted: false },
+    ],
+    [
+      'deleting the account',
+      { deleteAccount: true, purge: 'awaited' },
+      { purged: true, alerts: [], deleted: true },
+    ],
+  ] as const)('%s: logs out and signs out of the identity service', async (_case, options, expected) => {
+    const storage = memoryStorage();
+    const removeItem = jest.spyOn(storage, 'removeItem');
+    app = createAppStore({ ...persistConfig, storage });
+    const { email } = await createEmailAccount('secret-123');
+    await identity.signInWithEmail(email, 'secret-123');
+    app.store.dispatch(AuthActionCreators.authSuccessful({ user: { name: 'Nora', image: null } }));
+
+    await run(AuthActions.signOut(options));
+
+    expect(auth().user).toEqual({ name: null, image: null });
+    expect(identity.currentUser()).toBeNull();
+    expect(removeItem.mock.calls.some(([key]) => key === 'persist:root')).toBe(expected.purged);
+    expect(alert.mock.calls).toEqual(expected.alerts);
+    const signInAgain = identity.signInWithEmail(email, 'secret-123').then(
+      () => 'signed in',
+      () => 'refused',
+    );
+    expect(await signInAgain).toBe(expected.deleted ? 'refused' : 'signed in');
+  });
 });
 
 describe('social sign-in', () => {

@@ -2,9 +2,8 @@ import { removeAuthHeader } from '@/api/HttpClient';
 import { logger } from '@/logger';
 import { firebaseApp } from '@/platform/firebase/app';
 import { identity } from '@/platform/identity';
+import { showAlert } from '@/platform/alert';
 import { deletePushToken } from '@/platform/push';
-import { ChatService } from '@/services/ChatService';
-import { IdentityService } from '@/services/IdentityService';
 import type { ActionFunction, Navigator } from '@/state/types';
 
 import { AuthActionCreators as A } from './actionCreators';
@@ -39,7 +38,7 @@ function requestFlow(inputs: LoginInputs, loading: AuthLoading, steps: ActionFun
 }
 
 /** A step of log-out: its failure is logged, and log-out goes on. */
-async function logOutStep(what: string, step: () => Promise<void>): Promise<void> {
+async function logOutStep(what: string, step: () => Promise<unknown>): Promise<void> {
   try {
     await step();
   } catch (error) {
@@ -47,13 +46,27 @@ async function logOutStep(what: string, step: () => Promise<void>): Promise<void
   }
 }
 
+/** What differs between the ways out of the account. */
+export interface SignOutOptions {
+  /** A title shown first, not waited for. */
+  alert?: string;
+  /** Deletes the account first; a failed deletion has been shown, and the sign-out goes on. */
+  deleteAccount?: boolean;
+  /** Whether the stored copy of the persisted state is purged, and whether that is waited for. */
+  purge: 'awaited' | 'background' | 'none';
+}
+
 /** The account action functions. */
 export const AuthActions = {
   register: (name: string, email: string, password: string, repeatPassword: string): ActionFunction =>
-    requestFlow({ name, email, password, repeatPassword }, emailLoading, async (dispatch) => {
-      await IdentityService.register(name, email, password);
-      dispatch(A.authSuccessful({ user: { name } }));
-    }),
+    requestFlow(
+      { name, email, password, repeatPassword },
+      emailLoading,
+      async (dispatch, _getState, { identity }) => {
+        await identity.register(name, email, password);
+        dispatch(A.authSuccessful({ user: { name } }));
+      },
+    ),
 
   logIn: (
     email: string,
@@ -61,21 +74,21 @@ export const AuthActions = {
     verify: boolean,
     navigator: Navigator<'ChangePassword'>,
   ): ActionFunction =>
-    requestFlow({ email, password }, emailLoading, async (dispatch) => {
-      const user = await IdentityService.login(email, password);
+    requestFlow({ email, password }, emailLoading, async (dispatch, _getState, { identity }) => {
+      const user = await identity.login(email, password);
       dispatch(A.authSuccessful({ user: { name: user.displayName, image: user.photoURL } }));
       if (verify) navigator.navigate('ChangePassword');
     }),
 
-  signInApple: (): ActionFunction => async (dispatch) => {
+  signInApple: (): ActionFunction => async (dispatch, _getState, services) => {
     dispatch(A.authRequest(appleLoading));
     try {
-      const apple = await IdentityService.loginWithApple();
+      const apple = await services.identity.loginWithApple();
       if (!apple) {
         dispatch(A.authFailure(silentFailure));
         return;
       }
-      const name = await IdentityService.getOrSaveAppleName(apple.email, apple.name, apple.appleId);
+      const name = await services.identity.getOrSaveAppleName(apple.email, apple.name, apple.appleId);
       await identity.updateProfile({ displayName: name });
       dispatch(A.authSuccessful({ user: { name, image: null } }));
     } catch (error) {
@@ -84,20 +97,22 @@ export const AuthActions = {
     }
   },
 
-  signInFacebook: (): ActionFunction => async (dispatch) => {
-    dispatch(A.authRequest(facebookLoading));
-    const facebook = await IdentityService.loginWithFacebook();
-    if (!facebook) {
-      dispatch(A.authFailure(silentFailure));
-      return;
-    }
-    dispatch(A.authSuccessful({ user: { name: facebook.displayName, image: facebook.photoURL } }));
-  },
+  signInFacebook:
+    (): ActionFunction =>
+    async (dispatch, _getState, { identity }) => {
+      dispatch(A.authRequest(facebookLoading));
+      const facebook = await identity.loginWithFacebook();
+      if (!facebook) {
+        dispatch(A.authFailure(silentFailure));
+        return;
+      }
+      dispatch(A.authSuccessful({ user: { name: facebook.displayName, image: facebook.photoURL } }));
+    },
 
   /** Ends as a success that keeps the current user record: there is no user to give. */
   verifyEmailToResetPassword: (email: string): ActionFunction =>
-    requestFlow({ email }, emailLoading, async (dispatch, getState) => {
-      await IdentityService.resetPassword(email);
+    requestFlow({ email }, emailLoading, async (dispatch, getState, { identity }) => {
+      await identity.resetPassword(email);
       dispatch(A.authSuccessful({ user: getState().authReducer.auth.user }));
     }),
 
@@ -106,23 +121,29 @@ export const AuthActions = {
     repeatPassword: string,
     navigator: Navigator<'Settings'>,
   ): ActionFunction =>
-    requestFlow({ password, repeatPassword }, { emailLogin: true }, async (dispatch) => {
-      await IdentityService.changePassword(password);
-      dispatch(A.changePassword());
-      navigator.navigate('Settings');
-    }),
+    requestFlow(
+      { password, repeatPassword },
+      { emailLogin: true },
+      async (dispatch, _getState, { identity }) => {
+        await identity.changePassword(password);
+        dispatch(A.changePassword());
+        navigator.navigate('Settings');
+      },
+    ),
 
-  /** The app-side log-out: the identity service's own sign-in is left to the caller. */
-  logOut: (): ActionFunction => async (dispatch) => {
-    await logOutStep('removing the stored header', removeAuthHeader);
-    await logOutStep('the chat log-out', ChatService.logout);
-    dispatch(A.logOut());
-    const senderId = firebaseApp.options.messagingSenderId ?? '';
-    deletePushToken(senderId).then(
-      () => logger.debug('push token deleted'),
-      (error: unknown) => logger.warn('push token deletion failed', error),
-    );
-  },
+  /** The app-side log-out: the identity service's own sign-in is left to `signOut`. */
+  logOut:
+    (): ActionFunction =>
+    async (dispatch, _getState, { chat }) => {
+      await logOutStep('removing the stored header', removeAuthHeader);
+      await logOutStep('the chat log-out', chat.logout);
+      dispatch(A.logOut());
+      const senderId = firebaseApp.options.messagingSenderId ?? '';
+      deletePushToken(senderId).then(
+        () => logger.debug('push token deleted'),
+        (error: unknown) => logger.warn('push token deletion failed', error),
+      );
+    },
 
   cleanError: (): ActionFunction<void> => (dispatch) => {
     dispatch(A.cleanError({ message: null, type: null }));
@@ -130,13 +151,13 @@ export const AuthActions = {
 
   setProfileImage:
     (dataUrl: string): ActionFunction =>
-    async (dispatch) => {
+    async (dispatch, _getState, services) => {
       try {
-        const url = await IdentityService.uploadProfileImage(dataUrl);
+        const url = await services.identity.uploadProfileImage(dataUrl);
         if (!url) return;
-        await ChatService.updateProfileImage(url);
-        await IdentityService.updateResourcesProfileImage({ url });
-        dispatch(A.setImage(url));
+        await services.chat.updateProfileImage(url);
+        await services.identity.updateResourcesProfileImage({ url });
+        dispatch(A.setImage(url, identity.currentUser()?.uid));
       } catch (error) {
         logger.warn('setting the profile picture failed', error);
       }
@@ -146,12 +167,29 @@ export const AuthActions = {
     dispatch(A.onBoardingWatched());
   },
 
-  deleteAccount: (): ActionFunction => async (dispatch) => {
-    try {
-      await IdentityService.deleteAccount();
-      dispatch(A.deleteAccountSuccess());
-    } catch (error) {
-      logger.warn('account deletion failed', error);
-    }
-  },
+  deleteAccount:
+    (): ActionFunction =>
+    async (dispatch, _getState, { identity }) => {
+      try {
+        await identity.deleteAccount();
+        dispatch(A.deleteAccountSuccess());
+      } catch (error) {
+        logger.warn('account deletion failed', error);
+      }
+    },
+
+  /**
+   * Every way out of the account: the app-side log-out, then the identity service's sign-out, after
+   * which the signed-out screens show. Each step runs whatever became of the one before.
+   */
+  signOut:
+    ({ alert, deleteAccount = false, purge }: SignOutOptions): ActionFunction =>
+    async (dispatch, _getState, { persistor }) => {
+      if (alert) showAlert(alert);
+      if (deleteAccount) await dispatch(AuthActions.deleteAccount());
+      if (purge === 'background') void logOutStep('purging the stored state', persistor.purge);
+      if (purge === 'awaited') await logOutStep('purging the stored state', persistor.purge);
+      await dispatch(AuthActions.logOut());
+      await identity.signOut();
+    },
 };

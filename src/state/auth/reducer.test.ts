@@ -64,7 +64,7 @@ describe('auth reducer', () => {
     [
       'SET_IMAGE keeps the name',
       signedIn,
-      A.setImage('https://pics/new.jpg'),
+      A.setImage('https://pics/new.jpg', 'uid-1'),
       {
         user: { name: 'Ada Byron', image: 'https://pics/new.jpg' },
       },

@@ -1,5 +1,4 @@
-import { authFieldTypes } from '@/services/identityErrors';
-
+import { authFieldTypes } from './fieldTypes';
 import type { AuthError, FieldType } from './types';
 
 const EMAIL_PATTERN = /^[\w-.]+@([\w-]+\.)+[\w-]{2,5}$/i;

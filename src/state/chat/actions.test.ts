@@ -9,8 +9,8 @@ import { createTestStore } from '@/testing/memoryStorage';
 
 import { ChatActionCreators as C } from './actionCreators';
 import { ChatActions } from './actions';
-import { type ChatDirectory, provideChatDirectory } from './chatDirectory';
 import type { ChatDialog, ChatMember, ChatUser } from '@/model/chat';
+import type { ChatAccess } from '@/state/services';
 
 type Account = Awaited<ReturnType<typeof createEmailAccount>>;
 let maeve: Account, tom: Account, stranger: Account;
@@ -50,23 +50,34 @@ async function chatGroup(): Promise<string> {
  * Chat users as the chat service knows them, by chat user id: Maeve 11, Tom 12. Making an admin
  * lists the dialog again with the new admin, as the chat service's own refresh does.
  */
-function usersDirectory(): ChatDirectory & { failingIds: Set<number> } {
+function usersDirectory() {
   const users: ChatUser[] = [
     { id: 11, login: maeve.uid, full_name: 'Maeve' },
     { id: 12, login: tom.uid, full_name: 'Tom' },
   ];
   const failingIds = new Set<number>();
-  return {
-    failingIds,
-    getUserById: async (id) => (failingIds.has(id) ? undefined : users.find((user) => user.id === id)),
-    getUserByLogin: async (login) => ({ user: users.find((user) => user.login === login) ?? { avatar: '' } }),
+  let reachable = true;
+  const reached = () => {
+    if (!reachable) throw new Error('The chat service cannot be reached');
+  };
+  const calls: Pick<ChatAccess, 'getUserById' | 'getUserByLogin' | 'addGroupAdmin'> = {
+    getUserById: async (id) => {
+      reached();
+      return failingIds.has(id) ? undefined : users.find((user) => user.id === id);
+    },
+    getUserByLogin: async (login) => {
+      reached();
+      return { user: users.find((user) => user.login === login) ?? { avatar: '' } };
+    },
     addGroupAdmin: async (dialogId, userId) => {
+      reached();
       const chats = slice().chats.map((dialog) =>
         dialog._id === dialogId ? { ...dialog, admins_ids: [...(dialog.admins_ids ?? []), userId] } : dialog,
       );
       app.store.dispatch(C.setChats(chats));
     },
   };
+  return { failingIds, calls, cutOff: () => void (reachable = false) };
 }
 
 const groupOf = (_id: string, admins_ids: number[]): ChatDialog => ({
@@ -97,14 +108,10 @@ beforeAll(async () => {
     { id: maeve.uid, name: 'Maeve' },
   ];
 });
-afterAll(() => {
-  provideChatDirectory(undefined);
-  return identity.signOut();
-});
+afterAll(() => identity.signOut());
 beforeEach(async () => {
-  app = createTestStore();
   directory = usersDirectory();
-  provideChatDirectory(directory);
+  app = createTestStore(directory.calls);
   await signInAs(maeve);
 });
 
@@ -189,7 +196,7 @@ describe('adding a group admin', () => {
 
   it.each([
     ['a user who never signed in to chat', () => undefined],
-    ['no chat service at hand', () => provideChatDirectory(undefined)],
+    ['a chat service that cannot be reached', () => directory.cutOff()],
   ])('for %s changes nothing and does not throw', async (_case, arrange) => {
     const dialogId = await aGroup([11]);
     arrange();

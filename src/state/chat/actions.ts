@@ -1,9 +1,8 @@
 import { ChatMembersApi, type GroupMembers } from '@/api/ChatMembersApi';
 import { logger } from '@/logger';
-import type { ActionFunction } from '@/state/types';
+import type { ActionFunction, Services } from '@/state/types';
 
 import { ChatActionCreators as C, type MessageIds } from './actionCreators';
-import { chatDirectory } from './chatDirectory';
 import type { ChatDialog, ChatPushRequest, Message } from '@/model/chat';
 
 /** Turns the caller's selected flag over once the group being built has changed. */
@@ -15,11 +14,11 @@ const idsOf = (messages: Message[]): MessageIds => Object.fromEntries(messages.m
  * The logins (identity ids) of a dialog's owner and admins, looked up one after the other: the
  * chat service's word on who may change a group.
  */
-async function adminLogins(dialog: ChatDialog | undefined): Promise<string[]> {
+async function adminLogins(chat: Services['chat'], dialog: ChatDialog | undefined): Promise<string[]> {
   const logins: string[] = [];
   const owner = dialog?.type === 2 && dialog.user_id !== undefined ? [dialog.user_id] : [];
   for (const adminId of new Set([...owner, ...(dialog?.admins_ids ?? [])])) {
-    const login = (await chatDirectory().getUserById(adminId))?.login;
+    const login = (await chat.getUserById(adminId))?.login;
     if (!login) throw new Error(`No chat user ${adminId} was found`);
     logins.push(login);
   }
@@ -28,13 +27,13 @@ async function adminLogins(dialog: ChatDialog | undefined): Promise<string[]> {
 
 const getGroupChatMembers =
   (dialogId: string): ActionFunction =>
-  async (dispatch, getState) => {
+  async (dispatch, getState, { chat }) => {
     dispatch(C.getGroupChatMembersRequest());
     try {
       const members = await ChatMembersApi.getGroupChatMembers(dialogId);
       if (!members) throw new Error('The member list could not be read');
       const dialog = getState().chatReducer.chat.chats.find(({ _id }) => _id === dialogId);
-      dispatch(C.setGroupChatAdminsIds(await adminLogins(dialog)));
+      dispatch(C.setGroupChatAdminsIds(await adminLogins(chat, dialog)));
       dispatch(C.getGroupChatMembersSuccessful(members));
     } catch (error) {
       logger.warn('Reading the members and admins of a group chat failed', error);
@@ -100,11 +99,11 @@ export const ChatActions = {
     },
   addGroupChatAdmin:
     (dialogId: string, login: string): ActionFunction =>
-    async (dispatch) => {
+    async (dispatch, _getState, { chat }) => {
       try {
-        const { user } = await chatDirectory().getUserByLogin(login);
+        const { user } = await chat.getUserByLogin(login);
         if (user.id === undefined) throw new Error('No chat user has this login');
-        await chatDirectory().addGroupAdmin(dialogId, user.id);
+        await chat.addGroupAdmin(dialogId, user.id);
         await dispatch(getGroupChatMembers(dialogId));
       } catch (error) {
         logger.warn('Making a group chat admin failed', error);

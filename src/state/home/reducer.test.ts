@@ -89,7 +89,17 @@ describe('feed reducer', () => {
     ['opening from a push', F.setAppOpenedFromPush(), { appOpenedFromPush: true }],
     [
       'a new picture while the feed holds none of the user',
-      AuthActionCreators.setImage('u'),
+      AuthActionCreators.setImage('u', 'another-user'),
+      { refreshFeedAfterProfilePhotoUpdate: false },
+    ],
+    [
+      'a new picture of an author of the feed',
+      AuthActionCreators.setImage('u', 'someone'),
+      { refreshFeedAfterProfilePhotoUpdate: true },
+    ],
+    [
+      'a new picture with no user named',
+      AuthActionCreators.setImage('u', undefined),
       { refreshFeedAfterProfilePhotoUpdate: false },
     ],
   ])('raises its flag for %s', (_name, action, fields) => {

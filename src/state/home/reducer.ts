@@ -1,7 +1,6 @@
 import { combineReducers } from 'redux';
 
 import type { Comment, FeedItem } from '@/model/items';
-import { identity } from '@/platform/identity';
 import { AuthActionTypes } from '@/state/auth/actionTypes';
 import { BetsActionTypes } from '@/state/bets/actionTypes';
 import type { AnyAction } from '@/state/types';
@@ -32,7 +31,7 @@ function withComments(items: FeedItem[], id: unknown, comments: Comment[] | unde
 
 interface OtherSliceAction {
   type: string;
-  payload?: { betId?: unknown; comments?: Comment[] };
+  payload?: { betId?: unknown; comments?: Comment[]; uid?: string };
 }
 
 export function home(state: HomeState = initialHomeState, anyAction: AnyAction): HomeState {
@@ -41,10 +40,11 @@ export function home(state: HomeState = initialHomeState, anyAction: AnyAction):
     case AuthActionTypes.LOGOUT:
       return initialHomeState;
     case AuthActionTypes.SET_IMAGE: {
-      const uid = identity.currentUser()?.uid;
+      const uid = other.payload?.uid;
       return {
         ...state,
-        refreshFeedAfterProfilePhotoUpdate: state.feedPosts.some((item) => item.author_id === uid),
+        refreshFeedAfterProfilePhotoUpdate:
+          uid !== undefined && state.feedPosts.some((item) => item.author_id === uid),
       };
     }
     case BetsActionTypes.POST_BET_SUCCESS:
