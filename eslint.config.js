@@ -3,6 +3,8 @@ const globals = require('globals');
 const reactHooks = require('eslint-plugin-react-hooks');
 const tseslint = require('typescript-eslint');
 
+const rooms = require('./eslint.rooms.js');
+
 const logCall = "CallExpression:matches([callee.object.name='logger'], [callee.object.name='console'])";
 const noTokensLogged = {
   // The log is read by people: it must never carry an identity token.
@@ -63,6 +65,7 @@ module.exports = tseslint.config(
     ignores: ['src/logger/**'],
     rules: { 'no-console': 'error', 'no-restricted-syntax': ['error', noTokensLogged, noWholeErrorsLogged] },
   },
+  ...rooms,
   {
     files: ['**/*.test.{ts,tsx}'],
     // Tests load some modules late, after arranging what those modules read when loaded.
