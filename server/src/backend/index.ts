@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 
+import { isDeleted } from '../db/deletedAccounts.ts';
 import type { VerifyIdToken } from '../identity/tokens.ts';
 import { answerErrorsAsJson } from '../shared/httpError.ts';
 
@@ -13,7 +14,7 @@ import { directoryRoutes } from './routes/directory.ts';
 import { notificationRoutes } from './routes/notifications.ts';
 import { postRoutes } from './routes/posts.ts';
 import { userRoutes } from './routes/users.ts';
-import { isDeleted, upsertCaller } from './users.ts';
+import { upsertCaller } from './users.ts';
 import { DEFAULT_WRITES_PER_MINUTE, limitWrites } from './writeLimit.ts';
 
 export interface BackendOptions extends Omit<BackendContext, 'events'> {

@@ -42,11 +42,6 @@ export async function upsertCaller(db: Db, caller: Caller): Promise<UserRecord> 
     .executeTakeFirstOrThrow();
 }
 
-export async function isDeleted(db: Db, uid: string): Promise<boolean> {
-  const row = await db.selectFrom('deleted_users').select('id').where('id', '=', uid).executeTakeFirst();
-  return row !== undefined;
-}
-
 export async function updateUserImage(db: Db, uid: string, url: string): Promise<void> {
   await db.updateTable('users').set({ image: url, updated_at: nowIso() }).where('id', '=', uid).execute();
 }

@@ -1,7 +1,7 @@
 import { createHash, randomBytes } from 'node:crypto';
 
-import { isDeleted } from '../backend/users.ts';
 import type { Db } from '../db/database.ts';
+import { isDeleted } from '../db/deletedAccounts.ts';
 import type { Caller } from '../identity/tokens.ts';
 import { HttpError } from '../shared/httpError.ts';
 
@@ -13,7 +13,6 @@ const hashOf = (token: string) => createHash('sha256').update(token).digest('hex
 
 /** A new session for the verified caller; the token is the WebSocket's credential too. */
 export async function openSession(db: Db, caller: Caller, lifetimeMs: number) {
-  // The identity token of a deleted account verifies until it expires.
   if (await isDeleted(db, caller.uid)) throw new HttpError(401, 'This account has been deleted');
   const user = await userForCaller(db, caller);
   await db.deleteFrom('chat_sessions').where('expires_at', '<=', now()).execute();

@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 
 import type { FastifyPluginAsync } from 'fastify';
 
+import { answerErrorsAsJson, badRequest } from '../shared/httpError.ts';
 import { encodePng } from '../shared/png.ts';
 
 const SIZE = 200;
@@ -24,8 +25,9 @@ function profilePicture(profileId: string): Buffer {
 
 /** The local stand-in for the Facebook Graph API's profile pictures: "/<profile id>/picture". */
 export const graph: FastifyPluginAsync = async (app) => {
+  app.setErrorHandler(answerErrorsAsJson('The profile picture failed'));
   app.get<{ Params: { id: string } }>('/:id/picture', async (request, reply) => {
-    if (!PROFILE_ID.test(request.params.id)) return reply.code(400).send({ error: 'Malformed profile id' });
+    if (!PROFILE_ID.test(request.params.id)) throw badRequest('Malformed profile id');
     return reply
       .type('image/png')
       .header('Cache-Control', 'public, max-age=86400')
