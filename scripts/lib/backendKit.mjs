@@ -1,13 +1,14 @@
 // What the benchmark's backend parts share: seeding a fresh database, a stack of their own on it,
 // accounts on its Auth emulator, autocannon runs, a throwaway PostgreSQL database, and the way a
 // figure is printed.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 
 import autocannon from 'autocannon';
 
 import { root } from './bootstrap.mjs';
+import localStack from './localStack.cjs';
 
 export const serverDir = path.join(root, 'server');
 export const SECONDS = Number(process.env.BENCH_SECONDS || 10);
@@ -46,60 +47,12 @@ export async function startStack(dataDir, databaseUrl, env = {}) {
     AUTH_EMULATOR_PORT: '0',
     STACK_DATA_DIR: dataDir,
     STACK_SEED: '0',
-    NO_UPDATE_NOTIFIER: '1',
     ...env,
   };
   if (databaseUrl) settings.STACK_DATABASE_URL = databaseUrl;
   else delete settings.STACK_DATABASE_URL;
-  const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
-    cwd: serverDir,
-    detached: true,
-    stdio: ['ignore', 'pipe', 'pipe'],
-    env: settings,
-  });
-  const exited = new Promise((resolve) => child.once('exit', resolve));
-  const stop = async () => {
-    if (child.exitCode !== null || child.signalCode !== null) return;
-    try {
-      process.kill(-child.pid, 'SIGTERM');
-    } catch {
-      return;
-    }
-    const killer = setTimeout(() => {
-      try {
-        process.kill(-child.pid, 'SIGKILL');
-      } catch {
-        // gone
-      }
-    }, 20_000);
-    await exited;
-    clearTimeout(killer);
-  };
-
-  let output = '';
-  const ready = new Promise((resolve, reject) => {
-    const keep = (chunk) => {
-      output = (output + chunk).slice(-8000);
-      const url = /^Local stack ready at (\S+)/m.exec(output)?.[1];
-      const authUrl = /^\s+Auth emulator\s+(\S+)/m.exec(output)?.[1];
-      if (url && authUrl) resolve({ url, authUrl });
-    };
-    child.stdout.on('data', keep);
-    child.stderr.on('data', keep);
-    exited.then(() => reject(new Error(`The stack exited before it was ready:\n${output}`)));
-  });
-  let timer;
-  const timeout = new Promise((_, reject) => {
-    timer = setTimeout(() => reject(new Error(`The stack was not ready within 120 s:\n${output}`)), 120_000);
-  });
-  try {
-    return { ...(await Promise.race([ready, timeout])), stop };
-  } catch (error) {
-    await stop();
-    throw error;
-  } finally {
-    clearTimeout(timer);
-  }
+  const { url, authEmulatorUrl, stop } = await localStack.launch({ quiet: true, env: settings });
+  return { url, authUrl: authEmulatorUrl, stop };
 }
 
 let accounts = 0;

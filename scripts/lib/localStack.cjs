@@ -221,4 +221,4 @@ async function launch({ quiet, env, signal, timeoutMs = 120_000 }) {
   }
 }
 
-module.exports = { appSettingsFor, startRestartableTestStack, startStack, startTestStack };
+module.exports = { appSettingsFor, launch, startRestartableTestStack, startStack, startTestStack };
