@@ -10,7 +10,7 @@ import { deleteUserData, updateUserImage } from '../users.ts';
 /** The user directory and friends, user details, the caller's picture and deleting their account. */
 export const userRoutes: FastifyPluginAsyncTypebox<BackendContext> = async (
   app,
-  { db, events, deleteIdentityUser, endChatSessions },
+  { db, events, pages, deleteIdentityUser, endChatSessions },
 ) => {
   for (const [path, friendsOnly] of [
     ['/friends', true],
@@ -29,6 +29,7 @@ export const userRoutes: FastifyPluginAsyncTypebox<BackendContext> = async (
 
   app.put('/friends', { schema: { body: FriendBody } }, async (request) => {
     if (await addFriend(db, request.user.id, request.body.friendId)) {
+      await pages.changed();
       await events.followed(request.body.friendId, request.user);
     }
     return { data: { friendId: request.body.friendId } };
@@ -36,6 +37,7 @@ export const userRoutes: FastifyPluginAsyncTypebox<BackendContext> = async (
 
   app.delete('/friends', { schema: { querystring: FriendQuery } }, async (request) => {
     await removeFriend(db, request.user.id, request.query.friendId);
+    await pages.changed();
     return { data: { friendId: request.query.friendId } };
   });
 
@@ -51,12 +53,14 @@ export const userRoutes: FastifyPluginAsyncTypebox<BackendContext> = async (
 
   app.put('/users/resourcesPhotoUpdate', { schema: { body: PhotoUpdateBody } }, async (request) => {
     await updateUserImage(db, request.user.id, request.body.url);
+    await pages.changed();
     return { data: { image: request.body.url } };
   });
 
   app.post('/users/deleteAccount', async (request) => {
     const uid = request.user.id;
     await deleteUserData(db, uid);
+    await pages.changed();
     await endChatSessions(uid);
     await deleteIdentityUser(uid);
     return { data: { deleted: true } };
