@@ -113,10 +113,10 @@ describe('rendered pages', () => {
     });
   }
 
-  it('forgets the page kept longest once it holds as many as it may', async () => {
+  it('forgets the page read longest ago once it holds as many as it may', async () => {
     const pages = pageCache({ now: () => new Date(), maxPages: 2 });
     const render = renderer('page');
-    for (const key of ['a', 'b', 'c', 'b', 'c', 'a']) await pages.read(key, render.now);
-    assert.equal(render.calls, 4, 'a, b and c, then a again once c took its place');
+    for (const key of ['a', 'b', 'a', 'c', 'a', 'b']) await pages.read(key, render.now);
+    assert.equal(render.calls, 4, 'a, b and c, then b again once c took its place');
   });
 });

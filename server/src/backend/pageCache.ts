@@ -11,11 +11,11 @@ export interface PageCacheOptions {
   fanout?: Fanout;
   /** The clock that `until` is read by. */
   now: () => Date;
-  /** Pages kept at most; the longest kept are forgotten first. */
+  /** Pages kept at most; those read longest ago are forgotten first. */
   maxPages?: number;
 }
 
-const MAX_PAGES = 5000;
+const MAX_PAGES = 2000;
 
 /**
  * Rendered pages of this instance, by key, until anything they show changes: every change here
@@ -47,8 +47,11 @@ export function pageCache({ fanout, now, maxPages = MAX_PAGES }: PageCacheOption
     read<T>(key: string, render: () => Promise<RenderedPage<T>>): Promise<T> {
       const found = kept.get(key);
       if (found) {
-        if (found.until > now().getTime()) return Promise.resolve(found.page as T);
         kept.delete(key);
+        if (found.until > now().getTime()) {
+          kept.set(key, found);
+          return Promise.resolve(found.page as T);
+        }
       }
       const shared = rendering.get(key);
       if (shared) return shared as Promise<T>;
