@@ -8,6 +8,7 @@ import type { Pusher } from './backend/events.ts';
 import { checkHorseAlerts, scheduleHorseAlerts } from './backend/horseAlerts.ts';
 import { backend } from './backend/index.ts';
 import type { SettleBet } from './backend/items.ts';
+import { pageCache, type PageCache } from './backend/pageCache.ts';
 import { inProcessRacing } from './backend/racingInProcess.ts';
 import type { RacingSource } from './backend/racingSource.ts';
 import { settleByRaceResults } from './backend/settlement.ts';
@@ -70,6 +71,8 @@ declare module 'fastify' {
   interface FastifyInstance {
     /** Looks at the racecards for followed horses now; answers how many alerts were written. */
     checkHorseAlerts(): Promise<number>;
+    /** The backend's rendered pages; whoever writes to the database around the API tells them. */
+    pages: PageCache;
   }
 }
 
@@ -126,7 +129,18 @@ export async function buildStack(
   });
   const relay = createRelay({ fanout: services.fanout });
   app.addHook('onClose', async () => relay.close());
-  if (services.testFaults) installTestFaults(app, { db: services.db, relay, ...services.testFaults });
+  const settleBet = services.settleBet ?? settleByRaceResults(racingSource, now);
+  const pages = pageCache({ fanout: services.fanout, now: () => settleBet.now?.() ?? new Date() });
+  app.addHook('onClose', async () => pages.close());
+  app.decorate('pages', pages);
+  const { testFaults } = services;
+  if (testFaults) {
+    const reset = async () => {
+      await testFaults.reset();
+      await pages.changed();
+    };
+    installTestFaults(app, { db: services.db, relay, reset });
+  }
   const push = services.push ?? createPushSender({ db: services.db, relay, fcm: services.fcm, log: app.log });
   await app.register(pushRelay, {
     prefix: '/push',
@@ -141,7 +155,8 @@ export async function buildStack(
     db: services.db,
     verifyIdToken: services.verifyIdToken,
     deleteIdentityUser: services.deleteIdentityUser,
-    settleBet: services.settleBet ?? settleByRaceResults(racingSource, now),
+    settleBet,
+    pages,
     racing: racingSource,
     push,
     racingUrl: services.racing.publicUrl,

@@ -145,6 +145,7 @@ describe('feed cost', () => {
       .where('seq', '=', 20)
       .executeTakeFirstOrThrow();
     const news = await createNewsItem(db, { title: 'In between', text: '...', createdAt: middle.created_at });
+    await stack.app.pages.changed();
     await stack.api(ada, 'PUT', '/posts', { post: news, type: 'news' });
     await assertFeedsAsStored();
 
@@ -164,6 +165,7 @@ describe('feed cost', () => {
           : await createPost(db, author, `bulk ${i}`, []);
       if (i % 3 === 0) await likeItem(db, authors[(i + 1) % 2]!, id, ['post', 'bet']);
     }
+    await stack.app.pages.changed();
 
     const tables = new Set((await db.introspection.getTables()).map((table) => table.name));
     const plans = new Map<string, string>();

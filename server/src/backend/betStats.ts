@@ -58,7 +58,7 @@ export async function betStatsOf(db: Db, userId: string, settle: SettleBet): Pro
     .where('author_id', '=', userId)
     .where('kind', '=', 'bet')
     .execute();
-  const outcomes = await outcomesOf(db, rows, settle);
+  const { outcomes } = await outcomesOf(db, rows, settle);
   return betStats(
     rows.map((row) => ({
       legs: parseList(row.selections) as StakedLeg[],

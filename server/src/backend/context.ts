@@ -2,6 +2,7 @@ import type { Db } from '../db/database.ts';
 
 import type { Pusher, SocialEvents } from './events.ts';
 import type { SettleBet } from './items.ts';
+import type { PageCache } from './pageCache.ts';
 import type { RacingSource } from './racingSource.ts';
 import type { UserRecord } from './users.ts';
 
@@ -14,6 +15,8 @@ export interface BackendContext {
   /** Deletes the identity account (firebase-admin). */
   deleteIdentityUser: (uid: string) => Promise<void>;
   events: SocialEvents;
+  /** Rendered feed pages, told of every write that changes what one shows. */
+  pages: PageCache;
   push?: Pusher;
   /** Where the racing data service is reached from outside, for the silks pictures. */
   racingUrl: string;
@@ -31,7 +34,7 @@ export interface BackendContext {
 
 declare module 'fastify' {
   interface FastifyRequest {
-    /** The caller's own user record, refreshed from the token on every request. */
+    /** The caller's own user record, refreshed from the token when a claim changed. */
     user: UserRecord;
   }
 }

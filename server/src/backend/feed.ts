@@ -10,7 +10,8 @@ export type FeedAudience = string[] | null;
 
 /**
  * One page of the feed, newest first: the items themselves and "liked" entries (a user liking a
- * post or a bet), each entry dated by its like. News items are in every feed.
+ * post or a bet), each entry dated by its like. News items are in every feed. `settlesAt` is when
+ * a bet on the page that is still pending is looked at again.
  */
 export async function feedPage(db: Db, audience: FeedAudience, page: number, settle: SettleBet) {
   const offset = pageOffset(page);
@@ -18,9 +19,9 @@ export async function feedPage(db: Db, audience: FeedAudience, page: number, set
     audience === null ? await allFeedWindow(db, offset) : await audienceFeedWindow(db, audience, offset);
 
   const itemIds = [...new Set(rows.map((row) => row.item_id))];
-  const presented =
+  const { items: presented, settlesAt } =
     itemIds.length === 0
-      ? new Map<string, ItemRecord>()
+      ? { items: new Map<string, ItemRecord>(), settlesAt: null }
       : await presentRows(db, await itemRows(db, itemIds).execute(), settle);
 
   const result: ItemRecord[] = [];
@@ -44,7 +45,7 @@ export async function feedPage(db: Db, audience: FeedAudience, page: number, set
       feedRef: item,
     });
   }
-  return { result, count };
+  return { result, count, settlesAt };
 }
 
 /** The users whose items make up the caller's "friends" feed: the caller and their friends. */

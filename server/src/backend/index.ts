@@ -1,6 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
 
-import { isDeleted } from '../db/deletedAccounts.ts';
 import type { VerifyIdToken } from '../identity/tokens.ts';
 import { answerErrorsAsJson } from '../shared/httpError.ts';
 
@@ -14,7 +13,7 @@ import { directoryRoutes } from './routes/directory.ts';
 import { notificationRoutes } from './routes/notifications.ts';
 import { postRoutes } from './routes/posts.ts';
 import { userRoutes } from './routes/users.ts';
-import { upsertCaller } from './users.ts';
+import { callerRecord } from './users.ts';
 import { DEFAULT_WRITES_PER_MINUTE, limitWrites } from './writeLimit.ts';
 
 export interface BackendOptions extends Omit<BackendContext, 'events'> {
@@ -30,10 +29,10 @@ export const backend: FastifyPluginAsync<BackendOptions> = async (app, options) 
   app.decorateRequest('user', null as never);
   app.addHook('onRequest', authenticate(verifyIdToken));
   app.addHook('preHandler', async (request, reply) => {
-    if (await isDeleted(db, request.caller.uid)) {
-      return reply.code(401).send({ error: 'This account has been deleted' });
-    }
-    request.user = await upsertCaller(db, request.caller);
+    const record = await callerRecord(db, request.caller);
+    if (record === 'deleted') return reply.code(401).send({ error: 'This account has been deleted' });
+    request.user = record.user;
+    if (record.shownChanged) await options.pages.changed();
   });
 
   app.setErrorHandler(answerErrorsAsJson('request failed'));
@@ -46,6 +45,7 @@ export const backend: FastifyPluginAsync<BackendOptions> = async (app, options) 
     racing: options.racing,
     deleteIdentityUser: options.deleteIdentityUser,
     events: socialEvents(db, options.push),
+    pages: options.pages,
     push: options.push,
     racingUrl: options.racingUrl,
     isDialogOccupant: options.isDialogOccupant,

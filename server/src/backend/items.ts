@@ -1,7 +1,7 @@
-import type { Selectable } from 'kysely';
+import { sql, type Selectable } from 'kysely';
 
 import type { Db } from '../db/database.ts';
-import type { FeedItemsTable, ItemKind } from '../db/schema.ts';
+import type { CommentsTable, FeedItemsTable, ItemKind } from '../db/schema.ts';
 
 import { outcomesOf } from './outcomes.ts';
 
@@ -53,6 +53,19 @@ const authorOf = (id: string, user: { name: string | null; image: string | null 
   author_image: user.image ?? '',
 });
 
+type CommentRow = Pick<CommentsTable, 'id' | 'author_id' | 'created_at' | 'body' | 'mentioned_users'> & {
+  name: string | null;
+  image: string | null;
+};
+
+const commentOf = (row: CommentRow): CommentRecord => ({
+  id: row.id,
+  ...authorOf(row.author_id, row),
+  created_at: row.created_at,
+  body: row.body,
+  mentionedUsers: parseList(row.mentioned_users),
+});
+
 export async function commentsOf(db: Db, itemIds: string[]): Promise<Map<string, CommentRecord[]>> {
   const byItem = new Map<string, CommentRecord[]>(itemIds.map((id) => [id, []]));
   if (itemIds.length === 0) return byItem;
@@ -65,16 +78,65 @@ export async function commentsOf(db: Db, itemIds: string[]): Promise<Map<string,
     .orderBy('comments.created_at', 'desc')
     .orderBy('comments.id', 'desc')
     .execute();
-  for (const row of rows) {
-    byItem.get(row.item_id)?.push({
-      id: row.id,
-      ...authorOf(row.author_id, row),
-      created_at: row.created_at,
-      body: row.body,
-      mentionedUsers: parseList(row.mentioned_users),
-    });
-  }
+  for (const row of rows) byItem.get(row.item_id)?.push(commentOf(row));
   return byItem;
+}
+
+/**
+ * The names of the items' likers, first like first, and the items' comments, newest first, read
+ * in one statement.
+ */
+async function likersAndComments(db: Db, itemIds: string[]) {
+  const likers = new Map<string, string[]>(itemIds.map((id) => [id, []]));
+  const comments = new Map<string, CommentRecord[]>(itemIds.map((id) => [id, []]));
+  const likes = db
+    .selectFrom('likes')
+    .innerJoin('users', 'users.id', 'likes.user_id')
+    .select([
+      sql.lit('like').as('kind'),
+      'likes.item_id',
+      'likes.id',
+      'likes.user_id as author_id',
+      'likes.created_at',
+      'users.name',
+      'users.image',
+      sql<string | null>`null`.as('body'),
+      sql<string | null>`null`.as('mentioned_users'),
+    ])
+    .where('likes.item_id', 'in', itemIds);
+  const commentRows = db
+    .selectFrom('comments')
+    .leftJoin('users', 'users.id', 'comments.author_id')
+    .select([
+      sql.lit('comment').as('kind'),
+      'comments.item_id',
+      'comments.id',
+      'comments.author_id',
+      'comments.created_at',
+      'users.name',
+      'users.image',
+      'comments.body',
+      'comments.mentioned_users',
+    ])
+    .where('comments.item_id', 'in', itemIds);
+  const isLike = sql<boolean>`kind = 'like'`;
+  const rows = await db
+    .selectFrom(likes.unionAll(commentRows).as('rows'))
+    .selectAll()
+    .orderBy('kind')
+    .orderBy(sql`case when ${isLike} then created_at end`, 'asc')
+    .orderBy(sql`case when ${isLike} then id end`, 'asc')
+    .orderBy('created_at', 'desc')
+    .orderBy('id', 'desc')
+    .execute();
+  for (const row of rows) {
+    if (row.kind === 'like') likers.get(row.item_id)?.push(row.name ?? '');
+    else
+      comments
+        .get(row.item_id)
+        ?.push(commentOf({ ...row, body: row.body ?? '', mentioned_users: row.mentioned_users ?? '' }));
+  }
+  return { likers, comments };
 }
 
 /** Items with their author's name and picture as the backend has them, by id. */
@@ -96,7 +158,13 @@ export async function presentItems(
   settle: SettleBet,
 ): Promise<Map<string, ItemRecord>> {
   if (ids.length === 0) return new Map();
-  return presentRows(db, await itemRows(db, ids).execute(), settle);
+  return (await presentRows(db, await itemRows(db, ids).execute(), settle)).items;
+}
+
+export interface PresentedItems {
+  items: Map<string, ItemRecord>;
+  /** When a bet among them that is still pending is looked at again (ISO time); null when none is. */
+  settlesAt: string | null;
 }
 
 /** Items already read with `itemRows`, as the app reads them, with their likes and comments. */
@@ -104,41 +172,29 @@ export async function presentRows(
   db: Db,
   rows: readonly ItemRow[],
   settle: SettleBet,
-): Promise<Map<string, ItemRecord>> {
-  const result = new Map<string, ItemRecord>();
-  if (rows.length === 0) return result;
+): Promise<PresentedItems> {
+  const items = new Map<string, ItemRecord>();
+  if (rows.length === 0) return { items, settlesAt: null };
   const ids = rows.map((row) => row.id);
-  const [likes, comments] = await Promise.all([
-    db
-      .selectFrom('likes')
-      .innerJoin('users', 'users.id', 'likes.user_id')
-      .select(['likes.item_id', 'users.name'])
-      .where('likes.item_id', 'in', ids)
-      .orderBy('likes.created_at', 'asc')
-      .orderBy('likes.id', 'asc')
-      .execute(),
-    commentsOf(db, ids),
-  ]);
-  const outcomes = await outcomesOf(
+  const { likers, comments } = await likersAndComments(db, ids);
+  const { outcomes, settlesAt } = await outcomesOf(
     db,
     rows.filter((row) => row.kind === 'bet'),
     settle,
   );
-  const voted = new Map<string, string[]>(ids.map((id) => [id, []]));
-  for (const like of likes) voted.get(like.item_id)?.push(like.name ?? '');
   for (const row of rows) {
-    result.set(row.id, {
+    items.set(row.id, {
       id: row.id,
       type: row.kind === 'news' ? (row.news_type ?? 'news') : row.kind,
       ...authorOf(row.author_id, { name: row.author_name, image: row.author_image }),
       created_at: row.created_at,
       likes_count: row.likes_count,
-      voted_users: voted.get(row.id) ?? [],
+      voted_users: likers.get(row.id) ?? [],
       comments: comments.get(row.id) ?? [],
       ...kindFields(row, outcomes.get(row.id) ?? 'pending'),
     });
   }
-  return result;
+  return { items, settlesAt };
 }
 
 function kindFields(row: Selectable<FeedItemsTable>, outcome: BetOutcome): Record<string, unknown> {

@@ -1,4 +1,5 @@
 import type { Db } from '../db/database.ts';
+import { isDeleted } from '../db/deletedAccounts.ts';
 import type { Caller } from '../identity/tokens.ts';
 
 import { nowIso } from './clock.ts';
@@ -10,11 +11,35 @@ export interface UserRecord {
   image: string | null;
 }
 
+/** The caller's record as a request finds it: the user, and whether this request changed what pages show of them. */
+export type CallerRecord = { user: UserRecord; shownChanged: boolean } | 'deleted';
+
+const recordOf = (row: { id: string; name: string | null; image: string | null }): UserRecord => ({
+  id: row.id,
+  name: row.name,
+  image: row.image,
+});
+
 /**
- * Creates or refreshes the caller's user record from the verified token. A claim that is absent
- * keeps what is stored, so a picture set through the backend survives a token without one.
+ * The caller's user record, created on their first request and refreshed from the verified token
+ * only when a claim differs from what is stored; 'deleted' for an account deleted here. A claim
+ * that is absent keeps what is stored, so a picture set through the backend survives a token
+ * without one. One read when nothing changed.
  */
-export async function upsertCaller(db: Db, caller: Caller): Promise<UserRecord> {
+export async function callerRecord(db: Db, caller: Caller): Promise<CallerRecord> {
+  const stored = await db
+    .selectFrom('users')
+    .select(['id', 'name', 'image', 'email'])
+    .select((eb) =>
+      eb.exists(eb.selectFrom('deleted_users').select('id').where('id', '=', caller.uid)).as('deleted'),
+    )
+    .where('id', '=', caller.uid)
+    .executeTakeFirst();
+  if (stored) {
+    if (stored.deleted) return 'deleted';
+    return refreshCaller(db, caller, stored);
+  }
+  if (await isDeleted(db, caller.uid)) return 'deleted';
   const now = nowIso();
   await db
     .insertInto('users')
@@ -26,20 +51,35 @@ export async function upsertCaller(db: Db, caller: Caller): Promise<UserRecord> 
       created_at: now,
       updated_at: now,
     })
-    .onConflict((conflict) =>
-      conflict.column('id').doUpdateSet((update) => ({
-        name: caller.name ?? update.ref('users.name'),
-        image: caller.picture ?? update.ref('users.image'),
-        email: caller.email ?? update.ref('users.email'),
-        updated_at: now,
-      })),
-    )
+    .onConflict((conflict) => conflict.column('id').doNothing())
     .execute();
-  return db
+  // A first request of the same user on another connection may have written the row first.
+  const first = await db
     .selectFrom('users')
-    .select(['id', 'name', 'image'])
+    .select(['id', 'name', 'image', 'email'])
     .where('id', '=', caller.uid)
     .executeTakeFirstOrThrow();
+  return refreshCaller(db, caller, first);
+}
+
+async function refreshCaller(
+  db: Db,
+  caller: Caller,
+  stored: UserRecord & { email: string | null },
+): Promise<CallerRecord> {
+  const fresh = {
+    name: caller.name ?? stored.name,
+    image: caller.picture ?? stored.image,
+    email: caller.email ?? stored.email,
+  };
+  const shownChanged = fresh.name !== stored.name || fresh.image !== stored.image;
+  if (!shownChanged && fresh.email === stored.email) return { user: recordOf(stored), shownChanged };
+  await db
+    .updateTable('users')
+    .set({ ...fresh, updated_at: nowIso() })
+    .where('id', '=', caller.uid)
+    .execute();
+  return { user: recordOf({ id: stored.id, ...fresh }), shownChanged };
 }
 
 export async function updateUserImage(db: Db, uid: string, url: string): Promise<void> {

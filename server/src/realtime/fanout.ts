@@ -5,8 +5,11 @@ import pg from 'pg';
 
 import type { Db } from '../db/database.ts';
 
-/** What a live message is about: a chat message for connected occupants, chat sessions that ended, a push for relay sockets. */
-export type Topic = 'chat' | 'chatSessionEnded' | 'push';
+/**
+ * What a live message is about: a chat message for connected occupants, chat sessions that ended,
+ * a push for relay sockets, a change that rendered pages may show.
+ */
+export type Topic = 'chat' | 'chatSessionEnded' | 'push' | 'pages';
 export type Listener = (message: unknown) => void;
 
 export interface FanoutLog {

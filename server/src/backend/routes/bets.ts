@@ -22,16 +22,18 @@ import { addComment, createBet, likeItem } from '../writes.ts';
 
 export const betRoutes: FastifyPluginAsyncTypebox<BackendContext> = async (
   app,
-  { db, settleBet, events, racing },
+  { db, settleBet, events, racing, pages },
 ) => {
   app.post('/bets', { schema: { body: CreateBetBody, response: { 200: IdAnswer } } }, async (request) => {
     await checkBetLegs(racing, request.body.data, settleBet.now?.() ?? new Date());
     const id = await createBet(db, request.user.id, request.body.data);
+    await pages.changed();
     return { data: { id } };
   });
 
   app.put('/bets', { schema: { body: LikeBetBody, response: { 200: IdAnswer } } }, async (request) => {
     const { item, isNew } = await likeItem(db, request.user.id, request.body.bet.id, ['bet']);
+    if (isNew) await pages.changed();
     if (isNew) await events.liked(item, request.user);
     return { data: { id: request.body.bet.id } };
   });
@@ -71,6 +73,7 @@ export const betRoutes: FastifyPluginAsyncTypebox<BackendContext> = async (
       const { betId, commentText, mentionedUsers: mentions } = request.body;
       const mentioned = mentionedUsers(mentions);
       const item = await addComment(db, request.user.id, betId, ['bet'], commentText, mentioned);
+      await pages.changed();
       await events.commented(item, request.user, mentioned);
       return { data: { betId } };
     },

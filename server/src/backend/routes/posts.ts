@@ -24,15 +24,21 @@ const kindsFor = (type: string | undefined): ItemKind[] => (type === 'news' ? ['
 
 export const postRoutes: FastifyPluginAsyncTypebox<BackendContext> = async (
   app,
-  { db, settleBet, events },
+  { db, settleBet, events, pages },
 ) => {
   for (const kind of ['all', 'friends'] as const) {
     app.get(
       `/posts/${kind}`,
       { schema: { querystring: PageQuery, response: { 200: ItemPageAnswer } } },
       async (request) => {
-        const audience = kind === 'all' ? null : await feedAudienceOf(db, request.user.id);
-        const { result, count } = await feedPage(db, audience, Number(request.query.currentPage), settleBet);
+        const page = Number(request.query.currentPage);
+        // The friends feed is the caller's own; every change of their friends is a change of pages.
+        const key = kind === 'all' ? `all ${page}` : `friends ${request.user.id} ${page}`;
+        const { result, count } = await pages.read(key, async () => {
+          const audience = kind === 'all' ? null : await feedAudienceOf(db, request.user.id);
+          const { settlesAt, ...shown } = await feedPage(db, audience, page, settleBet);
+          return { page: shown, until: settlesAt };
+        });
         return { data: { result, meta: { count } } };
       },
     );
@@ -42,6 +48,7 @@ export const postRoutes: FastifyPluginAsyncTypebox<BackendContext> = async (
     const { postText, mentionedUsers: mentions } = request.body;
     const mentioned = mentionedUsers(mentions);
     const id = await createPost(db, request.user.id, postText, mentioned);
+    await pages.changed();
     await events.mentionedInPost({ id, kind: 'post', author_id: request.user.id }, request.user, mentioned);
     return { data: { id } };
   });
@@ -50,6 +57,7 @@ export const postRoutes: FastifyPluginAsyncTypebox<BackendContext> = async (
     const { post, type } = request.body;
     const id = typeof post === 'string' ? post : post.id;
     const { item, isNew } = await likeItem(db, request.user.id, id, kindsFor(type));
+    if (isNew) await pages.changed();
     if (isNew) await events.liked(item, request.user);
     return { data: { id } };
   });
@@ -61,6 +69,7 @@ export const postRoutes: FastifyPluginAsyncTypebox<BackendContext> = async (
       const { postId, commentText, type, mentionedUsers: mentions } = request.body;
       const mentioned = mentionedUsers(mentions);
       const item = await addComment(db, request.user.id, postId, kindsFor(type), commentText, mentioned);
+      await pages.changed();
       await events.commented(item, request.user, mentioned);
       return { data: { postId } };
     },

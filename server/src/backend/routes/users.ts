@@ -11,7 +11,7 @@ import { deleteUserData, updateUserImage } from '../users.ts';
 /** The user directory and friends, user details, the caller's picture and deleting their account. */
 export const userRoutes: FastifyPluginAsyncTypebox<BackendContext> = async (
   app,
-  { db, events, deleteIdentityUser, endChatSessions },
+  { db, events, pages, deleteIdentityUser, endChatSessions },
 ) => {
   for (const [path, friendsOnly] of [
     ['/friends', true],
@@ -34,6 +34,7 @@ export const userRoutes: FastifyPluginAsyncTypebox<BackendContext> = async (
 
   app.put('/friends', { schema: { body: FriendBody, response: { 200: FriendAnswer } } }, async (request) => {
     if (await addFriend(db, request.user.id, request.body.friendId)) {
+      await pages.changed();
       await events.followed(request.body.friendId, request.user);
     }
     return { data: { friendId: request.body.friendId } };
@@ -44,6 +45,7 @@ export const userRoutes: FastifyPluginAsyncTypebox<BackendContext> = async (
     { schema: { querystring: FriendQuery, response: { 200: FriendAnswer } } },
     async (request) => {
       await removeFriend(db, request.user.id, request.query.friendId);
+      await pages.changed();
       return { data: { friendId: request.query.friendId } };
     },
   );
@@ -67,6 +69,7 @@ export const userRoutes: FastifyPluginAsyncTypebox<BackendContext> = async (
     { schema: { body: PhotoUpdateBody, response: { 200: ImageAnswer } } },
     async (request) => {
       await updateUserImage(db, request.user.id, request.body.url);
+      await pages.changed();
       return { data: { image: request.body.url } };
     },
   );
@@ -74,6 +77,7 @@ export const userRoutes: FastifyPluginAsyncTypebox<BackendContext> = async (
   app.post('/users/deleteAccount', { schema: { response: { 200: DeletedAnswer } } }, async (request) => {
     const uid = request.user.id;
     await deleteUserData(db, uid);
+    await pages.changed();
     await endChatSessions(uid);
     await deleteIdentityUser(uid);
     return { data: { deleted: true } };
