@@ -163,11 +163,12 @@ describe('feed pages kept by an instance', () => {
       const expected = [];
       for (const [user, kind] of views()) expected.push(await rendered(user, kind));
       assert.notDeepEqual(expected, before, 'the write changes a page');
-      // The other instance's notice comes over the database's connection.
-      for (let tries = 0; ; tries += 1) {
+      // The other instance's notice comes over the database's connection, later on a busy machine.
+      const deadline = Date.now() + 10_000;
+      for (;;) {
         const after = [];
         for (const [user, kind] of views()) after.push(await served(stack, user, kind));
-        if (tries === 50 || JSON.stringify(after) === JSON.stringify(expected)) {
+        if (Date.now() > deadline || JSON.stringify(after) === JSON.stringify(expected)) {
           assert.deepEqual(after, expected);
           break;
         }
