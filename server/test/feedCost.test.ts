@@ -154,7 +154,7 @@ describe('feed cost', () => {
     assert.ok(body.data.result.every((entry: { author_id: string }) => entry.author_id !== ben.uid));
   });
 
-  it('reads no table in full for a feed page, deep pages and the friends feed included', async () => {
+  it('reads no table in full for a page of the feeds, own bets or the directory, deep pages included', async () => {
     const authors = [ada.uid, cleo.uid];
     for (let i = 0; i < 300; i += 1) {
       const author = authors[i % 2]!;
@@ -173,7 +173,12 @@ describe('feed cost', () => {
       '/posts/friends?currentPage=1',
       '/posts/friends?currentPage=20',
       '/bets?currentPage=1',
+      '/bets?currentPage=2',
       '/bets/stats',
+      '/users?currentPage=1',
+      '/users?currentPage=2',
+      '/users?search=a&currentPage=1',
+      '/friends?currentPage=1',
     ]) {
       recorder.recording = [];
       const { status } = await stack.api(ada, 'GET', path);
@@ -187,12 +192,16 @@ describe('feed cost', () => {
           CompiledQuery.raw(`explain query plan ${compiled.sql}`, [...compiled.parameters]),
         );
         const details = rows.map((row) => row.detail);
-        if (path.startsWith('/posts/') && !plans.has(compiled.sql)) {
+        if (!plans.has(compiled.sql)) {
           plans.set(compiled.sql, `${path}\n  ${compiled.sql}\n    ${details.join('\n    ')}`);
         }
+        // The directory counts its users in the index of their keys, and walks the index of names
+        // up to its page; neither reads a user's row.
+        const walksIndex = (detail: string) =>
+          /^\/(users|friends)\?/.test(path) && /^SCAN users USING COVERING INDEX /.test(detail);
         const scans = details.filter((detail) => {
           const scanned = /^SCAN (\w+)/.exec(detail)?.[1];
-          return scanned !== undefined && tables.has(scanned);
+          return scanned !== undefined && tables.has(scanned) && !walksIndex(detail);
         });
         assert.deepEqual(scans, [], `${path} reads a whole table:\n${compiled.sql}\n${details.join('\n')}`);
       }

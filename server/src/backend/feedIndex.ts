@@ -379,17 +379,21 @@ function audienceBranches(audience: readonly string[]): Branch[] {
 
 /**
  * The page of the feed of `audience` (their items and likes, and the news) whose newest entry is at
- * `seq` up to `top`: each member's entries through the actor index and the news through the kind
+ * `seq` up to `top` (null: the newest of all): each member's entries through the actor index and the news through the kind
  * index, each read newest first from `top` no further than a page, and the page the newest of
  * them. A statement takes a bounded number of branches, so beyond that members share one.
  */
-export function audienceFeedQuery(db: Db, audience: readonly string[], top: number) {
+export function audienceFeedQuery(db: Db, audience: readonly string[], top: number | null) {
   const members = membersOf(audience);
   const perBranch = Math.max(1, Math.ceil(members.length / MAX_BRANCHES));
   // A limit written out lets SQLite stop each branch early.
   const newest = (name: string, query: ReturnType<typeof entries>) =>
     db.selectFrom(query.orderBy('seq', 'desc').limit(sql.lit(PAGE_SIZE)).as(name)).selectAll();
-  const entries = () => db.selectFrom('feed_entries').select(entryColumns).where('seq', '<=', top);
+  const entries = () =>
+    db
+      .selectFrom('feed_entries')
+      .select(entryColumns)
+      .$if(top !== null, (query) => query.where('seq', '<=', top!));
 
   let union = newest('news', entries().where('kind', '=', 'news'));
   for (let start = 0; start < members.length; start += perBranch) {
@@ -435,10 +439,14 @@ export function audienceCountQuery(db: Db, audience: readonly string[]) {
 
 /**
  * The largest `seq` of the page `offset` entries from the newest of the branches, which hold
- * `count` (unknown for the first page, which starts at the newest).
+ * `count`; none for the first page (its total unknown yet), which starts at the newest.
  */
-export const pageTop = (db: Db, branches: readonly Branch[], offset: number, count: number | undefined) =>
-  count === undefined ? Promise.resolve(Number.MAX_SAFE_INTEGER) : seqOfPlace(db, branches, count - offset);
+export const pageTop = async (
+  db: Db,
+  branches: readonly Branch[],
+  offset: number,
+  count: number | undefined,
+): Promise<number | null> => (count === undefined ? null : seqOfPlace(db, branches, count - offset));
 
 export async function audienceFeedWindow(
   db: Db,

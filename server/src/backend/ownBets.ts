@@ -11,16 +11,18 @@ export async function ownBetsPage(db: Db, userId: string, page: number, settle: 
   const { rows, count } = await pageWithin(
     offset,
     () => branchesCount(db, bets),
-    async (count) =>
-      db
+    async (count) => {
+      const top = await pageTop(db, bets, offset, count);
+      return db
         .selectFrom('feed_entries')
         .select('item_id')
         .where('actor_id', '=', userId)
         .where('kind', '=', 'bet')
-        .where('seq', '<=', await pageTop(db, bets, offset, count))
+        .$if(top !== null, (query) => query.where('seq', '<=', top!))
         .orderBy('seq', 'desc')
         .limit(PAGE_SIZE)
-        .execute(),
+        .execute();
+    },
   );
   const presented = await presentItems(
     db,

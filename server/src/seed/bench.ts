@@ -233,7 +233,7 @@ async function main() {
       db,
       postgres,
       `friends feed page 1 (${BENCH_FRIENDS + 1} users)`,
-      audienceFeedQuery(db, ['me', ...friends], Number.MAX_SAFE_INTEGER),
+      audienceFeedQuery(db, ['me', ...friends], null),
     );
     await plan(db, postgres, 'friends feed total', audienceCountQuery(db, ['me', ...friends]));
     console.log(JSON.stringify({ horseId, friends, bettor: BETTOR, entries: counts.all }));
