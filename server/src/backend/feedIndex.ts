@@ -1,4 +1,11 @@
-import { sql, type ExpressionBuilder, type Kysely, type RawBuilder } from 'kysely';
+import {
+  PostgresAdapter,
+  sql,
+  type Expression,
+  type ExpressionBuilder,
+  type Kysely,
+  type RawBuilder,
+} from 'kysely';
 
 import type { Db } from '../db/database.ts';
 import type { Database, FeedEntryKind } from '../db/schema.ts';
@@ -24,8 +31,10 @@ export interface FeedWindow {
   count: number;
 }
 
-/** Reads of one member each in a page of an audience's feed, up to this many; more members share them. */
-const MAX_BRANCHES = 200;
+/** Members of an audience read in one query, well within the bound parameters a statement takes. */
+const MEMBERS_PER_BRANCH = 5000;
+/** Branches of one member each on PostgreSQL, up to this many; more members share branches. */
+const MAX_POSTGRES_BRANCHES = 200;
 
 /** Runs `work` in a transaction of its own, or in the one `db` already is. */
 function inTransaction<T>(db: Executor, work: (trx: Executor) => Promise<T>): Promise<T> {
@@ -329,10 +338,10 @@ export async function branchesCount(db: Db, branches: readonly Branch[]): Promis
 
 /**
  * The `seq` of the entry `place` of the branches' entries taken together in the order of `seq`
- * (1 the oldest): a bisection of `seq`, each probe counting the entries up to it through the
- * branches' places, all in one statement. Answers the feed's largest `seq` when they hold fewer.
+ * (1 the oldest), as a subquery: a bisection of `seq`, each probe counting the entries up to it
+ * through the branches' places. It is the feed's largest `seq` when they hold fewer.
  */
-export async function seqOfPlace(db: Db, branches: readonly Branch[], place: number): Promise<number> {
+export function seqOfPlace(branches: readonly Branch[], place: number): RawBuilder<number> {
   const wanted = sql.lit(place);
   // A row of the search holds its bounds and a probe; a step first narrows the bounds by the
   // probe, then probes their middle. The first row's probe is its upper bound, which the entries
@@ -340,15 +349,14 @@ export async function seqOfPlace(db: Db, branches: readonly Branch[], place: num
   const lo = sql`(case when search.placed >= ${wanted} then search.lo else search.mid end)`;
   const hi = sql`(case when search.placed >= ${wanted} then search.mid else search.hi end)`;
   const mid = sql`((${lo} + ${hi}) / 2)`;
-  const { rows } = await sql<{ seq: number | string | null }>`
+  return sql<number>`(
     with recursive ${branchesTable(branches)},
     search(lo, hi, mid, placed) as (
       select 0, value, value, ${wanted} from feed_counters where name = 'all'
       union all
       select ${lo}, ${hi}, ${mid}, ${placedUpTo(mid)} from search where ${hi} - ${lo} > 1
     )
-    select min(case when placed >= ${wanted} then mid else hi end) as seq from search`.execute(db);
-  return Number(rows[0]?.seq ?? 0);
+    select min(case when placed >= ${wanted} then mid else hi end) from search)`;
 }
 
 /** The branches as a table of the statement, `branches(actor_id, kind)`. */
@@ -379,21 +387,29 @@ function audienceBranches(audience: readonly string[]): Branch[] {
 
 /**
  * The page of the feed of `audience` (their items and likes, and the news) whose newest entry is at
- * `seq` up to `top` (null: the newest of all): each member's entries through the actor index and the news through the kind
- * index, each read newest first from `top` no further than a page, and the page the newest of
- * them. A statement takes a bounded number of branches, so beyond that members share one.
+ * `seq` up to `top`: the members' entries through the actor index and the news through the kind
+ * index, each read newest first from `top` no further than a page, and the page the newest of them. SQLite reads the members in one go and stops each member's range
+ * once it cannot add to the page; PostgreSQL, which cannot read several keys of an index in order
+ * at once, reads each member on their own and merges them.
  */
-export function audienceFeedQuery(db: Db, audience: readonly string[], top: number | null) {
+export function audienceFeedQuery(db: Db, audience: readonly string[], top: Expression<number>) {
   const members = membersOf(audience);
-  const perBranch = Math.max(1, Math.ceil(members.length / MAX_BRANCHES));
+  const perBranch = isPostgres(db)
+    ? Math.max(1, Math.ceil(members.length / MAX_POSTGRES_BRANCHES))
+    : MEMBERS_PER_BRANCH;
   // A limit written out lets SQLite stop each branch early.
   const newest = (name: string, query: ReturnType<typeof entries>) =>
     db.selectFrom(query.orderBy('seq', 'desc').limit(sql.lit(PAGE_SIZE)).as(name)).selectAll();
+  // The top is worked out once for all the reads of the statement.
+  const withTop = db.with(
+    (cte) => cte('page_top').materialized(),
+    (query) => query.selectNoFrom(sql<number>`${top}`.as('seq')),
+  );
   const entries = () =>
     db
       .selectFrom('feed_entries')
       .select(entryColumns)
-      .$if(top !== null, (query) => query.where('seq', '<=', top!));
+      .where('seq', '<=', sql<number>`(select seq from page_top)`);
 
   let union = newest('news', entries().where('kind', '=', 'news'));
   for (let start = 0; start < members.length; start += perBranch) {
@@ -404,7 +420,7 @@ export function audienceFeedQuery(db: Db, audience: readonly string[], top: numb
         : entries().where('actor_id', 'in', group);
     union = union.unionAll(newest(`members${start}`, query));
   }
-  return db
+  return withTop
     .selectFrom(union.as('entries'))
     .leftJoin('users', 'users.id', 'entries.actor_id')
     .selectAll('entries')
@@ -412,6 +428,8 @@ export function audienceFeedQuery(db: Db, audience: readonly string[], top: numb
     .orderBy('entries.seq', 'desc')
     .limit(PAGE_SIZE);
 }
+
+const isPostgres = (db: Db) => db.getExecutor().adapter instanceof PostgresAdapter;
 
 /** The audience as the feed reads it: each once, and never the editorial account, whose items are the news. */
 const membersOf = (audience: readonly string[]) =>
@@ -439,14 +457,12 @@ export function audienceCountQuery(db: Db, audience: readonly string[]) {
 
 /**
  * The largest `seq` of the page `offset` entries from the newest of the branches, which hold
- * `count`; none for the first page (its total unknown yet), which starts at the newest.
+ * `count`; for the first page (its total unknown yet), the newest of all.
  */
-export const pageTop = async (
-  db: Db,
-  branches: readonly Branch[],
-  offset: number,
-  count: number | undefined,
-): Promise<number | null> => (count === undefined ? null : seqOfPlace(db, branches, count - offset));
+export const pageTop = (branches: readonly Branch[], offset: number, count: number | undefined) =>
+  count === undefined
+    ? sql<number>`(select value from feed_counters where name = 'all')`
+    : seqOfPlace(branches, count - offset);
 
 export async function audienceFeedWindow(
   db: Db,
@@ -456,8 +472,7 @@ export async function audienceFeedWindow(
   const { rows: entries, count } = await pageWithin(
     offset,
     async () => Number((await audienceCountQuery(db, audience).executeTakeFirst())?.count ?? 0),
-    async (count) =>
-      audienceFeedQuery(db, audience, await pageTop(db, audienceBranches(audience), offset, count)).execute(),
+    (count) => audienceFeedQuery(db, audience, pageTop(audienceBranches(audience), offset, count)).execute(),
   );
   return { entries, count };
 }

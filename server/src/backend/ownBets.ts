@@ -11,18 +11,16 @@ export async function ownBetsPage(db: Db, userId: string, page: number, settle: 
   const { rows, count } = await pageWithin(
     offset,
     () => branchesCount(db, bets),
-    async (count) => {
-      const top = await pageTop(db, bets, offset, count);
-      return db
+    (count) =>
+      db
         .selectFrom('feed_entries')
         .select('item_id')
         .where('actor_id', '=', userId)
         .where('kind', '=', 'bet')
-        .$if(top !== null, (query) => query.where('seq', '<=', top!))
+        .where('seq', '<=', pageTop(bets, offset, count))
         .orderBy('seq', 'desc')
         .limit(PAGE_SIZE)
-        .execute();
-    },
+        .execute(),
   );
   const presented = await presentItems(
     db,
