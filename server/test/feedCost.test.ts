@@ -10,16 +10,24 @@ import { openDatabase, type Db } from '../src/db/database.ts';
 import { selection } from './fixtures.ts';
 import { startTestStack, type TestUser } from './helpers.ts';
 
-/** Keeps every query the stack sends while `recording` is set. */
+/**
+ * Keeps every query the stack sends while `recording` is set. A builder made into a subquery
+ * passes through the plugin too, so only the queries that come back with a result are kept.
+ */
 function queryRecorder() {
+  const seen = new WeakMap<object, RootOperationNode>();
   const recorder = {
     recording: null as RootOperationNode[] | null,
     plugin: {
-      transformQuery: ({ node }) => {
-        recorder.recording?.push(node);
+      transformQuery: ({ node, queryId }) => {
+        seen.set(queryId, node);
         return node;
       },
-      transformResult: async ({ result }) => result,
+      transformResult: async ({ result, queryId }) => {
+        const node = seen.get(queryId);
+        if (node) recorder.recording?.push(node);
+        return result;
+      },
     } satisfies KyselyPlugin,
   };
   return recorder;
