@@ -10,27 +10,34 @@ import { openDatabase, type Db } from '../src/db/database.ts';
 import { selection } from './fixtures.ts';
 import { startTestStack, type TestUser } from './helpers.ts';
 
-/**
- * Keeps every query the stack sends while `recording` is set. A builder made into a subquery
- * passes through the plugin too, so only the queries that come back with a result are kept.
- */
+/** Keeps every query the stack sends while `recording` is set. */
 function queryRecorder() {
-  const seen = new WeakMap<object, RootOperationNode>();
   const recorder = {
     recording: null as RootOperationNode[] | null,
     plugin: {
-      transformQuery: ({ node, queryId }) => {
-        seen.set(queryId, node);
+      transformQuery: ({ node }) => {
+        recorder.recording?.push(node);
         return node;
       },
-      transformResult: async ({ result, queryId }) => {
-        const node = seen.get(queryId);
-        if (node) recorder.recording?.push(node);
-        return result;
-      },
+      transformResult: async ({ result }) => result,
     } satisfies KyselyPlugin,
   };
   return recorder;
+}
+
+/**
+ * The statements among recorded queries: a builder made into a subquery passes through the plugin
+ * too, and is left out here as a part of the statement it is in.
+ */
+function statementsOf(recorded: RootOperationNode[]) {
+  const parts = new Set<object>();
+  const walk = (value: unknown, isRoot: boolean) => {
+    if (typeof value !== 'object' || value === null) return;
+    if (!isRoot) parts.add(value);
+    for (const child of Object.values(value)) walk(child, false);
+  };
+  for (const node of recorded) walk(node, true);
+  return recorded.filter((node) => !parts.has(node));
 }
 
 /**
@@ -190,7 +197,7 @@ describe('feed cost', () => {
     ]) {
       recorder.recording = [];
       const { status } = await stack.api(ada, 'GET', path);
-      const queries = recorder.recording;
+      const queries = statementsOf(recorder.recording);
       recorder.recording = null;
       assert.equal(status, 200);
 
