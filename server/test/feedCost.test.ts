@@ -26,6 +26,21 @@ function queryRecorder() {
 }
 
 /**
+ * The statements among recorded queries: a builder made into a subquery passes through the plugin
+ * too, and is left out here as a part of the statement it is in.
+ */
+function statementsOf(recorded: RootOperationNode[]) {
+  const parts = new Set<object>();
+  const walk = (value: unknown, isRoot: boolean) => {
+    if (typeof value !== 'object' || value === null) return;
+    if (!isRoot) parts.add(value);
+    for (const child of Object.values(value)) walk(child, false);
+  };
+  for (const node of recorded) walk(node, true);
+  return recorded.filter((node) => !parts.has(node));
+}
+
+/**
  * Every entry of a feed in order, as the feed was read before it had an index of its own: the
  * union of items and likes of posts and bets, sorted in full.
  */
@@ -155,7 +170,7 @@ describe('feed cost', () => {
     assert.ok(body.data.result.every((entry: { author_id: string }) => entry.author_id !== ben.uid));
   });
 
-  it('reads no table in full for a feed page, deep pages and the friends feed included', async () => {
+  it('reads no table in full for a page of the feeds, own bets or the directory, deep pages included', async () => {
     const authors = [ada.uid, cleo.uid];
     for (let i = 0; i < 300; i += 1) {
       const author = authors[i % 2]!;
@@ -175,11 +190,16 @@ describe('feed cost', () => {
       '/posts/friends?currentPage=1',
       '/posts/friends?currentPage=20',
       '/bets?currentPage=1',
+      '/bets?currentPage=2',
       '/bets/stats',
+      '/users?currentPage=1',
+      '/users?currentPage=2',
+      '/users?search=a&currentPage=1',
+      '/friends?currentPage=1',
     ]) {
       recorder.recording = [];
       const { status } = await stack.api(ada, 'GET', path);
-      const queries = recorder.recording;
+      const queries = statementsOf(recorder.recording);
       recorder.recording = null;
       assert.equal(status, 200);
 
@@ -189,12 +209,16 @@ describe('feed cost', () => {
           CompiledQuery.raw(`explain query plan ${compiled.sql}`, [...compiled.parameters]),
         );
         const details = rows.map((row) => row.detail);
-        if (path.startsWith('/posts/') && !plans.has(compiled.sql)) {
+        if (!plans.has(compiled.sql)) {
           plans.set(compiled.sql, `${path}\n  ${compiled.sql}\n    ${details.join('\n    ')}`);
         }
+        // The directory counts its users in the index of their keys, and walks the index of names
+        // up to its page; neither reads a user's row.
+        const walksIndex = (detail: string) =>
+          /^\/(users|friends)\?/.test(path) && /^SCAN users USING COVERING INDEX /.test(detail);
         const scans = details.filter((detail) => {
           const scanned = /^SCAN (\w+)/.exec(detail)?.[1];
-          return scanned !== undefined && tables.has(scanned);
+          return scanned !== undefined && tables.has(scanned) && !walksIndex(detail);
         });
         assert.deepEqual(scans, [], `${path} reads a whole table:\n${compiled.sql}\n${details.join('\n')}`);
       }

@@ -1,4 +1,11 @@
-import { PostgresAdapter, sql, type ExpressionBuilder, type Kysely } from 'kysely';
+import {
+  PostgresAdapter,
+  sql,
+  type Expression,
+  type ExpressionBuilder,
+  type Kysely,
+  type RawBuilder,
+} from 'kysely';
 
 import type { Db } from '../db/database.ts';
 import type { Database, FeedEntryKind } from '../db/schema.ts';
@@ -76,9 +83,29 @@ export async function addFeedEntry(trx: Executor, entry: FeedEntry): Promise<voi
       .where('seq', '>=', later.seq)
       .execute();
   }
+  const seq = later?.seq ?? total;
+  const ofBranch = trx
+    .selectFrom('feed_entries')
+    .where('actor_id', '=', entry.actor_id)
+    .where('kind', '=', entry.kind);
+  const before = await ofBranch
+    .select('branch_seq')
+    .where('seq', '<', seq)
+    .orderBy('seq', 'desc')
+    .limit(1)
+    .executeTakeFirst();
+  if (later) {
+    await trx
+      .updateTable('feed_entries')
+      .set((eb) => ({ branch_seq: eb('branch_seq', '+', 1) }))
+      .where('actor_id', '=', entry.actor_id)
+      .where('kind', '=', entry.kind)
+      .where('seq', '>', seq)
+      .execute();
+  }
   await trx
     .insertInto('feed_entries')
-    .values({ ...entry, seq: later?.seq ?? total })
+    .values({ ...entry, seq, branch_seq: (before?.branch_seq ?? 0) + 1 })
     .execute();
   await trx
     .insertInto('feed_actor_counts')
@@ -120,6 +147,9 @@ export async function removeFeedEntriesOf(trx: Executor, userId: string): Promis
     .execute();
   if (removed.length === 0) return;
   await trx.deleteFrom('feed_entries').where(ofUser).execute();
+  // Others' likes of the user's items leave gaps in those others' branches.
+  const others = [...new Set(removed.map((entry) => entry.actor_id))].filter((id) => id !== userId);
+  if (others.length > 0) await renumberBranchesOf(trx, others);
 
   await addToCounter(trx, 'all', -removed.length);
   await addToCounter(trx, 'news', -removed.filter((entry) => entry.kind === 'news').length);
@@ -159,6 +189,27 @@ async function renumberFrom(trx: Executor, first: number) {
     .execute();
 }
 
+/** Numbers the entries of every branch of `actors` again 1 by 1 in the order of `seq`. */
+async function renumberBranchesOf(trx: Executor, actors: string[]) {
+  const ranked = trx
+    .selectFrom('feed_entries')
+    .select((eb) => [
+      'entry_id',
+      eb.fn
+        .agg<number>('row_number')
+        .over((over) => over.partitionBy(['actor_id', 'kind']).orderBy('seq'))
+        .as('rank'),
+    ])
+    .where('actor_id', 'in', actors)
+    .as('ranked');
+  await trx
+    .updateTable('feed_entries')
+    .from(ranked)
+    .set((eb) => ({ branch_seq: eb.ref('ranked.rank') }))
+    .whereRef('feed_entries.entry_id', '=', 'ranked.entry_id')
+    .execute();
+}
+
 /**
  * Builds the entries, their numbering, the totals and the items' like counts anew from the items
  * and likes stored; for data written in bulk, straight into the tables. Run it in a transaction.
@@ -187,17 +238,21 @@ export async function rebuildFeedIndex(trx: Executor): Promise<void> {
     );
   await trx
     .insertInto('feed_entries')
-    .columns(['entry_id', 'item_id', 'actor_id', 'kind', 'created_at', 'seq'])
+    .columns(['entry_id', 'item_id', 'actor_id', 'kind', 'created_at', 'seq', 'branch_seq'])
     .expression(
       trx
         .selectFrom(entries.as('entries'))
         .select(['entry_id', 'item_id', 'actor_id', 'kind', 'created_at'])
-        .select((eb) =>
+        .select((eb) => [
           eb.fn
             .agg<number>('row_number')
             .over((over) => over.orderBy('created_at').orderBy('entry_id'))
             .as('seq'),
-        ),
+          eb.fn
+            .agg<number>('row_number')
+            .over((over) => over.partitionBy(['actor_id', 'kind']).orderBy('created_at').orderBy('entry_id'))
+            .as('branch_seq'),
+        ]),
     )
     .execute();
   const count = (kind?: FeedEntryKind) =>
@@ -265,22 +320,96 @@ async function counterValue(db: Db, name: string): Promise<number> {
 }
 
 /**
- * The page of the feed of `audience` (their items and likes, and the news): the members' entries
- * through the actor index and the news through the kind index, each read newest first no further
- * than the page needs, and the page the newest of them. SQLite reads the members in one go and
- * keeps only the newest; PostgreSQL, which cannot read several keys of an index in order at once,
- * reads each member on their own and merges them.
+ * A branch of the feed: the entries of one actor and one kind, numbered by `branch_seq`. A list
+ * made of whole branches finds where its page n starts in one index step per branch and probe.
  */
-export function audienceFeedQuery(db: Db, audience: readonly string[], offset: number) {
+export interface Branch {
+  actor_id: string;
+  kind: FeedEntryKind;
+}
+
+/** How many entries the branches hold: the place of each one's newest entry. */
+export async function branchesCount(db: Db, branches: readonly Branch[]): Promise<number> {
+  const { rows } = await sql<{ count: number | string | null }>`
+    with ${branchesTable(branches)}
+    select ${placedUpTo()} as count`.execute(db);
+  return Number(rows[0]?.count ?? 0);
+}
+
+/**
+ * The `seq` of the entry `place` of the branches' entries taken together in the order of `seq`
+ * (1 the oldest), as a subquery: a bisection of `seq`, each probe counting the entries up to it
+ * through the branches' places. It is the feed's largest `seq` when they hold fewer.
+ */
+export function seqOfPlace(branches: readonly Branch[], place: number): RawBuilder<number> {
+  const wanted = sql.lit(place);
+  // A row of the search holds its bounds and a probe; a step first narrows the bounds by the
+  // probe, then probes their middle. The first row's probe is its upper bound, which the entries
+  // reach by definition.
+  const lo = sql`(case when search.placed >= ${wanted} then search.lo else search.mid end)`;
+  const hi = sql`(case when search.placed >= ${wanted} then search.mid else search.hi end)`;
+  const mid = sql`((${lo} + ${hi}) / 2)`;
+  return sql<number>`(
+    with recursive ${branchesTable(branches)},
+    search(lo, hi, mid, placed) as (
+      select 0, value, value, ${wanted} from feed_counters where name = 'all'
+      union all
+      select ${lo}, ${hi}, ${mid}, ${placedUpTo(mid)} from search where ${hi} - ${lo} > 1
+    )
+    select min(case when placed >= ${wanted} then mid else hi end) from search)`;
+}
+
+/** The branches as a table of the statement, `branches(actor_id, kind)`. */
+function branchesTable(branches: readonly Branch[]) {
+  const rows = branches.map((branch) => sql`(${branch.actor_id}, ${sql.lit(branch.kind)})`);
+  return sql`branches(actor_id, kind) as (values ${sql.join(rows)})`;
+}
+
+/** How many entries of the `branches` table lie at `seq` up to `upTo`, or in all. */
+function placedUpTo(upTo?: RawBuilder<unknown>) {
+  const bound = upTo ? sql`and entry.seq <= ${upTo}` : sql``;
+  return sql`(select cast(coalesce(sum((
+      select entry.branch_seq from feed_entries entry
+      where entry.actor_id = branches.actor_id and entry.kind = branches.kind ${bound}
+      order by entry.seq desc limit 1
+    )), 0) as integer) from branches)`;
+}
+
+/** The branches of the feed of `audience`: the members' items and likes, and the news. */
+function audienceBranches(audience: readonly string[]): Branch[] {
+  return [
+    ...membersOf(audience).flatMap((actor_id) =>
+      (['post', 'bet', 'like'] as const).map((kind) => ({ actor_id, kind })),
+    ),
+    { actor_id: EDITORIAL_USER.id, kind: 'news' },
+  ];
+}
+
+/**
+ * The page of the feed of `audience` (their items and likes, and the news) whose newest entry is at
+ * `seq` up to `top`: the members' entries through the actor index and the news through the kind
+ * index, each read newest first from `top` no further than a page, and the page the newest of them. SQLite reads the members in one go and stops each member's range
+ * once it cannot add to the page; PostgreSQL, which cannot read several keys of an index in order
+ * at once, reads each member on their own and merges them.
+ */
+export function audienceFeedQuery(db: Db, audience: readonly string[], top: Expression<number>) {
   const members = membersOf(audience);
   const perBranch = isPostgres(db)
     ? Math.max(1, Math.ceil(members.length / MAX_POSTGRES_BRANCHES))
     : MEMBERS_PER_BRANCH;
-  // A limit written out lets SQLite stop each branch early; it is a number worked out here.
-  const reach = sql.lit(offset + PAGE_SIZE);
+  // A limit written out lets SQLite stop each branch early.
   const newest = (name: string, query: ReturnType<typeof entries>) =>
-    db.selectFrom(query.orderBy('seq', 'desc').limit(reach).as(name)).selectAll();
-  const entries = () => db.selectFrom('feed_entries').select(entryColumns);
+    db.selectFrom(query.orderBy('seq', 'desc').limit(sql.lit(PAGE_SIZE)).as(name)).selectAll();
+  // The top is worked out once for all the reads of the statement.
+  const withTop = db.with(
+    (cte) => cte('page_top').materialized(),
+    (query) => query.selectNoFrom(sql<number>`${top}`.as('seq')),
+  );
+  const entries = () =>
+    db
+      .selectFrom('feed_entries')
+      .select(entryColumns)
+      .where('seq', '<=', sql<number>`(select seq from page_top)`);
 
   let union = newest('news', entries().where('kind', '=', 'news'));
   for (let start = 0; start < members.length; start += perBranch) {
@@ -291,14 +420,13 @@ export function audienceFeedQuery(db: Db, audience: readonly string[], offset: n
         : entries().where('actor_id', 'in', group);
     union = union.unionAll(newest(`members${start}`, query));
   }
-  return db
+  return withTop
     .selectFrom(union.as('entries'))
     .leftJoin('users', 'users.id', 'entries.actor_id')
     .selectAll('entries')
     .select(['users.name as actor_name', 'users.image as actor_image'])
     .orderBy('entries.seq', 'desc')
-    .limit(PAGE_SIZE)
-    .offset(offset);
+    .limit(PAGE_SIZE);
 }
 
 const isPostgres = (db: Db) => db.getExecutor().adapter instanceof PostgresAdapter;
@@ -327,6 +455,15 @@ export function audienceCountQuery(db: Db, audience: readonly string[]) {
     .where('name', '=', 'news');
 }
 
+/**
+ * The largest `seq` of the page `offset` entries from the newest of the branches, which hold
+ * `count`; for the first page (its total unknown yet), the newest of all.
+ */
+export const pageTop = (branches: readonly Branch[], offset: number, count: number | undefined) =>
+  count === undefined
+    ? sql<number>`(select value from feed_counters where name = 'all')`
+    : seqOfPlace(branches, count - offset);
+
 export async function audienceFeedWindow(
   db: Db,
   audience: readonly string[],
@@ -335,7 +472,7 @@ export async function audienceFeedWindow(
   const { rows: entries, count } = await pageWithin(
     offset,
     async () => Number((await audienceCountQuery(db, audience).executeTakeFirst())?.count ?? 0),
-    () => audienceFeedQuery(db, audience, offset).execute(),
+    (count) => audienceFeedQuery(db, audience, pageTop(audienceBranches(audience), offset, count)).execute(),
   );
   return { entries, count };
 }

@@ -36,35 +36,51 @@ export async function friendIdsOf(db: Db, userId: string): Promise<string[]> {
 
 /**
  * A page of users by name, with `is_friend` for the caller: everyone but the caller (and the
- * editorial account), or only the caller's friends.
+ * editorial account), or only the caller's friends. The page's users are found through the index
+ * of names alone, the rows they start from skipped there, and only those users then read in full.
  */
 export async function usersPage(
   db: Db,
   callerId: string,
   options: { search: string; page: number; friendsOnly: boolean },
 ) {
-  const base = db
+  const matching = db
     .selectFrom('users')
-    .leftJoin('friends', (join) =>
-      join.onRef('friends.friend_id', '=', 'users.id').on('friends.user_id', '=', callerId),
-    )
     .where('users.id', 'not in', [callerId, EDITORIAL_USER.id])
-    .$if(options.friendsOnly, (query) => query.where('friends.user_id', 'is not', null))
+    .$if(options.friendsOnly, (query) =>
+      query.where(
+        'users.id',
+        'in',
+        db.selectFrom('friends').select('friend_id').where('user_id', '=', callerId),
+      ),
+    )
     .$if(options.search !== '', (query) => query.where(nameContains('users.name', options.search)));
   const offset = pageOffset(options.page);
   const { rows, count } = await pageWithin(
     offset,
     async () =>
       Number(
-        (await base.select((eb) => eb.fn.countAll<number>().as('count')).executeTakeFirstOrThrow()).count,
+        (await matching.select((eb) => eb.fn.countAll<number>().as('count')).executeTakeFirstOrThrow()).count,
       ),
     () =>
-      base
+      db
+        .selectFrom('users')
+        .leftJoin('friends', (join) =>
+          join.onRef('friends.friend_id', '=', 'users.id').on('friends.user_id', '=', callerId),
+        )
         .select(['users.id', 'users.name', 'users.image', 'friends.user_id as friend_of'])
+        .where(
+          'users.id',
+          'in',
+          matching
+            .select('users.id')
+            .orderBy('users.name')
+            .orderBy('users.id')
+            .limit(PAGE_SIZE)
+            .offset(offset),
+        )
         .orderBy('users.name')
         .orderBy('users.id')
-        .limit(PAGE_SIZE)
-        .offset(offset)
         .execute(),
   );
   const result: DirectoryUser[] = rows.map((row) => ({

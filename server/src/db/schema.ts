@@ -248,6 +248,12 @@ export interface FeedEntriesTable {
   kind: FeedEntryKind;
   created_at: string;
   seq: number;
+  /**
+   * The entry's place among the entries of the same actor and kind (its branch), 1 for the
+   * oldest, with no gap, in the order of `seq`: how many entries of a set of branches lie up to a
+   * given `seq` is then one index step per branch.
+   */
+  branch_seq: number;
 }
 
 /** Running totals: "all" the feed entries, "news" the news items among them. */

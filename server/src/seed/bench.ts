@@ -7,6 +7,7 @@ import {
   allFeedQuery,
   audienceCountQuery,
   audienceFeedQuery,
+  pageTop,
   rebuildFeedIndex,
 } from '../backend/feedIndex.ts';
 import { openDatabase, type Db } from '../db/database.ts';
@@ -233,7 +234,7 @@ async function main() {
       db,
       postgres,
       `friends feed page 1 (${BENCH_FRIENDS + 1} users)`,
-      audienceFeedQuery(db, ['me', ...friends], 0),
+      audienceFeedQuery(db, ['me', ...friends], pageTop([], 0, undefined)),
     );
     await plan(db, postgres, 'friends feed total', audienceCountQuery(db, ['me', ...friends]));
     console.log(JSON.stringify({ horseId, friends, bettor: BETTOR, entries: counts.all }));

@@ -5,6 +5,7 @@ import { socialGraph } from './0002-social-graph.ts';
 import { chat } from './0003-chat.ts';
 import { feedEntries } from './0004-feed-entries.ts';
 import { horseAlerts } from './0005-horse-alerts.ts';
+import { feedBranches } from './0006-feed-branches.ts';
 
 /**
  * Versioned schema changes, applied in name order at start-up. Never edit one that has shipped.
@@ -20,4 +21,5 @@ export const migrations: Record<string, Migration> = {
   '0003_chat': chat,
   '0004_feed_entries': feedEntries,
   '0005_horse_alerts': horseAlerts,
+  '0006_feed_branches': feedBranches,
 };
