@@ -25,6 +25,18 @@ const Comment = Type.Object({
   mentionedUsers: Type.Array(Stored),
 });
 
+/** A bet's leg: the Selection it was posted as, with how it went. */
+const BetLeg = Type.Object(
+  {
+    outcome: Type.Optional(
+      Type.Union(['won', 'placed', 'lost', 'pending'].map((name) => Type.Literal(name))),
+    ),
+    /** Where the horse finished, 1 for the winner, once its race has been run and it finished. */
+    position: Type.Optional(Type.Number()),
+  },
+  { additionalProperties: true },
+);
+
 /** A post, a bet, a news item or a "liked" entry; each kind adds fields of its own. */
 const Item = Type.Object(
   {
@@ -37,6 +49,10 @@ const Item = Type.Object(
     likes_count: Type.Number(),
     voted_users: Type.Array(Type.String()),
     comments: Type.Array(Comment),
+    bets: Type.Optional(Type.Array(BetLeg)),
+    /** A settled bet with a stake: what it returned and its profit, as money texts. */
+    returns: Type.Optional(Type.String()),
+    profit: Type.Optional(Type.String()),
   },
   { additionalProperties: true },
 );
