@@ -57,3 +57,18 @@ export function settledReturns(
   const half = stakeCents / 2;
   return Math.round(half + accumulatorWinnings(half, oddsTexts.map(placeFractionalOdds)));
 }
+
+export interface BetFigures {
+  legs: LegOutcome[];
+  /** In cents; 0 for a bet without a stake. */
+  stake: number;
+  /** In cents, once settled, for a bet with a stake. */
+  returns: number | undefined;
+}
+
+/** How a bet went, from where each leg's horse finished. */
+export function betFigures(legs: readonly PricedLeg[], positions: readonly LegPosition[]): BetFigures {
+  const outcomes = legs.map((leg, index) => legOutcome(leg.isEachWay === true, positions[index]));
+  const stake = stakeOf(legs);
+  return { legs: outcomes, stake, returns: stake === 0 ? undefined : settledReturns(legs, outcomes, stake) };
+}

@@ -6,6 +6,7 @@ import { nowIso } from './clock.ts';
 import { createNewsItem } from './editorial.ts';
 import type { Pusher } from './events.ts';
 import type { RacingSource } from './racingSource.ts';
+import { everyFew, type ScheduleLog } from './schedule.ts';
 
 /** A horse of someone's stable declared for a race that is still to come. */
 export interface Declaration {
@@ -26,10 +27,6 @@ export interface HorseAlertOptions {
   /** The picture the alert's news card shows: the app's horse illustration. */
   imageUrl: string;
   now?: () => Date;
-}
-
-export interface HorseAlertLog {
-  warn(details: object, message: string): void;
 }
 
 const DAY_MS = 86_400_000;
@@ -151,30 +148,7 @@ export async function checkHorseAlerts({
   return written;
 }
 
-/**
- * Checks at once and then every `everyMs`, one check at a time; `check` runs one more after any
- * that is under way.
- */
-export function scheduleHorseAlerts(options: HorseAlertOptions & { everyMs: number; log: HorseAlertLog }) {
-  let running: Promise<number> = Promise.resolve(0);
-  const check = () => {
-    running = running.then(
-      () => checkHorseAlerts(options),
-      () => checkHorseAlerts(options),
-    );
-    return running;
-  };
-  const checkLogged = () =>
-    check().catch((error: unknown) => options.log.warn({ err: error }, 'horse alerts: the check failed'));
-  void checkLogged();
-  const timer = setInterval(() => void checkLogged(), options.everyMs);
-  timer.unref();
-  return {
-    check,
-    /** Ends the schedule once the check under way has finished. */
-    async stop() {
-      clearInterval(timer);
-      await running.catch(() => undefined);
-    },
-  };
+/** Checks at once and then every `everyMs`, one check at a time. */
+export function scheduleHorseAlerts(options: HorseAlertOptions & { everyMs: number; log: ScheduleLog }) {
+  return everyFew(() => checkHorseAlerts(options), { ...options, what: 'horse alerts' });
 }

@@ -1,13 +1,7 @@
 import { sql, type Selectable } from 'kysely';
 
 import { formatMoney } from '../../../src/model/money.ts';
-import {
-  legOutcome,
-  settledReturns,
-  stakeOf,
-  type LegPosition,
-  type PricedLeg,
-} from '../../../src/model/settledBets.ts';
+import { betFigures, type LegPosition, type PricedLeg } from '../../../src/model/settledBets.ts';
 import type { Db } from '../db/database.ts';
 import type { CommentsTable, FeedItemsTable, ItemKind } from '../db/schema.ts';
 
@@ -212,7 +206,7 @@ export async function presentRows(
 }
 
 /** Money as the cards show it. */
-const shownMoney = (cents: number) => formatMoney(cents, '.');
+export const shownMoney = (cents: number) => formatMoney(cents, '.');
 
 /**
  * A bet's legs, each with its outcome and, once run, its horse's position; and, once settled with
@@ -222,21 +216,18 @@ function betFields(selections: string | null, outcome: BetOutcome, positions: Le
   const legs = parseList(selections);
   const fields = { bets: legs, succeeded: outcome === 'won' };
   if (!positions) return fields;
-  const outcomes = legs.map((leg, index) =>
-    legOutcome((leg as PricedLeg).isEachWay === true, positions[index]),
-  );
-  const shownLegs = legs.map((leg, index) => ({
-    ...(leg as object),
-    outcome: outcomes[index],
-    ...(typeof positions[index] === 'number' && { position: positions[index] }),
-  }));
-  const stake = stakeOf(legs as PricedLeg[]);
-  const returns =
-    outcome === 'pending' || stake === 0 ? undefined : settledReturns(legs as PricedLeg[], outcomes, stake);
+  const figures = betFigures(legs as PricedLeg[], positions);
   return {
     ...fields,
-    bets: shownLegs,
-    ...(returns !== undefined && { returns: shownMoney(returns), profit: shownMoney(returns - stake) }),
+    bets: legs.map((leg, index) => ({
+      ...(leg as object),
+      outcome: figures.legs[index],
+      ...(typeof positions[index] === 'number' && { position: positions[index] }),
+    })),
+    ...(figures.returns !== undefined && {
+      returns: shownMoney(figures.returns),
+      profit: shownMoney(figures.returns - figures.stake),
+    }),
   };
 }
 

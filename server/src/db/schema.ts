@@ -84,6 +84,10 @@ export interface FeedItemsTable {
   settles_at: string | null;
   /** Set for an item written for one user alone (a horse alert), which no feed shows. */
   for_user_id: string | null;
+  /** bet: when it was settled (ISO time, by the stack's clock); null while pending. */
+  settled_at: string | null;
+  /** bet: when its author was told how it went; null until then. */
+  settlement_noticed_at: string | null;
 }
 
 export interface LikesTable {
