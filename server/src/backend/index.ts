@@ -12,6 +12,7 @@ import { chatRoutes } from './routes/chat.ts';
 import { directoryRoutes } from './routes/directory.ts';
 import { notificationRoutes } from './routes/notifications.ts';
 import { postRoutes } from './routes/posts.ts';
+import { raceRoutes } from './routes/races.ts';
 import { userRoutes } from './routes/users.ts';
 import { callerRecord } from './users.ts';
 import { DEFAULT_WRITES_PER_MINUTE, limitWrites } from './writeLimit.ts';
@@ -61,4 +62,5 @@ export const backend: FastifyPluginAsync<BackendOptions> = async (app, options) 
   await app.register(betRoutes, context);
   await app.register(chatRoutes, context);
   await app.register(directoryRoutes, context);
+  await app.register(raceRoutes, context);
 };

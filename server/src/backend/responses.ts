@@ -135,3 +135,39 @@ export const NextRaceAnswer = Answer(
 export const ChatPasswordAnswer = Type.Object({ password: Type.String() });
 export const ChatMembersAnswer = Answer(Type.Array(ChatMember));
 export const DialogAnswer = Answer(Type.Object({ dialogId: Id }));
+
+const Priced = { odd: Type.Optional(Type.String()), oddValue: Type.Optional(Type.Number()) };
+export const RaceAnswer = Answer(
+  Type.Object({
+    race_instance_uid: Type.Number(),
+    venue: Type.String(),
+    race_datetime: Type.String(),
+    race_instance_title: Type.String(),
+    distance_desc: Type.String(),
+    going_desc: Type.String(),
+    runners: Type.Array(
+      Type.Object({
+        horse_uid: Type.Number(),
+        horse_name: Type.String(),
+        start_number: Type.Number(),
+        jockey_name: Type.String(),
+        trainer_stylename: Type.String(),
+        ...Priced,
+        going_winner: Type.Boolean(),
+        silk_image: Type.String(),
+      }),
+    ),
+    result: Type.Union([
+      Type.Array(
+        Type.Object({
+          position: Type.Number(),
+          horse_uid: Type.Number(),
+          horse_name: Type.String(),
+          jockey_name: Type.String(),
+          starting_price: Type.Optional(Type.String()),
+        }),
+      ),
+      Type.Null(),
+    ]),
+  }),
+);

@@ -149,6 +149,7 @@ export const StableQuery = Type.Object({
 export const FriendBody = Type.Object({ friendId: Id });
 export const FriendQuery = Type.Object({ friendId: Id });
 export const UserParams = Type.Object({ id: Text(128, 1) });
+export const RaceParams = Type.Object({ raceUid: Type.String({ pattern: '^[1-9][0-9]{0,15}$' }) });
 
 const DialogId = Type.String({ pattern: '^[A-Za-z0-9_-]{1,64}$' });
 export const ChatMember = Type.Object({
