@@ -171,3 +171,18 @@ export const RaceAnswer = Answer(
     ]),
   }),
 );
+
+export const TipstersAnswer = Answer(
+  Type.Array(
+    Type.Object({
+      user_id: Id,
+      name: Type.String(),
+      image: Type.String(),
+      settled: Type.Number(),
+      won: Type.Number(),
+      strikeRate: Type.Number(),
+      profit: Type.Number(),
+      returnOnStakes: Type.Number(),
+    }),
+  ),
+);
