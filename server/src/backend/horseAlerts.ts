@@ -5,6 +5,7 @@ import type { Db } from '../db/database.ts';
 import { nowIso } from './clock.ts';
 import { createNewsItem } from './editorial.ts';
 import type { Pusher } from './events.ts';
+import { wantsNotice } from './noticeSettings.ts';
 import type { RacingSource } from './racingSource.ts';
 import { everyFew, type ScheduleLog } from './schedule.ts';
 
@@ -124,7 +125,8 @@ async function writeAlert(db: Db, userId: string, race: Declaration, imageUrl: s
 
 /**
  * One look at the racecards of today and tomorrow: each follower of a declared horse gets one
- * Norvane notice for that race, with a push, and never a second one. Answers how many were written.
+ * Norvane notice for that race, with a push, and never a second one; a follower who turned these
+ * notices off gets none. Answers how many were written.
  */
 export async function checkHorseAlerts({
   db,
@@ -140,6 +142,7 @@ export async function checkHorseAlerts({
   let written = 0;
   for (const race of await declarationsOf(racing, new Set(followers.keys()), now())) {
     for (const userId of followers.get(race.horseId) ?? []) {
+      if (!(await wantsNotice(db, userId, 'followedHorses'))) continue;
       if (!(await writeAlert(db, userId, race, imageUrl))) continue;
       written += 1;
       await push?.sendToUser(userId, { title: 'Norvane', body: alertText(race) });

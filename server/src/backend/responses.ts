@@ -186,3 +186,7 @@ export const TipstersAnswer = Answer(
     }),
   ),
 );
+
+export const NoticeSettingsAnswer = Answer(
+  Type.Object({ followedHorses: Type.Boolean(), settledBets: Type.Boolean(), social: Type.Boolean() }),
+);

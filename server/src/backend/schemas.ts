@@ -178,3 +178,11 @@ export const UnfollowHorseBody = Type.Object({
 });
 export const NextRaceQuery = Type.Object({ horseId: Type.String({ pattern: '^[1-9][0-9]{0,8}$' }) });
 export const TipstersQuery = Type.Object({ period: Type.Union([Type.Literal('30d'), Type.Literal('all')]) });
+export const NoticeSettingsBody = Type.Object(
+  {
+    followedHorses: Type.Optional(Type.Boolean()),
+    settledBets: Type.Optional(Type.Boolean()),
+    social: Type.Optional(Type.Boolean()),
+  },
+  { additionalProperties: false },
+);

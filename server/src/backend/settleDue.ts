@@ -5,6 +5,7 @@ import type { Db } from '../db/database.ts';
 
 import { nowIso } from './clock.ts';
 import type { Pusher } from './events.ts';
+import { wantsNotice } from './noticeSettings.ts';
 import { parseList, shownMoney, type SettleBet } from './items.ts';
 import { outcomesOf } from './outcomes.ts';
 import type { PageCache } from './pageCache.ts';
@@ -36,7 +37,10 @@ export function settledText(
   return `Your ${subject} ${verb}${returned}`;
 }
 
-/** Tells the authors of bets settled since the last look, each bet once, with a push. */
+/**
+ * Tells the authors of bets settled since the last look, each bet once, with a push; an author who
+ * turned these notices off is passed over for good.
+ */
 async function noticeSettledBets({ db, settle, push }: SettleDueOptions): Promise<number> {
   const settled = await db
     .selectFrom('feed_items')
@@ -57,7 +61,8 @@ async function noticeSettledBets({ db, settle, push }: SettleDueOptions): Promis
         .where('id', '=', bet.id)
         .where('settlement_noticed_at', 'is', null)
         .executeTakeFirst();
-      if (claimed.numUpdatedRows === 0n) return false;
+      if (claimed.numUpdatedRows === 0n || !(await wantsNotice(trx, bet.author_id, 'settledBets')))
+        return false;
       await trx
         .insertInto('norvane_notifications')
         .values({
@@ -92,8 +97,9 @@ export async function settleDueBets(options: SettleDueOptions): Promise<number> 
     .where('outcome', 'is', null)
     .where((eb) => eb.or([eb('settles_at', 'is', null), eb('settles_at', '<=', now)]))
     .execute();
-  await outcomesOf(db, due, settle);
+  const { outcomes } = await outcomesOf(db, due, settle);
+  const settled = [...outcomes.values()].filter((outcome) => outcome !== 'pending').length;
   const told = await noticeSettledBets(options);
-  if (told > 0) await pages.changed();
+  if (settled > 0 || told > 0) await pages.changed();
   return told;
 }

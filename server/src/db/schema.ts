@@ -26,6 +26,7 @@ export interface Database {
   feed_entries: FeedEntriesTable;
   feed_counters: FeedCountersTable;
   feed_actor_counts: FeedActorCountsTable;
+  notice_settings: NoticeSettingsTable;
 }
 
 export interface UsersTable {
@@ -270,4 +271,12 @@ export interface FeedCountersTable {
 export interface FeedActorCountsTable {
   actor_id: string;
   entries: number;
+}
+
+/** 1: the user gets that kind of notice (and its push); 0: not. */
+export interface NoticeSettingsTable {
+  user_id: string;
+  followed_horses: Generated<number>;
+  settled_bets: Generated<number>;
+  social: Generated<number>;
 }
