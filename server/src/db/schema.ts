@@ -120,6 +120,8 @@ export interface NorvaneNotificationsTable {
   user_id: string | null;
   horse_id: string | null;
   race_uid: number | null;
+  /** A horse alert's race: "declared" before it, "result" once run. */
+  about: Generated<'declared' | 'result'>;
 }
 
 export interface SeedRunsTable {
