@@ -104,6 +104,11 @@ for (const kind of RACING_SOURCES) {
       profit: bet.profit,
     });
 
+    it('works out how a leg went whatever the leg was posted with', async () => {
+      const id = await post([{ ...leg(first, 2), outcome: 'won', position: 1 }]);
+      assert.deepEqual(shown(await readBet(id)).legs, [['pending', undefined]]);
+    });
+
     it('shows each leg pending and no return before the races, and how each went after them', async () => {
       const cases = [
         { legs: [leg(first, 1)], after: { legs: [['won', 1]], returns: '€30.00', profit: '€20.00' } },

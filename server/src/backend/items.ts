@@ -214,20 +214,24 @@ export const shownMoney = (cents: number) => formatMoney(cents, '.');
  */
 function betFields(selections: string | null, outcome: BetOutcome, positions: LegPosition[] | undefined) {
   const legs = parseList(selections);
-  const fields = { bets: legs, succeeded: outcome === 'won' };
-  if (!positions) return fields;
+  const succeeded = outcome === 'won';
+  if (!positions) return { bets: legs, succeeded };
   const figures = betFigures(legs as PricedLeg[], positions);
+  // In the order the answer schema writes them: its own fields first, then the rest as they come.
   return {
-    ...fields,
-    bets: legs.map((leg, index) => ({
-      ...(leg as object),
-      outcome: figures.legs[index],
-      ...(typeof positions[index] === 'number' && { position: positions[index] }),
-    })),
+    bets: legs.map((leg, index) => {
+      const { outcome: _outcome, position: _position, ...posted } = leg as Record<string, unknown>;
+      return {
+        outcome: figures.legs[index],
+        ...(typeof positions[index] === 'number' && { position: positions[index] }),
+        ...posted,
+      };
+    }),
     ...(figures.returns !== undefined && {
       returns: shownMoney(figures.returns),
       profit: shownMoney(figures.returns - figures.stake),
     }),
+    succeeded,
   };
 }
 
