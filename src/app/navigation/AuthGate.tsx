@@ -1,12 +1,13 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
-import { useStore } from 'react-redux';
+import { useDispatch, useStore } from 'react-redux';
 
 import { setAuthHeader } from '@/api/HttpClient';
 import { logger } from '@/logger';
 import { identity, type IdentityUser } from '@/platform/identity';
 import { hideSplash } from '@/platform/splash';
 import { ChatService } from '@/services/ChatService';
-import type { RootState } from '@/state/types';
+import { FeedActions } from '@/state/home/actions';
+import type { AppDispatch, RootState } from '@/state/types';
 
 import { LoadingView } from '../LoadingView';
 
@@ -36,6 +37,7 @@ export function AuthGate({ chatConfigureDelayMs = CHAT_CONFIGURE_DELAY_MS, onFir
   });
   const initialising = useRef(true);
   const store = useStore<RootState>();
+  const dispatch = useDispatch<AppDispatch>();
 
   useEffect(() => {
     /** The code of the screen a report shows, fetched beside the token so that it draws at once. */
@@ -52,6 +54,8 @@ export function AuthGate({ chatConfigureDelayMs = CHAT_CONFIGURE_DELAY_MS, onFir
       const report = ++latestReport;
       const firstScreenLoaded = loadFirstScreen(user);
       if (user) {
+        // Home's first showing stores this page: its read need not wait for Home's code.
+        dispatch(FeedActions.readFirstPageAhead());
         let token: string | undefined;
         try {
           token = await identity.refreshIdToken();
@@ -74,7 +78,7 @@ export function AuthGate({ chatConfigureDelayMs = CHAT_CONFIGURE_DELAY_MS, onFir
       setState({ initialising: false, user });
     }
     return identity.onUserChanged((user) => void showReport(user));
-  }, [chatConfigureDelayMs, store]);
+  }, [chatConfigureDelayMs, dispatch, store]);
 
   const shown = !state.initialising;
   useEffect(() => {
