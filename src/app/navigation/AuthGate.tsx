@@ -5,7 +5,6 @@ import { setAuthHeader } from '@/api/HttpClient';
 import { logger } from '@/logger';
 import { identity, type IdentityUser } from '@/platform/identity';
 import { hideSplash } from '@/platform/splash';
-import { ChatService } from '@/services/ChatService';
 import { FeedActions } from '@/state/home/actions';
 import type { AppDispatch, RootState } from '@/state/types';
 
@@ -13,12 +12,19 @@ import { LoadingView } from '../LoadingView';
 
 import { AuthStack } from './AuthStack';
 import { lazyScreen } from './lazyScreen';
-import { firstScreen, screens } from './screens';
+import { firstScreen, loadSignedInSide, screens } from './screens';
 
 // The tab bar comes with the first signed-in screen, not with the app's start.
-const MainTabs = lazyScreen(() => import('./signedInScreens').then((m) => m.MainTabs));
+const MainTabs = lazyScreen(() => loadSignedInSide().then((m) => m.MainTabs));
 
 export const CHAT_CONFIGURE_DELAY_MS = 5000;
+
+function configureChat(user: IdentityUser | null) {
+  loadSignedInSide().then(
+    ({ ChatService }) => void ChatService.configure(user),
+    (error: unknown) => logger.warn('loading the chat service failed', error),
+  );
+}
 const SPLASH_FADE_MS = 250;
 
 interface AuthGateProps {
@@ -67,7 +73,7 @@ export function AuthGate({ chatConfigureDelayMs = CHAT_CONFIGURE_DELAY_MS, onFir
         if (report !== latestReport) return;
         if (token) setAuthHeader(token);
         // Never cancelled: it configures whoever is signed in when it fires.
-        setTimeout(() => void ChatService.configure(identity.currentUser()), chatConfigureDelayMs);
+        setTimeout(() => configureChat(identity.currentUser()), chatConfigureDelayMs);
       }
       await firstScreenLoaded;
       if (report !== latestReport) return;
