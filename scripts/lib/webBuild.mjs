@@ -1,15 +1,6 @@
 // The app's web build: exported with Expo and served as static files.
 import { spawnSync } from 'node:child_process';
-import {
-  createReadStream,
-  existsSync,
-  mkdtempSync,
-  readdirSync,
-  readFileSync,
-  rmSync,
-  statSync,
-  writeFileSync,
-} from 'node:fs';
+import { createReadStream, existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -34,26 +25,7 @@ export function exportWeb(settings = {}) {
     remove();
     throw new Error('The web export failed');
   }
-  preloadFirstScreenCode(dir);
   return { dir, remove };
-}
-
-const SCRIPTS = '_expo/static/js/web';
-/** The chunk of the way in (its module `signedOutScreens`): small, and a newcomer's first screen. */
-const FIRST_SCREEN_CHUNK = /^signedOutScreens-[\da-f]+\.js$/;
-
-/**
- * Has the exported page fetch the way in's chunk beside the app's own scripts, instead of once the
- * app has started and found nobody signed in. The signed-in chunk is not preloaded: it is large,
- * and a newcomer would fetch it for nothing.
- */
-export function preloadFirstScreenCode(dir) {
-  const page = path.join(dir, 'index.html');
-  const links = readdirSync(path.join(dir, SCRIPTS))
-    .filter((file) => FIRST_SCREEN_CHUNK.test(file))
-    .map((file) => `<link rel="preload" as="script" href="/${SCRIPTS}/${file}">`);
-  if (links.length === 0) throw new Error(`No chunk of the way in in ${dir}`);
-  writeFileSync(page, readFileSync(page, 'utf8').replace('</head>', `${links.join('')}</head>`));
 }
 
 const TYPES = {
