@@ -80,7 +80,9 @@ describe('AuthGate', () => {
       app.store.dispatch(AuthActionCreators.onBoardingWatched());
       renderApp(app);
       const home = () => app.store.getState().homeReducer.home;
-      await waitFor(() => expect(home().feedPosts[0]?.body).toBe('Early doors'), { timeout: 10_000 });
+      // Other suites post to the same stack, so the post need not be the first of the page.
+      const bodies = () => home().feedPosts.map((item) => item.body);
+      await waitFor(() => expect(bodies()).toContain('Early doors'), { timeout: 10_000 });
       expect(home().isFetching).toBe(false);
     } finally {
       HttpClient.interceptors.request.eject(recorder);
