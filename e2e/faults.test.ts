@@ -101,9 +101,14 @@ describe('faults on the way, in the browser', () => {
       const ann = await newAccount('Ann Offline');
       const stamp = Date.now();
       await backend(ann, 'POST', '/posts', { postText: `Before the outage ${stamp}` });
-      const app = await signedIn(browser, ann, window);
+      const app = await openApp(browser, { window });
       const { page } = app;
+      // The chat is set up a few seconds after sign-in; done during the outage, it would raise the
+      // offline alert before the feed read does, over the tab the walk presses.
+      const chatUp = page.waitForEvent('websocket', (socket) => socket.url().includes('/chat/ws'));
+      await signInDemoUser(page, ann.email);
       await visible(page, `Before the outage ${stamp}`).waitFor();
+      await chatUp;
 
       const composer = page.locator('[placeholder="What’s new"] >> visible=true').first();
       const draft = `Going racing at Navan ${stamp}`;

@@ -55,9 +55,14 @@ describe('the feed in the browser', () => {
       const post = cardWith(page, body, 'Like');
       assert.match((await post.textContent()) ?? '', /Priya Nair.*@Maeve_Kilbride tomorrow/);
 
+      // The card counts the like at once; the request goes after its own token refresh.
+      const likeStored = page.waitForResponse(
+        (answer) => answer.request().method() === 'PUT' && new URL(answer.url()).pathname === '/api/posts',
+      );
       await post.locator('[aria-label="Like"]').click();
       const liked = cardWith(page, body, 'Liked').locator('[aria-label="Liked"]');
       assert.equal(await likeCount(liked), '1');
+      assert.equal((await likeStored).status(), 200);
 
       await page.reload();
       await visible(page, 'liked this post:').waitFor();

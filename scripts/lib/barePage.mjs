@@ -57,7 +57,9 @@ export function exportPage(files, settings = {}) {
   const remove = () => rmSync(project, { recursive: true, force: true });
   const dir = path.join(project, 'dist');
   for (const [name, text] of Object.entries(files)) writeFileSync(path.join(project, name), text);
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dir], {
+  // Without --clear, Metro reuses its transform of a module outside the project (the app's settings)
+  // with the settings of an earlier run written in.
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', dir], {
     cwd: project,
     stdio: 'inherit',
     env: { ...process.env, ...settings, CI: '1', EXPO_NO_TELEMETRY: '1' },

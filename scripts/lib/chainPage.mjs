@@ -67,5 +67,9 @@ function App() {
 registerRootComponent(App);
 `;
 
+// The app's settings module imports the app's own modules by its `@/` alias.
+const ALIAS = JSON.stringify({ compilerOptions: { baseUrl: root, paths: { '@/*': ['src/*'] } } });
+
 /** Exports the chain page with `settings` (the `EXPO_PUBLIC_*` values that point it at the stack). */
-export const exportChainPage = (settings) => exportPage(expoProject('chain', INDEX), settings);
+export const exportChainPage = (settings) =>
+  exportPage({ ...expoProject('chain', INDEX), 'tsconfig.json': ALIAS }, settings);

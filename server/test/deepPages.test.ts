@@ -8,33 +8,13 @@ import type { Db } from '../src/db/database.ts';
 
 import { selection } from './fixtures.ts';
 import { startTestStack, type TestUser } from './helpers.ts';
+import { plainFeed } from './plainFeed.ts';
 
 const PAGE_SIZE = 10;
 
-/** The feed's entries of an audience (null: everyone's) as plain rows of items and likes, read with an offset. */
-function feedByOffset(db: Db, audience: string[] | null, offset: number) {
-  const items = db
-    .selectFrom('feed_items')
-    .select(['id as entry_id', 'created_at'])
-    .where('for_user_id', 'is', null)
-    .$if(audience !== null, (query) =>
-      query.where((eb) => eb.or([eb('kind', '=', 'news'), eb('author_id', 'in', audience!)])),
-    );
-  const likes = db
-    .selectFrom('likes')
-    .innerJoin('feed_items', 'feed_items.id', 'likes.item_id')
-    .select(['likes.id as entry_id', 'likes.created_at as created_at'])
-    .where('feed_items.kind', 'in', ['post', 'bet'])
-    .$if(audience !== null, (query) => query.where('likes.user_id', 'in', audience!));
-  return db
-    .selectFrom(items.unionAll(likes).as('entries'))
-    .select('entry_id as id')
-    .orderBy('created_at', 'desc')
-    .orderBy('entry_id', 'desc')
-    .limit(PAGE_SIZE)
-    .offset(offset)
-    .execute();
-}
+/** A page of an audience's feed (null: everyone's) read with an offset. */
+const feedByOffset = (db: Db, audience: string[] | null, offset: number) =>
+  plainFeed(db, audience).limit(PAGE_SIZE).offset(offset).execute();
 
 const betsByOffset = (db: Db, userId: string, offset: number) =>
   db

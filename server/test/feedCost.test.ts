@@ -9,6 +9,7 @@ import { openDatabase, type Db } from '../src/db/database.ts';
 
 import { selection } from './fixtures.ts';
 import { startTestStack, type TestUser } from './helpers.ts';
+import { plainFeed } from './plainFeed.ts';
 
 /** Keeps every query the stack sends while `recording` is set. */
 function queryRecorder() {
@@ -40,30 +41,9 @@ function statementsOf(recorded: RootOperationNode[]) {
   return recorded.filter((node) => !parts.has(node));
 }
 
-/**
- * Every entry of a feed in order, as the feed was read before it had an index of its own: the
- * union of items and likes of posts and bets, sorted in full.
- */
+/** Every entry of a feed in order, as the feed was read before it had an index of its own. */
 async function everyEntry(db: Db, audience: string[] | null) {
-  const items = db
-    .selectFrom('feed_items')
-    .select(['id as entry_id', 'created_at'])
-    .$if(audience !== null, (query) =>
-      query.where((eb) => eb.or([eb('kind', '=', 'news'), eb('author_id', 'in', audience!)])),
-    );
-  const likes = db
-    .selectFrom('likes')
-    .innerJoin('feed_items', 'feed_items.id', 'likes.item_id')
-    .select(['likes.id as entry_id', 'likes.created_at as created_at'])
-    .where('feed_items.kind', 'in', ['post', 'bet'])
-    .$if(audience !== null, (query) => query.where('likes.user_id', 'in', audience!));
-  const rows = await db
-    .selectFrom(items.unionAll(likes).as('entries'))
-    .select('entry_id')
-    .orderBy('created_at', 'desc')
-    .orderBy('entry_id', 'desc')
-    .execute();
-  return rows.map((row) => row.entry_id);
+  return (await plainFeed(db, audience).execute()).map((row) => row.id);
 }
 
 describe('feed cost', () => {

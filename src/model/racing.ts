@@ -37,8 +37,8 @@ export interface DirectoryJockey {
   [field: string]: unknown;
 }
 
-export interface DirectoryHorse {
-  id: string | number;
+/** What the directory and a stable tell of a horse, beside its id. */
+interface HorseFields {
   horse_name: string;
   image?: string | null;
   spotlight?: string;
@@ -49,17 +49,13 @@ export interface DirectoryHorse {
   [field: string]: unknown;
 }
 
+export interface DirectoryHorse extends HorseFields {
+  id: string | number;
+}
+
 /** A horse of a stable, which the stable read names by `horse_id`. */
-export interface StableHorse {
+export interface StableHorse extends HorseFields {
   horse_id: string | number;
-  horse_name: string;
-  image?: string | null;
-  spotlight?: string;
-  sire_name?: string;
-  damsire_name?: string;
-  trainer_stylename?: string;
-  is_following: boolean;
-  [field: string]: unknown;
 }
 
 export interface NextRace {

@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { AUTHORIZATION, HttpClient } from '@/api/HttpClient';
+import { AUTHORIZATION, HttpClient, configureHttpClient } from '@/api/HttpClient';
 import { identity } from '@/platform/identity';
 import { ChatService } from '@/services/ChatService';
 import { AuthActionCreators } from '@/state/auth/actionCreators';
@@ -22,6 +22,7 @@ const timersDue = () => new Promise((resolve) => setTimeout(resolve, 50));
 
 describe('AuthGate', () => {
   const configure = jest.spyOn(ChatService, 'configure');
+  beforeAll(() => configureHttpClient());
   beforeEach(async () => {
     await identity.signOut();
     configure.mockClear();
@@ -64,6 +65,31 @@ describe('AuthGate', () => {
     expect(await screen.findByText(TABS_TEXT)).toBeTruthy();
     expect(screen.getByLabelText('Profile')).toBeTruthy();
     expect(HttpClient.defaults.headers.common[AUTHORIZATION]).toMatch(/^Bearer /);
+  });
+
+  it('asks for page 1 of the feed before Home shows, once, and Home shows that answer', async () => {
+    await signInNewAccount();
+    await HttpClient.post('/posts', { postText: 'Early doors' });
+    const asked: string[] = [];
+    const recorder = HttpClient.interceptors.request.use((request) => {
+      asked.push(`${request.url} ${JSON.stringify(request.params ?? {})}`);
+      return request;
+    });
+    try {
+      const app = createTestStore();
+      app.store.dispatch(AuthActionCreators.onBoardingWatched());
+      renderApp(app);
+      const home = () => app.store.getState().homeReducer.home;
+      // Other suites post to the same stack, so the post need not be the first of the page.
+      const bodies = () => home().feedPosts.map((item) => item.body);
+      await waitFor(() => expect(bodies()).toContain('Early doors'), { timeout: 10_000 });
+      expect(home().isFetching).toBe(false);
+    } finally {
+      HttpClient.interceptors.request.eject(recorder);
+    }
+    const feedReads = asked.filter((request) => request.startsWith('/posts/'));
+    expect(feedReads).toEqual(['/posts/all {"currentPage":1}']);
+    expect(asked.indexOf(feedReads[0]!)).toBeLessThan(asked.indexOf('/notifications/social {}'));
   });
 
   it('leaves the loading view even when the token refresh fails', async () => {

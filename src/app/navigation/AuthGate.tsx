@@ -1,23 +1,30 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
-import { useStore } from 'react-redux';
+import { useDispatch, useStore } from 'react-redux';
 
 import { setAuthHeader } from '@/api/HttpClient';
 import { logger } from '@/logger';
 import { identity, type IdentityUser } from '@/platform/identity';
 import { hideSplash } from '@/platform/splash';
-import { ChatService } from '@/services/ChatService';
-import type { RootState } from '@/state/types';
+import { FeedActions } from '@/state/home/actions';
+import type { AppDispatch, RootState } from '@/state/types';
 
 import { LoadingView } from '../LoadingView';
 
 import { AuthStack } from './AuthStack';
 import { lazyScreen } from './lazyScreen';
-import { firstScreen, screens } from './screens';
+import { firstScreen, loadSignedInSide, screens } from './screens';
 
 // The tab bar comes with the first signed-in screen, not with the app's start.
-const MainTabs = lazyScreen(() => import('./signedInScreens').then((m) => m.MainTabs));
+const MainTabs = lazyScreen(() => loadSignedInSide().then((m) => m.MainTabs));
 
 export const CHAT_CONFIGURE_DELAY_MS = 5000;
+
+function configureChat(user: IdentityUser | null) {
+  loadSignedInSide().then(
+    ({ ChatService }) => void ChatService.configure(user),
+    (error: unknown) => logger.warn('loading the chat service failed', error),
+  );
+}
 const SPLASH_FADE_MS = 250;
 
 interface AuthGateProps {
@@ -36,6 +43,7 @@ export function AuthGate({ chatConfigureDelayMs = CHAT_CONFIGURE_DELAY_MS, onFir
   });
   const initialising = useRef(true);
   const store = useStore<RootState>();
+  const dispatch = useDispatch<AppDispatch>();
 
   useEffect(() => {
     /** The code of the screen a report shows, fetched beside the token so that it draws at once. */
@@ -52,6 +60,8 @@ export function AuthGate({ chatConfigureDelayMs = CHAT_CONFIGURE_DELAY_MS, onFir
       const report = ++latestReport;
       const firstScreenLoaded = loadFirstScreen(user);
       if (user) {
+        // Home's first showing stores this page: its read need not wait for Home's code.
+        dispatch(FeedActions.readFirstPageAhead());
         let token: string | undefined;
         try {
           token = await identity.refreshIdToken();
@@ -63,7 +73,7 @@ export function AuthGate({ chatConfigureDelayMs = CHAT_CONFIGURE_DELAY_MS, onFir
         if (report !== latestReport) return;
         if (token) setAuthHeader(token);
         // Never cancelled: it configures whoever is signed in when it fires.
-        setTimeout(() => void ChatService.configure(identity.currentUser()), chatConfigureDelayMs);
+        setTimeout(() => configureChat(identity.currentUser()), chatConfigureDelayMs);
       }
       await firstScreenLoaded;
       if (report !== latestReport) return;
@@ -74,7 +84,7 @@ export function AuthGate({ chatConfigureDelayMs = CHAT_CONFIGURE_DELAY_MS, onFir
       setState({ initialising: false, user });
     }
     return identity.onUserChanged((user) => void showReport(user));
-  }, [chatConfigureDelayMs, store]);
+  }, [chatConfigureDelayMs, dispatch, store]);
 
   const shown = !state.initialising;
   useEffect(() => {

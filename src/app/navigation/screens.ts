@@ -9,14 +9,18 @@ export type SignedInRouteName = Exclude<RouteName, SignedOutRouteName>;
 
 // Two chunks in the web build, so that a start loads the screens of one side only: the way in, or
 // the signed-in app. Code that two chunks share is loaded with the app itself, so the screens are
-// not split further.
+// not split further, and whatever only the signed-in side uses is loaded with its chunk.
+
+/** The signed-in side's code: its screens, its tab bar and the chat service. */
+export const loadSignedInSide = () => import('./signedInScreens');
+
 const signedOut = (route: SignedOutRouteName) =>
   lazyScreen((): Promise<ComponentType> =>
     import('./signedOutScreens').then(({ signedOutScreens }) => signedOutScreens[route]),
   );
 const signedIn = (route: SignedInRouteName) =>
   lazyScreen((): Promise<ComponentType> =>
-    import('./signedInScreens').then(({ signedInScreens }) => signedInScreens[route]),
+    loadSignedInSide().then(({ signedInScreens }) => signedInScreens[route]),
   );
 
 /**

@@ -1,9 +1,10 @@
-import type { ComponentType } from 'react';
+import { createElement, type ComponentType } from 'react';
 
 import { ChangePasswordScreen } from '@/screens/auth/ChangePasswordScreen';
 import { TrackRecordScreen } from '@/screens/bets/record';
 import { BetSlipScreen } from '@/screens/bets/slip/BetSlipScreen';
 import { ChatScreen } from '@/screens/chat/chat/ChatScreen';
+import { ChatsScreen } from '@/screens/chat/list/ChatsScreen';
 import { ChatLoadingScreen } from '@/screens/chat/loading/ChatLoadingScreen';
 import { ChatMembersScreen } from '@/screens/chat/members/ChatMembersScreen';
 import { HorseDetailsScreen, JockeyDetailsScreen } from '@/screens/directory/details';
@@ -22,8 +23,9 @@ import { lazyScreen } from './lazyScreen';
 import type { SignedInRouteName } from './screens';
 
 export { MainTabs } from './MainTabs';
+export { ChatService } from '@/services/ChatService';
 
-/** The signed-in screens and their tab bar, the web build's chunk of a signed-in start. */
+/** The signed-in screens, with their tab bar and the chat service the web build's chunk of a signed-in start. */
 export const signedInScreens: Record<SignedInRouteName, ComponentType> = {
   Home: HomeWithPush,
   Bet: BetSlipScreen,
@@ -32,8 +34,14 @@ export const signedInScreens: Record<SignedInRouteName, ComponentType> = {
   PostComments: PostCommentsScreen,
   UserProfile: UserProfileScreen,
   Friends: FriendsScreen,
-  // A chunk of its own: the gesture library of its swipeable rows is needed nowhere else.
-  Chats: lazyScreen(() => import('@/screens/chat/list/ChatsScreen').then((m) => m.ChatsScreen)),
+  // The gesture library of its swipeable rows, needed nowhere else, is a chunk of its own.
+  Chats: lazyScreen(() =>
+    import('@/screens/chat/list/SwipeToDelete').then(({ SwipeToDelete }) => {
+      return function Chats() {
+        return createElement(ChatsScreen, { SwipeToDelete });
+      };
+    }),
+  ),
   Chat: ChatScreen,
   ChatMembers: ChatMembersScreen,
   ChatLoadingScreen: ChatLoadingScreen,

@@ -1,5 +1,6 @@
+import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
 import { useNavigation } from '@react-navigation/native';
-import { useState } from 'react';
+import { useContext, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { AuthActions } from '@/state/auth/actions';
@@ -16,6 +17,8 @@ export function ChangePasswordScreen() {
   const [password, setPassword] = useState('');
   const [repeatPassword, setRepeatPassword] = useState('');
   const networkError = errorFor('network');
+  // In the profile tab the floating tab bar covers the bottom of the screen.
+  const tabBarHeight = useContext(BottomTabBarHeightContext) ?? 0;
 
   const change = () => void dispatch(AuthActions.changePassword(password, repeatPassword, navigation));
 
@@ -23,6 +26,7 @@ export function ChangePasswordScreen() {
     <CredentialScreen
       backdrop="picture"
       keyboardRoom={300}
+      tabBarHeight={tabBarHeight}
       fields={
         <>
           <TextField

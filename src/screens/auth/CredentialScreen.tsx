@@ -1,5 +1,4 @@
-import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
-import { useContext, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppLogo, correctHeight, correctWidth, useKeyboardTracker, useStatusBarInsets } from '@/ui';
@@ -15,6 +14,8 @@ export interface CredentialScreenProps {
   fields: ReactNode;
   button: ReactNode;
   caption?: boolean;
+  /** The height of a tab bar floating over the screen's bottom, which it keeps free. */
+  tabBarHeight?: number;
 }
 
 /** The frame of the credential screens: back arrow, logo, fields, and the button at the bottom. */
@@ -24,11 +25,10 @@ export function CredentialScreen({
   fields,
   button,
   caption = false,
+  tabBarHeight = 0,
 }: CredentialScreenProps) {
   const { statusBarHeight } = useStatusBarInsets();
   const { isKeyboardVisible } = useKeyboardTracker();
-  // In the profile tab the floating tab bar covers the bottom of the screen.
-  const tabBarHeight = useContext(BottomTabBarHeightContext) ?? 0;
   return (
     <View style={styles.screen}>
       <CredentialBackground backdrop={backdrop} />

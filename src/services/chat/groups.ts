@@ -36,6 +36,25 @@ export function createGroups(
     showAlert('Not everyone was added', `Not added: ${names.join(', ')}${others}.`);
   }
 
+  /**
+   * Looks each picked user up, handing `found` each one with a chat account as its answer arrives;
+   * those without one are told of and left out. Answers the chat user ids found, in arrival order.
+   */
+  async function lookUpPicked(logins: string[], found: (user: ChatUser) => void): Promise<number[]> {
+    const occupants: number[] = [];
+    const missing: string[] = [];
+    await Promise.all(
+      logins.map(async (login) => {
+        const { user } = await users.getUserByLogin(login);
+        if (user.id === undefined) return void missing.push(login);
+        occupants.push(user.id);
+        found(user);
+      }),
+    );
+    tellNotAdded(missing);
+    return occupants;
+  }
+
   /** Sends a dialog change without waiting for its answer, which may come after the next refresh. */
   function changeDialog(dialogId: string, change: Parameters<ChatClient['updateDialog']>[1]) {
     void renewing(() => client.updateDialog(dialogId, change)).catch((error: unknown) =>
@@ -45,21 +64,12 @@ export function createGroups(
 
   return {
     async createGroupChat(logins: string[]): Promise<void> {
-      const occupants: number[] = [];
       const names: string[] = [];
       const members: ChatMember[] = [];
-      const missing: string[] = [];
-      // Each look-up is applied as it arrives; a picked user without a chat account is left out.
-      await Promise.all(
-        logins.map(async (login) => {
-          const { user } = await users.getUserByLogin(login);
-          if (user.id === undefined) return void missing.push(login);
-          occupants.push(user.id);
-          names.push(user.full_name ?? '');
-          members.push(memberOf(user));
-        }),
-      );
-      tellNotAdded(missing);
+      const occupants = await lookUpPicked(logins, (user) => {
+        names.push(user.full_name ?? '');
+        members.push(memberOf(user));
+      });
       const me = signedInUser();
       if (me?.displayName) names.push(me.displayName);
       if (me) {
@@ -88,22 +98,14 @@ export function createGroups(
       navigation: ChatNavigation,
       headerParams: ChatParams,
     ): Promise<void> {
-      const occupants: number[] = [];
       const newMembers = [...members];
       let name = currentName;
-      const missing: string[] = [];
-      await Promise.all(
-        logins.map(async (login) => {
-          const { user } = await users.getUserByLogin(login);
-          if (user.id === undefined) return void missing.push(login);
-          occupants.push(user.id);
-          newMembers.unshift(memberOf(user));
-          if (members.some((member) => member.name && currentName.includes(member.name))) {
-            name = `${name}, ${user.full_name ?? ''}`;
-          }
-        }),
-      );
-      tellNotAdded(missing);
+      const occupants = await lookUpPicked(logins, (user) => {
+        newMembers.unshift(memberOf(user));
+        if (members.some((member) => member.name && currentName.includes(member.name))) {
+          name = `${name}, ${user.full_name ?? ''}`;
+        }
+      });
       if (occupants.length === 0) return;
       try {
         changeDialog(dialogId, { push_all: { occupants_ids: occupants }, name });

@@ -101,3 +101,38 @@ describe('feed pages that answer late', () => {
     expect(ids()).toHaveLength(withThird.length + 10);
   });
 });
+
+describe('page 1 of all posts read ahead', () => {
+  const allPostsReads: unknown[] = [];
+  const counter = HttpClient.interceptors.request.use((request) => {
+    if (request.url === '/posts/all') allPostsReads.push(paramsOf(request).currentPage);
+    return request;
+  });
+  afterAll(() => HttpClient.interceptors.request.eject(counter));
+  beforeEach(() => {
+    allPostsReads.length = 0;
+  });
+
+  it('is stored by the next read of that page through its request and success, without a read of its own', async () => {
+    const release = holdAnswers((request) => request.url === '/posts/all');
+    app.store.dispatch(FeedActions.readFirstPageAhead());
+    const read = app.store.dispatch(FeedActions.getFeedPosts(1, true));
+    expect(feed().isFetching).toBe(true);
+    release();
+    expect(await read).toBe(true);
+    expect([ids().length, feed().isFetching]).toEqual([10, false]);
+    expect(allPostsReads).toEqual([1]);
+  });
+
+  it.each([
+    ['a clear', () => FeedActions.clearFeedPosts()],
+    ['a read of the friends feed', () => FeedActions.getFeedPosts(1, false)],
+    ['a read of page 2', () => FeedActions.getFeedPosts(2, true)],
+  ])('is dropped by %s, so that a later read of page 1 asks again', async (_name, step) => {
+    app.store.dispatch(FeedActions.readFirstPageAhead());
+    await app.store.dispatch(step());
+    await app.store.dispatch(FeedActions.getFeedPosts(1, true));
+    expect(allPostsReads.filter((page) => page === 1)).toEqual([1, 1]);
+    expect(ids()).toHaveLength(10);
+  });
+});

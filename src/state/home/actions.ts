@@ -1,6 +1,7 @@
 import { FeedApi } from '@/api/FeedApi';
 import { logger } from '@/logger';
 import type { MentionedUser } from '@/model/items';
+import type { FeedPage } from '@/model/pages';
 import { trackRead } from '@/state/latestLoad';
 import type { ActionFunction } from '@/state/types';
 
@@ -29,8 +30,25 @@ function writeFlow(
   };
 }
 
+/** Page 1 of all posts, read before anything asked for it; the feed's next read or clear takes it. */
+let firstPageAhead: Promise<FeedPage | undefined> | undefined;
+
+function takeFirstPageAhead(): Promise<FeedPage | undefined> | undefined {
+  const ahead = firstPageAhead;
+  firstPageAhead = undefined;
+  return ahead;
+}
+
 /** The feed's action functions. */
 export const FeedActions = {
+  /**
+   * Reads page 1 of all posts now, for the feed's next read to store if that asks for the same page;
+   * any other read or a clear drops it. It replaces one read ahead before.
+   */
+  readFirstPageAhead: (): ActionFunction<void> => () => {
+    firstPageAhead = FeedApi.getFeedPosts(1, true);
+  },
+
   /**
    * A page asked before a newer page 1 or a switch of feed kind belongs to a list that is gone: it is
    * dropped, and only ends the loading. Answers whether the page was stored.
@@ -38,15 +56,19 @@ export const FeedActions = {
   getFeedPosts:
     (currentPage: number, isAll: boolean): ActionFunction<Promise<boolean>> =>
     async (dispatch) => {
+      const ahead = takeFirstPageAhead();
       const isCurrent = trackRead('feed', { variant: isAll ? 'all' : 'friends', page: currentPage });
       dispatch(F.getFeedPostsRequest());
-      const page = await FeedApi.getFeedPosts(currentPage, isAll);
+      const page = await (currentPage === 1 && isAll && ahead
+        ? ahead
+        : FeedApi.getFeedPosts(currentPage, isAll));
       const stored = page !== undefined && isCurrent();
       dispatch(stored ? F.getFeedPostsSuccessful(page, currentPage) : F.getFeedPostsFailure());
       return stored;
     },
 
   clearFeedPosts: (): ActionFunction<void> => (dispatch) => {
+    firstPageAhead = undefined;
     dispatch(F.clearFeedPosts());
   },
 

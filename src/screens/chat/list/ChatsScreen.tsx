@@ -1,5 +1,5 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useRef } from 'react';
+import { useRef, type ComponentType } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import type { Swipeable } from 'react-native-gesture-handler';
 
@@ -23,18 +23,23 @@ import {
 
 import { ChatRow } from './ChatRow';
 import { chatParamsOf } from './chatRowTexts';
-import { SwipeToDelete } from './SwipeToDelete';
+import type { SwipeToDeleteProps } from './SwipeToDelete';
 import { useChatsList } from './useChatsList';
 
 /** The tab bar lies over the bottom of the screen. */
 const TAB_BAR_ROOM = correctHeight(85);
 const GROUP_ICON_SIZE = 32;
 
+interface ChatsScreenProps {
+  /** The row that slides open to delete its dialog (`SwipeToDelete`), handed over with its library. */
+  SwipeToDelete: ComponentType<SwipeToDeleteProps>;
+}
+
 /**
  * The user's dialogs, newest activity first. Opened with a bet or a post to share it becomes a
  * picker: choosing a dialog opens it, and the chat screen sends the item there.
  */
-export function ChatsScreen() {
+export function ChatsScreen({ SwipeToDelete }: ChatsScreenProps) {
   const navigation = useNavigation();
   const params = useRoute<RouteProp<RouteParams, 'Chats'>>().params;
   const sharing = params?.isSharing === true;
