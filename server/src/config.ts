@@ -48,6 +48,8 @@ export interface StackConfig {
   authEmulatorUrl: string | null;
   /** How many posts, comments, likes, bets and chat pushes one user may send a minute, per instance. */
   writeLimitPerMinute: number;
+  /** How often bets whose results are due are settled, in seconds. */
+  settleEverySeconds: number;
   /** The fault switches that browser tests use (STACK_FAULTS=1); never for a stack people use. */
   testFaults: boolean;
 }
@@ -74,11 +76,11 @@ function serviceUrl(name: string, value: string | undefined): string | null {
   return value.replace(/\/+$/, '');
 }
 
-function writeLimit(value: string | undefined): number {
-  if (!value) return DEFAULT_WRITES_PER_MINUTE;
+function wholeNumber(name: string, value: string | undefined, fallback: number): number {
+  if (!value) return fallback;
   const parsed = Number(value);
   if (!/^\d+$/.test(value) || !Number.isSafeInteger(parsed) || parsed < 1) {
-    throw new Error('STACK_WRITE_LIMIT_PER_MINUTE must be a whole number of at least 1');
+    throw new Error(`${name} must be a whole number of at least 1`);
   }
   return parsed;
 }
@@ -127,7 +129,12 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): StackConfig {
     chatPasswordSecret: env.CHAT_PASSWORD_SECRET || null,
     databaseUrl: databaseUrl(env.STACK_DATABASE_URL),
     authEmulatorUrl: httpUrl('AUTH_EMULATOR_URL', env.AUTH_EMULATOR_URL),
-    writeLimitPerMinute: writeLimit(env.STACK_WRITE_LIMIT_PER_MINUTE),
+    writeLimitPerMinute: wholeNumber(
+      'STACK_WRITE_LIMIT_PER_MINUTE',
+      env.STACK_WRITE_LIMIT_PER_MINUTE,
+      DEFAULT_WRITES_PER_MINUTE,
+    ),
+    settleEverySeconds: wholeNumber('STACK_SETTLE_EVERY_SECONDS', env.STACK_SETTLE_EVERY_SECONDS, 300),
     testFaults: env.STACK_FAULTS === '1',
   };
 }

@@ -160,6 +160,7 @@ async function main() {
             fanout,
             assetsUrl: `${base}/assets`,
             writesPerMinute: config.writeLimitPerMinute,
+            settleEveryMs: config.settleEverySeconds * 1000,
             testFaults: config.testFaults
               ? { reset: () => resetData({ db, identity: admin, seed }) }
               : undefined,

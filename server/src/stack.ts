@@ -6,11 +6,13 @@ import { Type } from 'typebox';
 import { assets, HORSE_PICTURE } from './assets/index.ts';
 import type { Pusher } from './backend/events.ts';
 import { checkHorseAlerts, scheduleHorseAlerts } from './backend/horseAlerts.ts';
+import { everyFew } from './backend/schedule.ts';
 import { backend } from './backend/index.ts';
 import type { SettleBet } from './backend/items.ts';
 import { pageCache, type PageCache } from './backend/pageCache.ts';
 import { inProcessRacing } from './backend/racingInProcess.ts';
 import type { RacingSource } from './backend/racingSource.ts';
+import { settleDueBets } from './backend/settleDue.ts';
 import { settleByRaceResults } from './backend/settlement.ts';
 import { chat, CHAT_MAX_FRAME_BYTES } from './chat/index.ts';
 import { isManager, isOccupant } from './chat/dialogs.ts';
@@ -56,6 +58,8 @@ export interface StackServices {
   assetsUrl?: string;
   /** How often the racecards are checked for horses that users follow; hourly unless given. */
   horseAlertsEveryMs?: number;
+  /** How often bets whose results are due are settled and their authors told; every five minutes unless given. */
+  settleEveryMs?: number;
   /** How many posts, comments, likes, bets and chat pushes one user may send a minute on this instance. */
   writesPerMinute?: number;
   /**
@@ -71,12 +75,15 @@ declare module 'fastify' {
   interface FastifyInstance {
     /** Looks at the racecards for followed horses now; answers how many alerts were written. */
     checkHorseAlerts(): Promise<number>;
+    /** Settles the bets whose results are due now; answers how many authors were told. */
+    settleDueBets(): Promise<number>;
     /** The backend's rendered pages; whoever writes to the database around the API tells them. */
     pages: PageCache;
   }
 }
 
 const HOUR_MS = 60 * 60 * 1000;
+const SETTLE_EVERY_MS = 5 * 60 * 1000;
 
 /** Every service of the local stack on one HTTP server, each under its own route prefix. */
 export async function buildStack(
@@ -197,6 +204,17 @@ export async function buildStack(
     });
   });
   app.addHook('onClose', async () => alerts?.stop());
+  const settlementOptions = { db: services.db, settle: settleBet, pages, push };
+  let settlement: ReturnType<typeof everyFew<number>> | undefined;
+  app.decorate('settleDueBets', () => settlement?.check() ?? settleDueBets(settlementOptions));
+  app.addHook('onReady', async () => {
+    settlement = everyFew(() => settleDueBets(settlementOptions), {
+      everyMs: services.settleEveryMs ?? SETTLE_EVERY_MS,
+      log: app.log,
+      what: 'settlement',
+    });
+  });
+  app.addHook('onClose', async () => settlement?.stop());
   await app.register(graph, { prefix: '/graph' });
   if (services.storage) {
     await app.register(storage, { ...services.storage, verifyIdToken: services.verifyIdToken });

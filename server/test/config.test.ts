@@ -87,6 +87,16 @@ describe('the stack settings', () => {
     }
   });
 
+  it('settles due bets every 300 seconds unless told otherwise, and refuses an interval that is no whole number', () => {
+    assert.equal(readConfig({}).settleEverySeconds, 300);
+    assert.equal(readConfig({ STACK_SETTLE_EVERY_SECONDS: '30' }).settleEverySeconds, 30);
+    for (const wrong of ['0', '2.5', 'often'])
+      assert.throws(
+        () => readConfig({ STACK_SETTLE_EVERY_SECONDS: wrong }),
+        /STACK_SETTLE_EVERY_SECONDS must be a whole number/,
+      );
+  });
+
   it('turns the test fault switches on only for STACK_FAULTS=1', () => {
     for (const [value, on] of [
       [undefined, false],

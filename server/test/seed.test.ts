@@ -79,6 +79,17 @@ describe('the demo seed', () => {
     assert.ok(bets.some((bet) => bet.bets[0].attachedImage !== ''));
   });
 
+  it('settles the bets on races already run, ranking every demo user in the tipster table', async () => {
+    const settled = ofType('bet').filter((bet) => bet.bets.every((leg: any) => leg.outcome !== 'pending'));
+    assert.ok(settled.length >= 20, `only ${settled.length} settled`);
+    assert.ok(settled.every((bet) => typeof bet.returns === 'string'));
+    const { body } = await stack.api(maeve, 'GET', '/tipsters?period=30d');
+    assert.deepEqual(
+      body.data.map((row: { name: string }) => row.name).sort(),
+      DEMO_USERS.map((user) => user.name).sort(),
+    );
+  });
+
   it('writes likes and comments from the demo users', () => {
     assert.ok(own().filter((item) => item.likes_count > 0).length >= 10);
     assert.ok(own().filter((item) => (item.comments ?? []).length > 0).length >= 10);

@@ -1,4 +1,5 @@
 import type { FeedItem } from './items';
+import type { LegOutcome } from './settledBets';
 
 /** The runner of a selection, under the bet slip's own keys. */
 export interface SelectedRunner {
@@ -27,10 +28,20 @@ export interface Selection {
   attachedImage: string;
 }
 
+/** A leg as the backend keeps it: as it was posted, and how its race went. */
+export interface StoredSelection extends Selection {
+  outcome?: LegOutcome;
+  /** Where the horse finished, 1 for the winner, once its race has been run and it finished. */
+  position?: number;
+}
+
 /** A posted bet as the backend keeps it. */
 export interface BetRecord extends FeedItem {
-  bets: Selection[];
+  bets: StoredSelection[];
   succeeded?: boolean | null;
+  /** A settled bet with a stake: what it returned and its profit, as money texts. */
+  returns?: string;
+  profit?: string;
 }
 
 /** A tipster's figures over their own bets, as the backend works them out. */

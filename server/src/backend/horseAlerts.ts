@@ -5,9 +5,11 @@ import type { Db } from '../db/database.ts';
 import { nowIso } from './clock.ts';
 import { createNewsItem } from './editorial.ts';
 import type { Pusher } from './events.ts';
+import { wantsNotice } from './noticeSettings.ts';
 import type { RacingSource } from './racingSource.ts';
+import { everyFew, type ScheduleLog } from './schedule.ts';
 
-/** A horse of someone's stable declared for a race that is still to come. */
+/** A horse of someone's stable declared for a race still to come, or, with `finish`, one it has run. */
 export interface Declaration {
   horseId: string;
   horseName: string;
@@ -17,6 +19,8 @@ export interface Declaration {
   distance: string;
   /** ISO 8601 UTC. */
   startsAt: string;
+  /** Where it finished, of how many finishers. */
+  finish?: { position: number; of: number };
 }
 
 export interface HorseAlertOptions {
@@ -26,10 +30,6 @@ export interface HorseAlertOptions {
   /** The picture the alert's news card shows: the app's horse illustration. */
   imageUrl: string;
   now?: () => Date;
-}
-
-export interface HorseAlertLog {
-  warn(details: object, message: string): void;
 }
 
 const DAY_MS = 86_400_000;
@@ -42,15 +42,28 @@ const clock = new Intl.DateTimeFormat('en-GB', {
 });
 const day = new Intl.DateTimeFormat('en-GB', { timeZone: 'Europe/London', day: 'numeric', month: 'short' });
 
+const ordinal = (position: number) => {
+  const tens = position % 100;
+  const suffix = tens >= 11 && tens <= 13 ? 'th' : (['th', 'st', 'nd', 'rd'][position % 10] ?? 'th');
+  return `${position}${suffix}`;
+};
+
+const finishText = ({ position, of }: { position: number; of: number }) =>
+  `finished ${ordinal(position)} of ${of}`;
+
 export const alertText = (race: Declaration) => {
+  if (race.finish) return `${race.horseName} ${finishText(race.finish)} at ${race.course}`;
   const startsAt = new Date(race.startsAt);
   return `${race.horseName} runs at ${race.course} ${clock.format(startsAt)} on ${day.format(startsAt)}`;
 };
 
+const aboutOf = (race: Declaration) => (race.finish ? 'result' : 'declared');
+
 /** What the alert's news card says of the race. */
 const raceText = (race: Declaration) =>
   `${race.raceTitle}, ${race.distance}. ${race.course}, ${clock.format(new Date(race.startsAt))} on ` +
-  `${day.format(new Date(race.startsAt))}.`;
+  `${day.format(new Date(race.startsAt))}.` +
+  (race.finish ? ` ${race.horseName} ${finishText(race.finish)}.` : '');
 
 /** The races of today and tomorrow (UTC days) still to start that have one of `horseIds` among their runners. */
 export async function declarationsOf(
@@ -82,13 +95,54 @@ export async function declarationsOf(
   return found;
 }
 
-async function alreadyAlerted(db: Db, userId: string, race: Declaration): Promise<boolean> {
+/** The races of yesterday and today (UTC days) with a result, and where each of `horseIds` among their finishers came. */
+export async function finishesOf(
+  racing: RacingSource,
+  horseIds: ReadonlySet<string>,
+  now: Date,
+): Promise<Declaration[]> {
+  const found: Declaration[] = [];
+  for (const offset of [-1, 0]) {
+    const date = new Date(now.getTime() + offset * DAY_MS).toISOString().slice(0, 10);
+    for (const venue of (await racing.racecard(date)) ?? []) {
+      for (const race of venue.races) {
+        if (Date.parse(race.race_datetime) > now.getTime()) continue;
+        const order = (await racing.result(race.race_instance_uid))?.finishing_order;
+        if (!order?.some((horseUid) => horseIds.has(String(horseUid)))) continue;
+        const runners = (await racing.runners(race.race_instance_uid)) ?? [];
+        order.forEach((horseUid, index) => {
+          const runner = runners.find((candidate) => candidate.horse_uid === horseUid);
+          if (!runner || !horseIds.has(String(horseUid))) return;
+          found.push({
+            horseId: String(horseUid),
+            horseName: runner.horse_name,
+            raceUid: race.race_instance_uid,
+            course: venue.course_style_name,
+            raceTitle: race.race_instance_title,
+            distance: race.distance_desc,
+            startsAt: race.race_datetime,
+            finish: { position: index + 1, of: order.length },
+          });
+        });
+      }
+    }
+  }
+  return found;
+}
+
+async function alreadyAlerted(
+  db: Db,
+  userId: string,
+  race: Declaration,
+  about: 'declared' | 'result' = aboutOf(race),
+): Promise<boolean> {
   const row = await db
     .selectFrom('norvane_notifications')
     .select('id')
     .where('user_id', '=', userId)
     .where('horse_id', '=', race.horseId)
     .where('race_uid', '=', race.raceUid)
+    .where('about', '=', about)
     .executeTakeFirst();
   return row !== undefined;
 }
@@ -114,6 +168,7 @@ async function writeAlert(db: Db, userId: string, race: Declaration, imageUrl: s
           user_id: userId,
           horse_id: race.horseId,
           race_uid: race.raceUid,
+          about: aboutOf(race),
         })
         .execute();
     });
@@ -126,8 +181,10 @@ async function writeAlert(db: Db, userId: string, race: Declaration, imageUrl: s
 }
 
 /**
- * One look at the racecards of today and tomorrow: each follower of a declared horse gets one
- * Norvane notice for that race, with a push, and never a second one. Answers how many were written.
+ * One look at the racecards of today and tomorrow, and at the results of yesterday and today: each
+ * follower of a declared horse gets one Norvane notice for that race, and, once it has finished
+ * there, one of where it came; each with a push and never a second one; a follower who turned these
+ * notices off gets none. Answers how many were written.
  */
 export async function checkHorseAlerts({
   db,
@@ -141,8 +198,16 @@ export async function checkHorseAlerts({
   for (const { user_id, horse_id } of follows)
     followers.set(horse_id, [...(followers.get(horse_id) ?? []), user_id]);
   let written = 0;
-  for (const race of await declarationsOf(racing, new Set(followers.keys()), now())) {
+  const followed = new Set(followers.keys());
+  const races = [
+    ...(await declarationsOf(racing, followed, now())),
+    ...(await finishesOf(racing, followed, now())),
+  ];
+  for (const race of races) {
     for (const userId of followers.get(race.horseId) ?? []) {
+      if (!(await wantsNotice(db, userId, 'followedHorses'))) continue;
+      // A result is told to those who were told of the race.
+      if (race.finish && !(await alreadyAlerted(db, userId, race, 'declared'))) continue;
       if (!(await writeAlert(db, userId, race, imageUrl))) continue;
       written += 1;
       await push?.sendToUser(userId, { title: 'Norvane', body: alertText(race) });
@@ -151,30 +216,7 @@ export async function checkHorseAlerts({
   return written;
 }
 
-/**
- * Checks at once and then every `everyMs`, one check at a time; `check` runs one more after any
- * that is under way.
- */
-export function scheduleHorseAlerts(options: HorseAlertOptions & { everyMs: number; log: HorseAlertLog }) {
-  let running: Promise<number> = Promise.resolve(0);
-  const check = () => {
-    running = running.then(
-      () => checkHorseAlerts(options),
-      () => checkHorseAlerts(options),
-    );
-    return running;
-  };
-  const checkLogged = () =>
-    check().catch((error: unknown) => options.log.warn({ err: error }, 'horse alerts: the check failed'));
-  void checkLogged();
-  const timer = setInterval(() => void checkLogged(), options.everyMs);
-  timer.unref();
-  return {
-    check,
-    /** Ends the schedule once the check under way has finished. */
-    async stop() {
-      clearInterval(timer);
-      await running.catch(() => undefined);
-    },
-  };
+/** Checks at once and then every `everyMs`, one check at a time. */
+export function scheduleHorseAlerts(options: HorseAlertOptions & { everyMs: number; log: ScheduleLog }) {
+  return everyFew(() => checkHorseAlerts(options), { ...options, what: 'horse alerts' });
 }

@@ -12,6 +12,8 @@ import { chatRoutes } from './routes/chat.ts';
 import { directoryRoutes } from './routes/directory.ts';
 import { notificationRoutes } from './routes/notifications.ts';
 import { postRoutes } from './routes/posts.ts';
+import { raceRoutes } from './routes/races.ts';
+import { tipsterRoutes } from './routes/tipsters.ts';
 import { userRoutes } from './routes/users.ts';
 import { callerRecord } from './users.ts';
 import { DEFAULT_WRITES_PER_MINUTE, limitWrites } from './writeLimit.ts';
@@ -61,4 +63,6 @@ export const backend: FastifyPluginAsync<BackendOptions> = async (app, options) 
   await app.register(betRoutes, context);
   await app.register(chatRoutes, context);
   await app.register(directoryRoutes, context);
+  await app.register(raceRoutes, context);
+  await app.register(tipsterRoutes, context);
 };

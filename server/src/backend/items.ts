@@ -1,5 +1,7 @@
 import { sql, type Selectable } from 'kysely';
 
+import { formatMoney } from '../../../src/model/money.ts';
+import { betFigures, type LegPosition, type PricedLeg } from '../../../src/model/settledBets.ts';
 import type { Db } from '../db/database.ts';
 import type { CommentsTable, FeedItemsTable, ItemKind } from '../db/schema.ts';
 
@@ -40,6 +42,8 @@ export type SettleBet = ((selections: unknown[]) => Promise<BetOutcome>) & {
   resultsDueAt?: (selections: unknown[]) => Promise<string>;
   /** The time `resultsDueAt` is compared with. */
   now?: () => Date;
+  /** Where each leg's horse finished, as far as the races have been run. */
+  legPositions?: (selections: unknown[]) => Promise<LegPosition[]>;
 };
 
 export const parseList = (json: string | null): unknown[] => {
@@ -182,6 +186,10 @@ export async function presentRows(
     rows.filter((row) => row.kind === 'bet'),
     settle,
   );
+  const positions = new Map<string, LegPosition[]>();
+  if (settle.legPositions)
+    for (const row of rows)
+      if (row.kind === 'bet') positions.set(row.id, await settle.legPositions(parseList(row.selections)));
   for (const row of rows) {
     items.set(row.id, {
       id: row.id,
@@ -191,19 +199,52 @@ export async function presentRows(
       likes_count: row.likes_count,
       voted_users: likers.get(row.id) ?? [],
       comments: comments.get(row.id) ?? [],
-      ...kindFields(row, outcomes.get(row.id) ?? 'pending'),
+      ...kindFields(row, outcomes.get(row.id) ?? 'pending', positions.get(row.id)),
     });
   }
   return { items, settlesAt };
 }
 
-function kindFields(row: Selectable<FeedItemsTable>, outcome: BetOutcome): Record<string, unknown> {
+/** Money as the cards show it. */
+export const shownMoney = (cents: number) => formatMoney(cents, '.');
+
+/**
+ * A bet's legs, each with its outcome and, once run, its horse's position; and, once settled with
+ * a stake, what the bet returned and its profit.
+ */
+function betFields(selections: string | null, outcome: BetOutcome, positions: LegPosition[] | undefined) {
+  const legs = parseList(selections);
+  const succeeded = outcome === 'won';
+  if (!positions) return { bets: legs, succeeded };
+  const figures = betFigures(legs as PricedLeg[], positions);
+  // In the order the answer schema writes them: its own fields first, then the rest as they come.
+  return {
+    bets: legs.map((leg, index) => {
+      const { outcome: _outcome, position: _position, ...posted } = leg as Record<string, unknown>;
+      return {
+        outcome: figures.legs[index],
+        ...(typeof positions[index] === 'number' && { position: positions[index] }),
+        ...posted,
+      };
+    }),
+    ...(figures.returns !== undefined && {
+      returns: shownMoney(figures.returns),
+      profit: shownMoney(figures.returns - figures.stake),
+    }),
+    succeeded,
+  };
+}
+
+function kindFields(
+  row: Selectable<FeedItemsTable>,
+  outcome: BetOutcome,
+  positions: LegPosition[] | undefined,
+): Record<string, unknown> {
   switch (row.kind) {
     case 'post':
       return { body: row.body ?? '', mentionedUsers: parseList(row.mentioned_users) };
-    case 'bet': {
-      return { bets: parseList(row.selections), succeeded: outcome === 'won' };
-    }
+    case 'bet':
+      return betFields(row.selections, outcome, positions);
     case 'news':
       return { title: row.title, image: row.image, name: row.name, text: row.text, header: row.header };
   }

@@ -7,6 +7,7 @@ import type { Database } from '../db/schema.ts';
 
 import { nowIso } from './clock.ts';
 import { EDITORIAL_USER } from './editorial.ts';
+import { wantsNotice } from './noticeSettings.ts';
 
 /** The newest this many of each list are shown. */
 export const NOTIFICATION_LIST_LIMIT = 50;
@@ -20,11 +21,12 @@ export interface SocialEvent {
 }
 
 /**
- * Records a social notification. Nobody is told of their own doing, and the editorial account
- * has no inbox. Answers whether one was recorded.
+ * Records a social notification. Nobody is told of their own doing, the editorial account has no
+ * inbox, and a user who turned social notices off gets none. Answers whether one was recorded.
  */
 export async function notify(db: Db, event: SocialEvent): Promise<boolean> {
   if (event.recipientId === event.actorId || event.recipientId === EDITORIAL_USER.id) return false;
+  if (!(await wantsNotice(db, event.recipientId, 'social'))) return false;
   const recipient = await db
     .selectFrom('users')
     .select('id')

@@ -50,7 +50,7 @@ export async function outcomesOf(db: Db, bets: readonly StoredBet[], settle: Set
     if (outcome !== 'pending') {
       await db
         .updateTable('feed_items')
-        .set({ outcome, settles_at: null })
+        .set({ outcome, settles_at: null, settled_at: now })
         .where('id', '=', bet.id)
         .where('outcome', 'is', null)
         .execute();

@@ -25,6 +25,18 @@ const Comment = Type.Object({
   mentionedUsers: Type.Array(Stored),
 });
 
+/** A bet's leg: the Selection it was posted as, with how it went. */
+const BetLeg = Type.Object(
+  {
+    outcome: Type.Optional(
+      Type.Union(['won', 'placed', 'lost', 'pending'].map((name) => Type.Literal(name))),
+    ),
+    /** Where the horse finished, 1 for the winner, once its race has been run and it finished. */
+    position: Type.Optional(Type.Number()),
+  },
+  { additionalProperties: true },
+);
+
 /** A post, a bet, a news item or a "liked" entry; each kind adds fields of its own. */
 const Item = Type.Object(
   {
@@ -37,6 +49,10 @@ const Item = Type.Object(
     likes_count: Type.Number(),
     voted_users: Type.Array(Type.String()),
     comments: Type.Array(Comment),
+    bets: Type.Optional(Type.Array(BetLeg)),
+    /** A settled bet with a stake: what it returned and its profit, as money texts. */
+    returns: Type.Optional(Type.String()),
+    profit: Type.Optional(Type.String()),
   },
   { additionalProperties: true },
 );
@@ -119,3 +135,58 @@ export const NextRaceAnswer = Answer(
 export const ChatPasswordAnswer = Type.Object({ password: Type.String() });
 export const ChatMembersAnswer = Answer(Type.Array(ChatMember));
 export const DialogAnswer = Answer(Type.Object({ dialogId: Id }));
+
+const Priced = { odd: Type.Optional(Type.String()), oddValue: Type.Optional(Type.Number()) };
+export const RaceAnswer = Answer(
+  Type.Object({
+    race_instance_uid: Type.Number(),
+    venue: Type.String(),
+    race_datetime: Type.String(),
+    race_instance_title: Type.String(),
+    distance_desc: Type.String(),
+    going_desc: Type.String(),
+    runners: Type.Array(
+      Type.Object({
+        horse_uid: Type.Number(),
+        horse_name: Type.String(),
+        start_number: Type.Number(),
+        jockey_name: Type.String(),
+        trainer_stylename: Type.String(),
+        ...Priced,
+        going_winner: Type.Boolean(),
+        silk_image: Type.String(),
+      }),
+    ),
+    result: Type.Union([
+      Type.Array(
+        Type.Object({
+          position: Type.Number(),
+          horse_uid: Type.Number(),
+          horse_name: Type.String(),
+          jockey_name: Type.String(),
+          starting_price: Type.Optional(Type.String()),
+        }),
+      ),
+      Type.Null(),
+    ]),
+  }),
+);
+
+export const TipstersAnswer = Answer(
+  Type.Array(
+    Type.Object({
+      user_id: Id,
+      name: Type.String(),
+      image: Type.String(),
+      settled: Type.Number(),
+      won: Type.Number(),
+      strikeRate: Type.Number(),
+      profit: Type.Number(),
+      returnOnStakes: Type.Number(),
+    }),
+  ),
+);
+
+export const NoticeSettingsAnswer = Answer(
+  Type.Object({ followedHorses: Type.Boolean(), settledBets: Type.Boolean(), social: Type.Boolean() }),
+);

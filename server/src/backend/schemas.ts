@@ -149,6 +149,7 @@ export const StableQuery = Type.Object({
 export const FriendBody = Type.Object({ friendId: Id });
 export const FriendQuery = Type.Object({ friendId: Id });
 export const UserParams = Type.Object({ id: Text(128, 1) });
+export const RaceParams = Type.Object({ raceUid: Type.String({ pattern: '^[1-9][0-9]{0,15}$' }) });
 
 const DialogId = Type.String({ pattern: '^[A-Za-z0-9_-]{1,64}$' });
 export const ChatMember = Type.Object({
@@ -176,3 +177,12 @@ export const UnfollowHorseBody = Type.Object({
   horseId: Type.Union([Text(32, 1), Type.Integer({ minimum: 1 })]),
 });
 export const NextRaceQuery = Type.Object({ horseId: Type.String({ pattern: '^[1-9][0-9]{0,8}$' }) });
+export const TipstersQuery = Type.Object({ period: Type.Union([Type.Literal('30d'), Type.Literal('all')]) });
+export const NoticeSettingsBody = Type.Object(
+  {
+    followedHorses: Type.Optional(Type.Boolean()),
+    settledBets: Type.Optional(Type.Boolean()),
+    social: Type.Optional(Type.Boolean()),
+  },
+  { additionalProperties: false },
+);

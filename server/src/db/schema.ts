@@ -26,6 +26,7 @@ export interface Database {
   feed_entries: FeedEntriesTable;
   feed_counters: FeedCountersTable;
   feed_actor_counts: FeedActorCountsTable;
+  notice_settings: NoticeSettingsTable;
 }
 
 export interface UsersTable {
@@ -84,6 +85,10 @@ export interface FeedItemsTable {
   settles_at: string | null;
   /** Set for an item written for one user alone (a horse alert), which no feed shows. */
   for_user_id: string | null;
+  /** bet: when it was settled (ISO time, by the stack's clock); null while pending. */
+  settled_at: string | null;
+  /** bet: when its author was told how it went; null until then. */
+  settlement_noticed_at: string | null;
 }
 
 export interface LikesTable {
@@ -115,6 +120,8 @@ export interface NorvaneNotificationsTable {
   user_id: string | null;
   horse_id: string | null;
   race_uid: number | null;
+  /** A horse alert's race: "declared" before it, "result" once run. */
+  about: Generated<'declared' | 'result'>;
 }
 
 export interface SeedRunsTable {
@@ -266,4 +273,12 @@ export interface FeedCountersTable {
 export interface FeedActorCountsTable {
   actor_id: string;
   entries: number;
+}
+
+/** 1: the user gets that kind of notice (and its push); 0: not. */
+export interface NoticeSettingsTable {
+  user_id: string;
+  followed_horses: Generated<number>;
+  settled_bets: Generated<number>;
+  social: Generated<number>;
 }

@@ -42,14 +42,25 @@ function leg(
   };
 }
 
+const homeMeeting = (now: Date, daysAgo: number) =>
+  racecardFor(addDays(utcDate(now), -daysAgo))?.find((venue) => venue.course_region === 'GB & IRE');
+
+/** The first `count` days from `fromDaysAgo` back with a GB & IRE meeting, as days before `now`. */
+function racedDaysAgo(now: Date, fromDaysAgo: number, count: number): number[] {
+  const days: number[] = [];
+  for (let daysAgo = fromDaysAgo; days.length < count && daysAgo < fromDaysAgo + 60; daysAgo += 1)
+    if (homeMeeting(now, daysAgo)) days.push(daysAgo);
+  return days;
+}
+
 /**
  * Bets on real races of the last days: singles and accumulators, to win and each way, some backing
  * the winners (so they read as succeeded), some not, one on a race still to come; the first leg of a
- * few carries a message and one of `pictures`.
+ * few carries a message and one of `pictures`. Enough are settled for each demo user to be ranked.
  */
 export function demoBets(racingUrl: string, now = new Date(), pictures: readonly string[] = []) {
   const pick = (daysAgo: number, raceIndex: number, choose: 'winner' | 'loser' | 'favourite') => {
-    const venue = racecardFor(addDays(utcDate(now), -daysAgo))?.find((v) => v.course_region === 'GB & IRE');
+    const venue = homeMeeting(now, daysAgo);
     const race = venue?.races[raceIndex % (venue?.races.length || 1)];
     if (!venue || !race) return undefined;
     const runners = runnersOf(race.race_instance_uid) ?? [];
@@ -61,7 +72,9 @@ export function demoBets(racingUrl: string, now = new Date(), pictures: readonly
     const wanted =
       choose === 'favourite' || !order
         ? favourite
-        : priced.find((runner) => (choose === 'winner') === (runner.horse_uid === order[0]));
+        : (choose === 'winner' ? runners : priced).find(
+            (runner) => (choose === 'winner') === (runner.horse_uid === order[0]),
+          );
     return wanted && { venue: venue.course_style_name, raceDate: race.race_datetime, runner: wanted };
   };
 
@@ -94,6 +107,14 @@ export function demoBets(racingUrl: string, now = new Date(), pictures: readonly
       note: { message: 'Fingers crossed for the last leg.', picture: 2 },
     },
     { hoursAgo: 1, legs: [pick(-1, 2, 'favourite')], stake: 1500, eachWay: false },
+    // Older singles, posted the day before their race, so that every demo user has a record that
+    // the tipster table ranks.
+    ...racedDaysAgo(now, 12, 16).map((daysAgo, n) => ({
+      hoursAgo: daysAgo * 24 + 30,
+      legs: [pick(daysAgo, n, n % 3 === 0 ? 'winner' : 'loser')],
+      stake: 500,
+      eachWay: n % 4 === 1,
+    })),
   ];
   return plans
     .map((plan) => ({

@@ -138,7 +138,10 @@ describe('posting', () => {
       null,
     ]);
     const mine = await getData<ListResult<BetRecord>>('/bets?currentPage=1');
-    expect(mine.result[0]?.bets).toEqual([leg, { ...leg, message: '' }]);
+    expect(mine.result[0]?.bets).toEqual([
+      { ...leg, outcome: 'pending' },
+      { ...leg, message: '', outcome: 'pending' },
+    ]);
   });
 
   it("keeps the legs of a refused post and tells the backend's reason", async () => {
@@ -162,7 +165,9 @@ describe('posting', () => {
     const retried = await legOf(1);
     app.store.dispatch(BetsActions.storeAccumulatedBet(retried, 'slip-2'));
     await app.store.dispatch(BetsActions.postAccumBets(navigator));
-    expect((await ownBets())[0]?.bets).toEqual([first, retried]);
+    expect((await ownBets())[0]?.bets).toEqual(
+      [first, retried].map((leg) => ({ ...leg, outcome: 'pending' })),
+    );
   });
 
   it('ignores a post asked while one runs, also after the error was cleared', async () => {

@@ -7,11 +7,21 @@ import {
   norvaneNotifications,
   socialNotifications,
 } from '../notifications.ts';
-import { NoticesAnswer, NotifiedAnswer, ReadAnswer, SavedAnswer } from '../responses.ts';
-import { ChatPushBody, PushTokenBody } from '../schemas.ts';
+import { noticeSettingsOf, saveNoticeSettings } from '../noticeSettings.ts';
+import {
+  NoticeSettingsAnswer,
+  NoticesAnswer,
+  NotifiedAnswer,
+  ReadAnswer,
+  SavedAnswer,
+} from '../responses.ts';
+import { ChatPushBody, NoticeSettingsBody, PushTokenBody } from '../schemas.ts';
 import { savePushToken } from '../users.ts';
 
-/** The caller's push token, chat pushes to the people in a chat, and the two notification lists. */
+/**
+ * The caller's push token, chat pushes to the people in a chat, the two notification lists, and
+ * which kinds of notice the caller gets.
+ */
 export const notificationRoutes: FastifyPluginAsyncTypebox<BackendContext> = async (
   app,
   { db, push, isDialogOccupant },
@@ -64,4 +74,17 @@ export const notificationRoutes: FastifyPluginAsyncTypebox<BackendContext> = asy
     await markNorvaneRead(db, request.user.id);
     return { data: { read: true } };
   });
+
+  app.get(
+    '/notifications/settings',
+    { schema: { response: { 200: NoticeSettingsAnswer } } },
+    async (request) => ({
+      data: await noticeSettingsOf(db, request.user.id),
+    }),
+  );
+  app.put(
+    '/notifications/settings',
+    { schema: { body: NoticeSettingsBody, response: { 200: NoticeSettingsAnswer } } },
+    async (request) => ({ data: await saveNoticeSettings(db, request.user.id, request.body) }),
+  );
 };

@@ -92,12 +92,13 @@ export const postRoutes: FastifyPluginAsyncTypebox<BackendContext> = async (
       const { id, type } = request.query;
       const itemId = type === 'weeklyChosen' ? await weeklyChosenItem(id, request.user.id) : id;
       const item = itemId ? (await presentItems(db, [itemId], settleBet)).get(itemId) : undefined;
-      if (!item || item.type === 'bet') throw notFound('No such post');
+      // A Norvane notice may announce a settled bet; any other read of a bet is the bets' own.
+      if (!item || (item.type === 'bet' && type !== 'weeklyChosen')) throw notFound('No such post');
       return { data: item };
     },
   );
 
-  /** A Norvane notification's id names the news item it announces, for those who see the notice. */
+  /** A Norvane notification's id names the item it announces, for those who see the notice. */
   async function weeklyChosenItem(notificationId: string, callerId: string) {
     const row = await db
       .selectFrom('norvane_notifications')

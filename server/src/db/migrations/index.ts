@@ -6,6 +6,9 @@ import { chat } from './0003-chat.ts';
 import { feedEntries } from './0004-feed-entries.ts';
 import { horseAlerts } from './0005-horse-alerts.ts';
 import { feedBranches } from './0006-feed-branches.ts';
+import { settledBets } from './0007-settled-bets.ts';
+import { noticeSettings } from './0008-notice-settings.ts';
+import { horseResults } from './0009-horse-results.ts';
 
 /**
  * Versioned schema changes, applied in name order at start-up. Never edit one that has shipped.
@@ -22,4 +25,7 @@ export const migrations: Record<string, Migration> = {
   '0004_feed_entries': feedEntries,
   '0005_horse_alerts': horseAlerts,
   '0006_feed_branches': feedBranches,
+  '0007_settled_bets': settledBets,
+  '0008_notice_settings': noticeSettings,
+  '0009_horse_results': horseResults,
 };

@@ -5,7 +5,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { BetsApi } from '@/api/BetsApi';
 import { getData, type ListResult } from '@/api/calls';
 import { HttpClient, configureHttpClient } from '@/api/HttpClient';
-import type { BetRecord, Selection } from '@/model/bets';
+import type { BetRecord, StoredSelection } from '@/model/bets';
 import type { Runner, Venue } from '@/model/racing';
 import { identity } from '@/platform/identity';
 import { signInNewAccount } from '@/testing/authEmulator';
@@ -118,11 +118,11 @@ async function pickRunner({ day, venue, titles }: RaceDay, race: number, runner:
 }
 
 /** What a posted leg says, its runner by id and name. */
-type LegSummary = Omit<Selection, 'selectedHorse' | 'attachedImage'> & {
+type LegSummary = Omit<StoredSelection, 'selectedHorse' | 'attachedImage'> & {
   horse: [Runner['horse_uid'], string];
 };
 
-const summaryOf = ({ selectedHorse, attachedImage: _, ...leg }: Selection): LegSummary => ({
+const summaryOf = ({ selectedHorse, attachedImage: _, ...leg }: StoredSelection): LegSummary => ({
   ...leg,
   horse: [selectedHorse.id, selectedHorse.horse],
 });
@@ -324,6 +324,7 @@ describe('posting an accumulator', () => {
         bet: '€2.500.40',
         potentialReturns: '€13.127,10',
         message: 'Fancy these two',
+        outcome: 'pending',
         horse: [first.horse_uid, first.horse_name],
       },
       {
@@ -336,6 +337,7 @@ describe('posting an accumulator', () => {
         bet: '',
         potentialReturns: '',
         message: '',
+        outcome: 'pending',
         horse: [second!.horse_uid, second!.horse_name],
       },
     ];
