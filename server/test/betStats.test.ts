@@ -182,6 +182,21 @@ for (const kind of RACING_SOURCES) {
       });
     });
 
+    it("gives any signed-in user another user's figures, as that user reads them", async () => {
+      const [tipster, reader] = await Promise.all([stack.signUp('Tipster'), stack.signUp('Reader')]);
+      for (const [, legs] of table) await postBet(tipster, [...legs]);
+      const theirs = await stack.api(reader, 'GET', `/bets/stats?userId=${tipster.uid}`);
+      assert.deepEqual([theirs.status, theirs.body.data], [200, await statsOf(tipster)]);
+      assert.deepEqual(await statsOf(reader), {
+        settled: 0,
+        won: 0,
+        pending: 0,
+        strikeRate: null,
+        profit: 0,
+      });
+      assert.equal((await stack.api(reader, 'GET', '/bets/stats?userId=')).status, 400);
+    });
+
     it('gives no strike rate before anything is settled', async () => {
       const newcomer = await stack.signUp('Newcomer');
       assert.deepEqual(await statsOf(newcomer), {
