@@ -1,17 +1,22 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { configureHttpClient, HttpClient } from '@/api/HttpClient';
 import { settings } from '@/config/settings';
-import type { BetStats, Selection } from '@/model/bets';
+import type { BetRecord, BetStats, Selection } from '@/model/bets';
 import { identity } from '@/platform/identity';
 import { signInNewAccount } from '@/testing/authEmulator';
+import { recordFigures } from '@/screens/bets/record/recordStats';
 import { createDirectoryUser } from '@/testing/directoryUsers';
 import { namedScreen, renderScreens } from '@/testing/renderScreens';
 import { aRunnerOfTheNextRace } from '@/testing/upcomingRace';
+import { Colors } from '@/ui';
 
 import { UserProfileScreen } from './UserProfileScreen';
 
 type DirectoryAccount = Awaited<ReturnType<typeof createDirectoryUser>>;
+/** The demo accounts' password, as the README gives it. */
+const DEMO_PASSWORD = 'norvane-demo';
 
 /** The record pages the screen asks for, as "<user id> page <n>", in order. */
 const pageReads: string[] = [];
@@ -95,6 +100,29 @@ describe("another user's track record on their profile", () => {
     // The profile keeps what it had above the record.
     expect(screen.getByRole('button', { name: 'Follow' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Stable' })).toBeOnTheScreen();
+  });
+
+  it("shows a tipster's settled record as they see their own: the same figures, won bets in gold", async () => {
+    // A demo user, whose bets on past races the stack has settled.
+    const tipster = await identity.signInWithEmail('maeve@demo.norvane.app', DEMO_PASSWORD);
+    const own = await HttpClient.get<{ data: BetStats }>('/bets/stats');
+    const ownPage = await HttpClient.get<{ data: { result: BetRecord[] } }>('/bets', {
+      params: { currentPage: 1 },
+    });
+    await signInNewAccount();
+    renderProfile({ uid: tipster.uid, name: 'Maeve Kilbride' });
+
+    expect(await shownFigures()).toBe(
+      recordFigures(own.data.data)
+        .map(({ label, value }) => `${label} ${value}`)
+        .join(', '),
+    );
+    expect(own.data.data.settled).toBeGreaterThan(0);
+    await waitFor(() => expect(screen.getAllByTestId('bet-card').length).toBeGreaterThan(0));
+    const gold = screen
+      .getAllByTestId('bet-card')
+      .map((card) => StyleSheet.flatten(card.props.style as ViewStyle).borderColor === Colors.gold);
+    expect(gold).toEqual(ownPage.data.data.result.slice(0, gold.length).map((bet) => bet.succeeded === true));
   });
 
   it('says so for a user without bets', async () => {
