@@ -33,7 +33,7 @@ function openHorse({ selectedHorse: horse }: Selection) {
   });
 }
 
-/** One selection of a bet: race, horse, odds, message, stake lines and the attached picture. */
+/** One selection of a bet: race, horse, odds, how it went, message, money lines and the attached picture. */
 export function BetLeg({ leg, stakes, settled, picture, onPictureFailed, setFullScreenImage }: BetLegProps) {
   const odds = [leg.selectedHorse?.odd, leg.isEachWay ? 'Each Way' : 'To Win'].filter(Boolean).join(' ');
   const outcome = legOutcomeText(leg);
