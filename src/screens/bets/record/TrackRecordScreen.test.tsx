@@ -5,7 +5,7 @@ import { HttpClient, configureHttpClient } from '@/api/HttpClient';
 import type { BetRecord, Selection } from '@/model/bets';
 import { identity } from '@/platform/identity';
 import { BetsActionCreators } from '@/state/bets/actionCreators';
-import { createEmailAccount } from '@/testing/authEmulator';
+import { createEmailAccount, signInDemoUser } from '@/testing/authEmulator';
 import { holdAnswers, paramsOf } from '@/testing/heldAnswers';
 import { createTestStore } from '@/testing/memoryStorage';
 import { aRunnerOfTheNextRace } from '@/testing/upcomingRace';
@@ -24,9 +24,6 @@ HttpClient.interceptors.request.use((config) => {
 });
 
 type TestStore = ReturnType<typeof createTestStore>;
-/** The demo accounts' password, as the README gives it. */
-const DEMO_PASSWORD = 'norvane-demo';
-
 function showRecord(app = createTestStore()) {
   renderScreens(
     { TrackRecord: TrackRecordScreen, HorseDetails: namedScreen('HorseDetails') },
@@ -207,7 +204,8 @@ describe('TrackRecordScreen paging', () => {
 describe('TrackRecordScreen of a tipster with settled bets', () => {
   it('counts in its header the bets as their cards show them', async () => {
     // A demo user, whose bets on past races the stack has settled.
-    await signInAs({ email: 'maeve@demo.norvane.app', password: DEMO_PASSWORD });
+    await identity.signOut();
+    await signInDemoUser('maeve');
     const app = showRecord();
     await settled(app);
     while (record(app).betsCount > record(app).bets.length) await flingToEnd(app);

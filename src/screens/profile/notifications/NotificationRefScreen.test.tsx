@@ -6,14 +6,12 @@ import type { BetRecord } from '@/model/bets';
 import type { Notification } from '@/model/notifications';
 import type { RouteParams } from '@/navigation/routes';
 import { identity } from '@/platform/identity';
-import { signInNewAccount } from '@/testing/authEmulator';
+import { signInDemoUser, signInNewAccount } from '@/testing/authEmulator';
 import { namedScreen, renderScreens } from '@/testing/renderScreens';
 
 import { NotificationRefScreen } from './NotificationRefScreen';
 
 const wait = { timeout: 10_000 };
-/** The demo accounts' password, as the README gives it. */
-const DEMO_PASSWORD = 'norvane-demo';
 let postId = '';
 let noticeId = '';
 /** A demo user's notice of a settled bet, and the horse of its first leg. */
@@ -21,7 +19,7 @@ let settledNotice: { id: string; horse: string } | undefined;
 
 /** A notice of a bet that settled, of a demo user whose bets the stack settled on starting. */
 async function aSettledBetNotice() {
-  await identity.signInWithEmail('maeve@demo.norvane.app', DEMO_PASSWORD);
+  await signInDemoUser('maeve');
   let notice: Notification | undefined;
   await waitFor(async () => {
     const notices = await getData<Notification[]>('/notifications/norvane');
@@ -78,7 +76,7 @@ describe('the item a notification refers to', () => {
 
 describe('a Norvane notice of a settled bet', () => {
   it('opens the bet as its card, with how its legs went', async () => {
-    await identity.signInWithEmail('maeve@demo.norvane.app', DEMO_PASSWORD);
+    await signInDemoUser('maeve');
     show({ refId: settledNotice!.id, type: 'weeklyChosen' });
     expect(await screen.findByTestId('bet-card', {}, wait)).toBeTruthy();
     expect(screen.getAllByText(settledNotice!.horse).length).toBeGreaterThan(0);

@@ -5,7 +5,7 @@ import { configureHttpClient, HttpClient } from '@/api/HttpClient';
 import { settings } from '@/config/settings';
 import type { BetRecord, BetStats, Selection } from '@/model/bets';
 import { identity } from '@/platform/identity';
-import { signInNewAccount } from '@/testing/authEmulator';
+import { signInDemoUser, signInNewAccount } from '@/testing/authEmulator';
 import { recordFigures } from '@/screens/bets/record/recordStats';
 import { createDirectoryUser } from '@/testing/directoryUsers';
 import { namedScreen, renderScreens } from '@/testing/renderScreens';
@@ -15,9 +15,6 @@ import { Colors } from '@/ui';
 import { UserProfileScreen } from './UserProfileScreen';
 
 type DirectoryAccount = Awaited<ReturnType<typeof createDirectoryUser>>;
-/** The demo accounts' password, as the README gives it. */
-const DEMO_PASSWORD = 'norvane-demo';
-
 /** The record pages the screen asks for, as "<user id> page <n>", in order. */
 const pageReads: string[] = [];
 HttpClient.interceptors.request.use((config) => {
@@ -104,7 +101,7 @@ describe("another user's track record on their profile", () => {
 
   it("shows a tipster's settled record as they see their own: the same figures, won bets in gold", async () => {
     // A demo user, whose bets on past races the stack has settled.
-    const tipster = await identity.signInWithEmail('maeve@demo.norvane.app', DEMO_PASSWORD);
+    const tipster = await signInDemoUser('maeve');
     const own = await HttpClient.get<{ data: BetStats }>('/bets/stats');
     const ownPage = await HttpClient.get<{ data: { result: BetRecord[] } }>('/bets', {
       params: { currentPage: 1 },
