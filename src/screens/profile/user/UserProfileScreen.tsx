@@ -7,7 +7,7 @@ import { FullScreenImage } from '@/components/FullScreenImage';
 import { BetCard } from '@/components/cards';
 import type { BetRecord } from '@/model/bets';
 import type { RouteParams } from '@/navigation/routes';
-import { RecordStatsHeader } from '@/screens/bets/record/RecordStatsHeader';
+import { RecordStatsHeader } from '@/components/trackRecord/RecordStatsHeader';
 import { chatReady } from '@/screens/chat/chatReady';
 import { ChatService } from '@/services/ChatService';
 import { ProfileActions } from '@/state/profile/actions';

@@ -6,7 +6,7 @@ import { settings } from '@/config/settings';
 import type { BetRecord, BetStats, Selection } from '@/model/bets';
 import { identity } from '@/platform/identity';
 import { signInDemoUser, signInNewAccount } from '@/testing/authEmulator';
-import { recordFigures } from '@/screens/bets/record/recordStats';
+import { recordFigures } from '@/components/trackRecord/recordStats';
 import { createDirectoryUser } from '@/testing/directoryUsers';
 import { namedScreen, renderScreens } from '@/testing/renderScreens';
 import { aRunnerOfTheNextRace } from '@/testing/upcomingRace';
