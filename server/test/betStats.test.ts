@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { unitWinnings } from '../src/backend/betStats.ts';
+import { unitProfit } from '../src/backend/levelStakes.ts';
 import { settleByRaceResults } from '../src/backend/settlement.ts';
 import { racecardFor, raceResult, runnersOf } from '../src/racing/index.ts';
 
@@ -23,23 +23,40 @@ const leg = (
     selectedHorse: { ...selection().selectedHorse, id, odd: price?.odd, oddValue: price?.oddValue },
   });
 
-describe('what one unit on a won bet gains, in hundredths', () => {
+describe('what one unit on a settled bet wins or loses, in hundredths', () => {
   const at = (price?: { odd: string; oddValue: number }, isEachWay = false) => ({
     isEachWay,
     selectedHorse: { odd: price?.odd, oddValue: price?.oddValue },
   });
-  for (const [name, legs, gain] of [
-    ['a single to win at 7/2', [at(odds('7/2', 4.5))], 350],
-    ['a single each way at 7/2', [at(odds('7/2', 4.5), true)], 575],
-    ['a single each way at evens', [at(odds('1/1', 2), true)], 200],
-    ['a single without odds', [at()], 0],
-    ['an accumulator at 1/1 and 2/1', [at(odds('1/1', 2)), at(odds('2/1', 3))], 500],
-    ['an accumulator each way, counted to win', [at(odds('1/1', 2), true), at(odds('2/1', 3), true)], 500],
-    ['an accumulator with a leg without odds', [at(odds('1/1', 2)), at(), at(odds('2/1', 3))], 500],
-    ['an accumulator at 11/8 and 5/4', [at(odds('11/8', 2.375)), at(odds('5/4', 2.25))], 434],
+  for (const [name, legs, positions, profit] of [
+    ['a single to win at 7/2, won', [at(odds('7/2', 4.5))], [1], 350],
+    ['a single each way at 7/2, won', [at(odds('7/2', 4.5), true)], [1], 575],
+    ['a single each way at 7/2, placed', [at(odds('7/2', 4.5), true)], [3], -15],
+    ['a single each way at 5/1, placed', [at(odds('5/1', 6), true)], [2], 0],
+    ['a single each way at evens, won', [at(odds('1/1', 2), true)], [1], 200],
+    ['a single each way, fourth', [at(odds('5/1', 6), true)], [4], -100],
+    ['a single to win, third', [at(odds('5/1', 6))], [3], -100],
+    ['a single to win, not finishing', [at(odds('5/1', 6))], [null], -100],
+    ['a single without odds, won', [at()], [1], 0],
+    ['an accumulator at 1/1 and 2/1, won', [at(odds('1/1', 2)), at(odds('2/1', 3))], [1, 1], 500],
+    ['an accumulator each way, both won', [at(odds('1/1', 2), true), at(odds('2/1', 3), true)], [1, 1], 500],
+    [
+      'an accumulator each way, a winner and a third',
+      [at(odds('1/1', 2), true), at(odds('2/1', 3), true)],
+      [1, 3],
+      -16,
+    ],
+    [
+      'an accumulator with a leg without odds',
+      [at(odds('1/1', 2)), at(), at(odds('2/1', 3))],
+      [1, 1, 1],
+      500,
+    ],
+    ['an accumulator at 11/8 and 5/4, won', [at(odds('11/8', 2.375)), at(odds('5/4', 2.25))], [1, 1], 434],
+    ['an accumulator with a loser', [at(odds('1/1', 2)), at(odds('2/1', 3))], [1, 2], -100],
   ] as const) {
-    it(`${gain} for ${name}`, () => {
-      assert.equal(unitWinnings(legs), gain);
+    it(`${profit} for ${name}`, () => {
+      assert.equal(unitProfit(legs, positions), profit);
     });
   }
 });
@@ -108,7 +125,12 @@ for (const kind of RACING_SOURCES) {
       [
         'a single each way on the third at 5/1',
         [finishedLeg(0, 2, odds('5/1', 6), true)],
-        { settled: 1, won: 1, pending: 0, profit: 8 },
+        { settled: 1, won: 1, pending: 0, profit: 0 },
+      ],
+      [
+        'an accumulator each way of a winner at 1/1 and a third at 2/1',
+        [finishedLeg(0, 0, odds('1/1', 2), true), finishedLeg(1, 2, odds('2/1', 3), true)],
+        { settled: 1, won: 1, pending: 0, profit: -0.16 },
       ],
       [
         'a single to win on the second',
@@ -152,12 +174,27 @@ for (const kind of RACING_SOURCES) {
       for (const [, legs] of table) await postBet(tipster, [...legs]);
       await postBet(friend, [finishedLeg(0, 0, odds('3/1', 4))]);
       assert.deepEqual(await statsOf(tipster), {
-        settled: 6,
-        won: 3,
+        settled: 7,
+        won: 4,
         pending: 2,
-        strikeRate: 0.5,
-        profit: 13,
+        strikeRate: 4 / 7,
+        profit: 4.84,
       });
+    });
+
+    it("gives any signed-in user another user's figures, as that user reads them", async () => {
+      const [tipster, reader] = await Promise.all([stack.signUp('Tipster'), stack.signUp('Reader')]);
+      for (const [, legs] of table) await postBet(tipster, [...legs]);
+      const theirs = await stack.api(reader, 'GET', `/bets/stats?userId=${tipster.uid}`);
+      assert.deepEqual([theirs.status, theirs.body.data], [200, await statsOf(tipster)]);
+      assert.deepEqual(await statsOf(reader), {
+        settled: 0,
+        won: 0,
+        pending: 0,
+        strikeRate: null,
+        profit: 0,
+      });
+      assert.equal((await stack.api(reader, 'GET', '/bets/stats?userId=')).status, 400);
     });
 
     it('gives no strike rate before anything is settled', async () => {

@@ -130,6 +130,24 @@ for (const kind of RACING_SOURCES) {
       assert.equal(first.result[0].id, ids[10]);
     });
 
+    it("lets any signed-in user read another user's bets, as that user reads them", async () => {
+      const [owner, reader] = await Promise.all([stack.signUp('Cara Dunne'), stack.signUp('Dan Egan')]);
+      for (let i = 0; i < 11; i += 1) await postBet(owner, [selection({ message: `bet ${i}` })]);
+      await postBet(reader, [selection({ message: 'not theirs' })]);
+      for (const page of [1, 2]) {
+        const own = await stack.api(owner, 'GET', `/bets?currentPage=${page}`);
+        const theirs = await stack.api(reader, 'GET', `/bets?userId=${owner.uid}&currentPage=${page}`);
+        assert.deepEqual([theirs.status, theirs.body.data], [200, own.body.data]);
+      }
+      const unknown = await stack.api(reader, 'GET', '/bets?userId=no-such-user&currentPage=1');
+      assert.deepEqual([unknown.status, unknown.body.data], [200, { result: [], meta: { count: 0 } }]);
+      assert.equal((await stack.api(reader, 'GET', '/bets?userId=&currentPage=1')).status, 400);
+      assert.equal(
+        (await stack.api(undefined, 'GET', `/bets?userId=${owner.uid}&currentPage=1`)).status,
+        401,
+      );
+    });
+
     it('likes a bet once per user and keeps bet comments newest first', async () => {
       const id = await postBet(ada, [selection()]);
       for (const user of [ben, ben, ada]) {

@@ -8,6 +8,16 @@ import type { DirectoryUser } from '@/model/users';
 import { getData, getPage, quietly } from './calls';
 import { HttpClient } from './HttpClient';
 
+/** A user's bets, the caller's own without `userId`. */
+const recordBets = (currentPage: number, userId?: string): Promise<RecordPage | undefined> =>
+  quietly('reading the bet record', async () => {
+    const { result, count } = await getPage<BetRecord>('/bets', { currentPage, userId });
+    return { bets: result.filter((item) => !('feedRef' in item)), betsCount: count };
+  });
+
+const betStats = (userId?: string): Promise<BetStats | undefined> =>
+  quietly('reading the bet figures', () => getData<BetStats>('/bets/stats', { params: { userId } }));
+
 export const ProfileApi = {
   getFriends: (search: string, currentPage: number): Promise<Page<DirectoryUser> | undefined> =>
     quietly('reading friends', () => getPage<DirectoryUser>('/friends', { search, currentPage })),
@@ -31,13 +41,12 @@ export const ProfileApi = {
    * The user's own bets; liked entries are no bets of theirs and are left out. The count is the
    * backend's total, so that the track record can tell whether more pages are to come.
    */
-  getMyRecordBets: (currentPage: number): Promise<RecordPage | undefined> =>
-    quietly('reading the bet record', async () => {
-      const { result, count } = await getPage<BetRecord>('/bets', { currentPage });
-      return { bets: result.filter((item) => !('feedRef' in item)), betsCount: count };
-    }),
-  getBetStats: (): Promise<BetStats | undefined> =>
-    quietly('reading the bet figures', () => getData<BetStats>('/bets/stats')),
+  getMyRecordBets: (currentPage: number): Promise<RecordPage | undefined> => recordBets(currentPage),
+  getBetStats: (): Promise<BetStats | undefined> => betStats(),
+  /** Another user's bets and figures, as they read their own. */
+  getUserRecordBets: (userId: string, currentPage: number): Promise<RecordPage | undefined> =>
+    recordBets(currentPage, userId),
+  getUserBetStats: (userId: string): Promise<BetStats | undefined> => betStats(userId),
   getSocialNotifications: (): Promise<Notification[] | undefined> =>
     quietly('reading social notifications', () => getData<Notification[]>('/notifications/social')),
   getNorvaneNotifications: (): Promise<Notification[] | undefined> =>

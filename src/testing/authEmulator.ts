@@ -34,6 +34,13 @@ export async function signInNewAccount() {
   return account;
 }
 
+/** The demo accounts' password, as the README gives it. */
+const DEMO_PASSWORD = 'norvane-demo';
+
+/** A demo user of the seeded stack (whose bets on past races are settled), signed in to the app's identity client. */
+export const signInDemoUser = (name: 'maeve' | 'tom' | 'priya' | 'jack') =>
+  identity.signInWithEmail(`${name}@demo.norvane.app`, DEMO_PASSWORD);
+
 export async function deleteAccount(idToken: string) {
   await call('delete', { idToken });
 }

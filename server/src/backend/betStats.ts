@@ -1,51 +1,29 @@
 import type { BetStats } from '../../../src/model/bets.ts';
-import { potentialReturns } from '../../../src/model/money.ts';
-import { accumulatorWinnings } from '../../../src/model/odds.ts';
+import type { LegPosition, PricedLeg } from '../../../src/model/settledBets.ts';
 import type { Db } from '../db/database.ts';
 
 import { parseList, type BetOutcome, type SettleBet } from './items.ts';
+import { UNIT, unitProfit } from './levelStakes.ts';
 import { outcomesOf } from './outcomes.ts';
 
-/** The level stake, one unit, in hundredths of a unit (the money rules count in cents). */
-const UNIT = 100;
-
-interface StakedLeg {
-  isEachWay?: unknown;
-  selectedHorse?: { odd?: unknown; oddValue?: unknown };
-}
-
-/**
- * What one unit staked on a won bet gains, in hundredths, by the bet card's rules: a single
- * returns the unit × its decimal odds (× 1.5 each way), of which the unit itself is the stake
- * coming back; an accumulator wins at its legs' fractional odds, as a win accumulator whatever
- * each way says. A single without odds gains nothing, like an accumulator leg without odds.
- */
-export function unitWinnings(legs: readonly StakedLeg[]): number {
-  if (legs.length > 1)
-    return accumulatorWinnings(
-      UNIT,
-      legs.map((leg) => leg.selectedHorse?.odd),
-    );
-  const [single] = legs;
-  const returns = potentialReturns(UNIT, single?.selectedHorse?.oddValue, single?.isEachWay === true);
-  return returns === undefined ? 0 : returns - UNIT;
+export interface CountedBet {
+  legs: readonly PricedLeg[];
+  /** Where each leg's horse finished; read only for a settled bet. */
+  positions: readonly LegPosition[];
+  outcome: BetOutcome;
 }
 
 /** A tipster's figures over settled bets; bets still waiting for a result only count as pending. */
-export function betStats(bets: readonly { legs: readonly StakedLeg[]; outcome: BetOutcome }[]): BetStats {
+export function betStats(bets: readonly CountedBet[]): BetStats {
   let [settled, pending, won, profit] = [0, 0, 0, 0];
-  for (const { legs, outcome } of bets) {
+  for (const { legs, positions, outcome } of bets) {
     if (outcome === 'pending') {
       pending += 1;
       continue;
     }
     settled += 1;
-    if (outcome === 'won') {
-      won += 1;
-      profit += unitWinnings(legs);
-    } else {
-      profit -= UNIT;
-    }
+    if (outcome === 'won') won += 1;
+    profit += unitProfit(legs, positions);
   }
   return { settled, pending, won, strikeRate: settled === 0 ? null : won / settled, profit: profit / UNIT };
 }
@@ -59,10 +37,12 @@ export async function betStatsOf(db: Db, userId: string, settle: SettleBet): Pro
     .where('kind', '=', 'bet')
     .execute();
   const { outcomes } = await outcomesOf(db, rows, settle);
-  return betStats(
-    rows.map((row) => ({
-      legs: parseList(row.selections) as StakedLeg[],
-      outcome: outcomes.get(row.id) ?? 'pending',
-    })),
-  );
+  const bets: CountedBet[] = [];
+  for (const row of rows) {
+    const legs = parseList(row.selections) as PricedLeg[];
+    const outcome = outcomes.get(row.id) ?? 'pending';
+    const positions = outcome === 'pending' ? [] : ((await settle.legPositions?.(legs)) ?? []);
+    bets.push({ legs, positions, outcome });
+  }
+  return betStats(bets);
 }

@@ -59,6 +59,13 @@ export type Selection = Static<typeof Selection>;
 
 /** Query values arrive as texts. */
 export const PageQuery = Type.Object({ currentPage: Type.String({ pattern: '^[1-9][0-9]{0,4}$' }) });
+/** Whose bets are read: another user's, or the caller's own without it. */
+const BetsOwner = Type.Optional(Text(128, 1));
+export const BetsPageQuery = Type.Object({
+  currentPage: PageQuery.properties.currentPage,
+  userId: BetsOwner,
+});
+export const BetStatsQuery = Type.Object({ userId: BetsOwner });
 
 export const CreatePostBody = Type.Object({
   postText: Text(5000, 1),

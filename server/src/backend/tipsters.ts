@@ -1,7 +1,8 @@
-import { betFigures, settledReturns, type PricedLeg } from '../../../src/model/settledBets.ts';
+import type { PricedLeg } from '../../../src/model/settledBets.ts';
 import type { Db } from '../db/database.ts';
 
 import { parseList, type SettleBet } from './items.ts';
+import { UNIT, unitProfit } from './levelStakes.ts';
 
 /** Settled bets a user needs to be ranked. */
 export const MIN_SETTLED_BETS = 5;
@@ -9,8 +10,6 @@ export type TipsterPeriod = '30d' | 'all';
 
 const DAY_MS = 86_400_000;
 const PERIOD_DAYS = 30;
-/** The level stake, one unit, in cents. */
-const UNIT = 100;
 
 export interface TipsterRow {
   user_id: string;
@@ -56,7 +55,6 @@ export async function tipsterTable(db: Db, settle: SettleBet, period: TipsterPer
   for (const bet of await query.execute()) {
     const legs = parseList(bet.selections) as PricedLeg[];
     const positions = (await settle.legPositions?.(legs)) ?? [];
-    const returns = settledReturns(legs, betFigures(legs, positions).legs, UNIT) ?? 0;
     const row = byUser.get(bet.author_id) ?? {
       user_id: bet.author_id,
       name: bet.name ?? '',
@@ -70,7 +68,7 @@ export async function tipsterTable(db: Db, settle: SettleBet, period: TipsterPer
     };
     row.settled += 1;
     if (bet.outcome === 'won') row.won += 1;
-    row.cents += returns - UNIT;
+    row.cents += unitProfit(legs, positions);
     byUser.set(bet.author_id, row);
   }
   return [...byUser.values()]

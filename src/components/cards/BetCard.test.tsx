@@ -128,4 +128,73 @@ describe('BetCard', () => {
     expect(screen.getByText('Galopin')).toBeTruthy();
     expect(screen.getByTestId('bet-legs-pager')).toHaveStyle({ height: correctHeight(275) });
   });
+
+  describe('once its races are run', () => {
+    it.each([
+      ['won', 1, 'Won · 1st'],
+      ['placed', 3, 'Placed · 3rd'],
+      ['lost', 7, 'Lost · 7th'],
+      ['lost', 22, 'Lost · 22nd'],
+      ['lost', undefined, 'Lost'],
+      ['pending', undefined, 'Pending'],
+    ] as const)('shows a leg %p at position %p as %p, under its odds', (outcome, position, text) => {
+      renderCard(<BetCard bet={betFixture([legFixture('Galopin', { odd: '7/2', outcome, position })])} />);
+      expect(screen.getByTestId('leg-outcome')).toHaveTextContent(text, { exact: true });
+    });
+
+    it('shows an old record without outcomes as it was', () => {
+      renderCard(<BetCard bet={accumulator()} />);
+      expect(screen.queryByTestId('leg-outcome')).toBeNull();
+      expect(screen.queryByText('Returned:')).toBeNull();
+    });
+
+    it('adds what a settled bet returned and its profit below its winnings, on every page', () => {
+      const bet = accumulator({ succeeded: true, returns: '€60.00', profit: '€50.00' });
+      bet.bets = bet.bets.map((leg) => ({ ...leg, outcome: 'won', position: 1 }));
+      renderCard(<BetCard bet={bet} />);
+      expect(screen.getAllByTestId('leg-outcome').map((line) => String(line.props.children))).toEqual([
+        'Won · 1st',
+        'Won · 1st',
+      ]);
+      const labels = screen.getAllByText(/:$/).map((line) => String(line.props.children));
+      expect(labels).toEqual([
+        ...['Stake:', 'Potential Winnings:', 'Returned:', 'Profit:'],
+        ...['Stake:', 'Potential Winnings:', 'Returned:', 'Profit:'],
+      ]);
+      expect(screen.getAllByText('€60.00')).toHaveLength(2);
+      expect(screen.getAllByText('€50.00')).toHaveLength(4);
+    });
+
+    it('shows a lost bet’s loss, and only the outcomes of a bet without a stake', () => {
+      const lost = betFixture(
+        [
+          legFixture('Galopin', {
+            bet: '€10.00',
+            potentialReturns: '€45.00',
+            odd: '7/2',
+            outcome: 'lost',
+            position: 2,
+          }),
+        ],
+        {
+          returns: '€0.00',
+          profit: '-€10.00',
+        },
+      );
+      const view = renderCard(<BetCard bet={lost} />);
+      expect(screen.getByText('Returned:')).toBeTruthy();
+      expect(screen.getByText('€0.00')).toBeTruthy();
+      expect(screen.getByText('-€10.00')).toBeTruthy();
+      view.showCard(
+        <BetCard
+          bet={betFixture([legFixture('Galopin', { odd: '7/2', outcome: 'won', position: 1 })], {
+            succeeded: true,
+          })}
+        />,
+      );
+      expect(screen.getByText('Won · 1st')).toBeTruthy();
+      expect(screen.queryByText('Stake:')).toBeNull();
+      expect(screen.queryByText('Returned:')).toBeNull();
+    });
+  });
 });

@@ -9,7 +9,7 @@ import { Colors, Fonts, correctFontSize, correctHeight } from '@/ui';
 import { AuthorRow } from './AuthorRow';
 import { BetLeg } from './BetLeg';
 import { BetLegsPager } from './BetLegsPager';
-import { betStakes } from './betStakes';
+import { betStakes, settledMoney } from './betStakes';
 import { CardFooter } from './CardFooter';
 import { cardStyles } from './cardStyles';
 import { ShareButton } from './ShareButton';
@@ -31,6 +31,7 @@ export const BetCard = memo(function BetCard({ bet, containerStyle, setFullScree
   const [page, setPage] = useItemState(bet.id, () => 0);
   const legs = useMemo(() => (Array.isArray(bet.bets) ? bet.bets : []), [bet.bets]);
   const stakes = useMemo(() => betStakes(legs), [legs]);
+  const settled = settledMoney(bet);
   const pictureOf = (index: number) => {
     const uri = legs[index]?.attachedImage;
     return pictures.isShown(uri) ? uri : undefined;
@@ -40,6 +41,7 @@ export const BetCard = memo(function BetCard({ bet, containerStyle, setFullScree
       key={index}
       leg={leg}
       stakes={stakes}
+      settled={settled}
       picture={pictureOf(index)}
       onPictureFailed={pictures.failedToLoad}
       setFullScreenImage={setFullScreenImage}

@@ -1,15 +1,18 @@
 import dayjs from 'dayjs';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Selection } from '@/model/bets';
+import type { Selection, StoredSelection } from '@/model/bets';
 import { navigate } from '@/navigation/navigationRef';
 import { Colors, Fonts, correctFontSize, correctHeight, correctWidth } from '@/ui';
 
-import type { BetStakes } from './betStakes';
+import type { BetStakes, SettledMoney } from './betStakes';
+import { legOutcomeText } from './legOutcome';
 
 export interface BetLegProps {
-  leg: Selection;
+  leg: StoredSelection;
   stakes: BetStakes | undefined;
+  /** What a settled bet with a stake returned. */
+  settled: SettledMoney | undefined;
   /** The attached picture's address when it is to be shown. */
   picture: string | undefined;
   onPictureFailed: (uri: string) => void;
@@ -30,9 +33,10 @@ function openHorse({ selectedHorse: horse }: Selection) {
   });
 }
 
-/** One selection of a bet: race, horse, odds, message, stake lines and the attached picture. */
-export function BetLeg({ leg, stakes, picture, onPictureFailed, setFullScreenImage }: BetLegProps) {
+/** One selection of a bet: race, horse, odds, how it went, message, money lines and the attached picture. */
+export function BetLeg({ leg, stakes, settled, picture, onPictureFailed, setFullScreenImage }: BetLegProps) {
   const odds = [leg.selectedHorse?.odd, leg.isEachWay ? 'Each Way' : 'To Win'].filter(Boolean).join(' ');
+  const outcome = legOutcomeText(leg);
   return (
     <View>
       <View style={styles.raceRow}>
@@ -49,11 +53,18 @@ export function BetLeg({ leg, stakes, picture, onPictureFailed, setFullScreenIma
         <Text style={styles.horse}>{leg.selectedHorse?.horse}</Text>
       </Pressable>
       <Text style={styles.odds}>{odds}</Text>
+      {outcome && (
+        <Text style={styles.outcome} testID="leg-outcome">
+          {outcome}
+        </Text>
+      )}
       {leg.message !== '' && leg.message != null && <Text style={styles.message}>{leg.message}</Text>}
-      {stakes && (
+      {(stakes || settled) && (
         <View style={styles.stakes}>
-          <MoneyLine label="Stake:" amount={stakes.stake} />
-          <MoneyLine label="Potential Winnings:" amount={stakes.winnings} />
+          {stakes && <MoneyLine label="Stake:" amount={stakes.stake} />}
+          {stakes && <MoneyLine label="Potential Winnings:" amount={stakes.winnings} />}
+          {settled && <MoneyLine label="Returned:" amount={settled.returns} />}
+          {settled && <MoneyLine label="Profit:" amount={settled.profit} />}
         </View>
       )}
       {picture && (
@@ -98,6 +109,12 @@ const styles = StyleSheet.create({
     marginTop: correctHeight(8),
   },
   odds: { ...text, color: Colors.golden, fontSize: correctFontSize(14), marginTop: correctHeight(2) },
+  outcome: {
+    ...text,
+    fontFamily: Fonts.PoppinsMedium,
+    fontSize: correctFontSize(14),
+    marginTop: correctHeight(2),
+  },
   message: { ...text, fontSize: correctFontSize(14), marginTop: correctHeight(8) },
   stakes: {
     borderTopWidth: StyleSheet.hairlineWidth,

@@ -1,4 +1,4 @@
-import type { Selection } from '@/model/bets';
+import type { BetRecord, Selection } from '@/model/bets';
 import { formatMoney, readMoney } from '@/model/money';
 import { accumulatorWinnings } from '@/model/odds';
 
@@ -30,3 +30,12 @@ export function betStakes(legs: readonly Selection[]): BetStakes | undefined {
   );
   return { stake: shown(stake), winnings: shown(winnings) };
 }
+
+/** What a settled bet with a stake returned and its profit, as the backend texts them. */
+export interface SettledMoney {
+  returns: string;
+  profit: string;
+}
+
+export const settledMoney = ({ returns, profit }: BetRecord): SettledMoney | undefined =>
+  typeof returns === 'string' && typeof profit === 'string' ? { returns, profit } : undefined;

@@ -1,4 +1,4 @@
-import type { BetRecord, Selection } from '@/model/bets';
+import type { BetRecord, StoredSelection } from '@/model/bets';
 import type { FeedItem } from '@/model/items';
 
 const HOUR = 3_600_000;
@@ -35,8 +35,8 @@ export function newsFixture(fields: Partial<FeedItem> = {}): FeedItem {
 
 export function legFixture(
   horse: string,
-  fields: Partial<Omit<Selection, 'selectedHorse'>> & { odd?: string } = {},
-): Selection {
+  fields: Partial<Omit<StoredSelection, 'selectedHorse'>> & { odd?: string } = {},
+): StoredSelection {
   const { odd, ...legFields } = fields;
   return {
     raceVenue: 'Cheltenham',
@@ -62,6 +62,6 @@ export function legFixture(
   };
 }
 
-export function betFixture(bets: Selection[], fields: Partial<BetRecord> = {}): BetRecord {
+export function betFixture(bets: StoredSelection[], fields: Partial<BetRecord> = {}): BetRecord {
   return { ...postFixture({ id: 'bet-1', type: 'bet' }), bets, succeeded: false, ...fields };
 }

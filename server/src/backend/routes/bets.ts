@@ -11,12 +11,13 @@ import { ownBetsPage } from '../ownBets.ts';
 import { BetCommentAnswer, CommentPageAnswer, IdAnswer, ItemAnswer, ItemPageAnswer } from '../responses.ts';
 import {
   BetCommentsQuery,
+  BetsPageQuery,
   BetStatsAnswer,
+  BetStatsQuery,
   CreateBetBody,
   CreateBetCommentBody,
   ItemQuery,
   LikeBetBody,
-  PageQuery,
 } from '../schemas.ts';
 import { addComment, createBet, likeItem } from '../writes.ts';
 
@@ -40,11 +41,11 @@ export const betRoutes: FastifyPluginAsyncTypebox<BackendContext> = async (
 
   app.get(
     '/bets',
-    { schema: { querystring: PageQuery, response: { 200: ItemPageAnswer } } },
+    { schema: { querystring: BetsPageQuery, response: { 200: ItemPageAnswer } } },
     async (request) => {
       const { result, count } = await ownBetsPage(
         db,
-        request.user.id,
+        request.query.userId ?? request.user.id,
         Number(request.query.currentPage),
         settleBet,
       );
@@ -52,9 +53,13 @@ export const betRoutes: FastifyPluginAsyncTypebox<BackendContext> = async (
     },
   );
 
-  app.get('/bets/stats', { schema: { response: { 200: BetStatsAnswer } } }, async (request) => ({
-    data: await betStatsOf(db, request.user.id, settleBet),
-  }));
+  app.get(
+    '/bets/stats',
+    { schema: { querystring: BetStatsQuery, response: { 200: BetStatsAnswer } } },
+    async (request) => ({
+      data: await betStatsOf(db, request.query.userId ?? request.user.id, settleBet),
+    }),
+  );
 
   app.get(
     '/bets/bet',

@@ -1,15 +1,16 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Alert, RefreshControl } from 'react-native';
+import { Alert, RefreshControl, StyleSheet, type ViewStyle } from 'react-native';
 
 import { HttpClient, configureHttpClient } from '@/api/HttpClient';
-import type { Selection } from '@/model/bets';
+import type { BetRecord, Selection } from '@/model/bets';
 import { identity } from '@/platform/identity';
 import { BetsActionCreators } from '@/state/bets/actionCreators';
-import { createEmailAccount } from '@/testing/authEmulator';
+import { createEmailAccount, signInDemoUser } from '@/testing/authEmulator';
 import { holdAnswers, paramsOf } from '@/testing/heldAnswers';
 import { createTestStore } from '@/testing/memoryStorage';
 import { aRunnerOfTheNextRace } from '@/testing/upcomingRace';
 import { namedScreen, renderScreens } from '@/testing/renderScreens';
+import { Colors } from '@/ui';
 
 import { TrackRecordScreen } from './TrackRecordScreen';
 
@@ -23,7 +24,6 @@ HttpClient.interceptors.request.use((config) => {
 });
 
 type TestStore = ReturnType<typeof createTestStore>;
-
 function showRecord(app = createTestStore()) {
   renderScreens(
     { TrackRecord: TrackRecordScreen, HorseDetails: namedScreen('HorseDetails') },
@@ -198,5 +198,35 @@ describe('TrackRecordScreen paging', () => {
     await settled(app);
     expect(requests).toEqual(['figures', 'page 1', 'figures', 'figures', 'page 1']);
     expect(record(app).bets).toHaveLength(10);
+  });
+});
+
+describe('TrackRecordScreen of a tipster with settled bets', () => {
+  it('counts in its header the bets as their cards show them', async () => {
+    // A demo user, whose bets on past races the stack has settled.
+    await identity.signOut();
+    await signInDemoUser('maeve');
+    const app = showRecord();
+    await settled(app);
+    while (record(app).betsCount > record(app).bets.length) await flingToEnd(app);
+    const bets = record(app).bets;
+    const isSettled = (bet: BetRecord) => bet.bets.every((leg) => leg.outcome !== 'pending');
+    const won = bets.filter((bet) => bet.succeeded === true);
+    expect(won.every(isSettled)).toBe(true);
+    expect(won.length).toBeGreaterThan(0);
+    const counts = {
+      settled: bets.filter(isSettled).length,
+      pending: bets.filter((bet) => !isSettled(bet)).length,
+      won: won.length,
+    };
+    expect(await figures(app)).toMatch(
+      new RegExp(`^Settled ${counts.settled}, Pending ${counts.pending}, Won ${counts.won},`),
+    );
+    // The cards on the screen read the same: a gold border on every won bet, outcomes on every leg.
+    const cards = screen.getAllByTestId('bet-card');
+    expect(
+      cards.filter((card) => StyleSheet.flatten(card.props.style as ViewStyle).borderColor === Colors.gold),
+    ).toHaveLength(bets.slice(0, cards.length).filter((bet) => bet.succeeded === true).length);
+    expect(screen.getAllByTestId('leg-outcome').length).toBeGreaterThanOrEqual(cards.length);
   });
 });

@@ -17,7 +17,7 @@ import {
 } from '@/ui';
 import { useScrollRest } from '@/ui/useScrollRest';
 
-import { RecordStatsHeader } from './RecordStatsHeader';
+import { RecordStatsHeader } from '@/components/trackRecord/RecordStatsHeader';
 import { useTrackRecord } from './useTrackRecord';
 
 const CARDS_PER_STEP = 20;

@@ -1,11 +1,12 @@
-import { screen } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
 
 import { getData, type Answer } from '@/api/calls';
 import { HttpClient, configureHttpClient } from '@/api/HttpClient';
+import type { BetRecord } from '@/model/bets';
 import type { Notification } from '@/model/notifications';
 import type { RouteParams } from '@/navigation/routes';
 import { identity } from '@/platform/identity';
-import { signInNewAccount } from '@/testing/authEmulator';
+import { signInDemoUser, signInNewAccount } from '@/testing/authEmulator';
 import { namedScreen, renderScreens } from '@/testing/renderScreens';
 
 import { NotificationRefScreen } from './NotificationRefScreen';
@@ -13,9 +14,25 @@ import { NotificationRefScreen } from './NotificationRefScreen';
 const wait = { timeout: 10_000 };
 let postId = '';
 let noticeId = '';
+/** A demo user's notice of a settled bet, and the horse of its first leg. */
+let settledNotice: { id: string; horse: string } | undefined;
+
+/** A notice of a bet that settled, of a demo user whose bets the stack settled on starting. */
+async function aSettledBetNotice() {
+  await signInDemoUser('maeve');
+  let notice: Notification | undefined;
+  await waitFor(async () => {
+    const notices = await getData<Notification[]>('/notifications/norvane');
+    notice = notices.find((candidate) => /^Your .* (won|placed|lost)/.test(String(candidate.description)));
+    expect(notice).toBeDefined();
+  }, wait);
+  const bet = await getData<BetRecord>(`/bets/bet?id=${String(notice!.ref_id)}`);
+  return { id: String(notice!.id), horse: bet.bets[0]!.selectedHorse.horse };
+}
 
 beforeAll(async () => {
   configureHttpClient();
+  settledNotice = await aSettledBetNotice();
   await signInNewAccount();
   postId = (await HttpClient.post<Answer<{ id: string }>>('/posts', { postText: 'Going is soft at Naas' }))
     .data.data.id;
@@ -54,5 +71,16 @@ describe('the item a notification refers to', () => {
     expect(screen.queryByRole('header', { name: /./ })).toBeNull();
     screen.unmount();
     expect(store.getState().profileReducer.notifications.notificationRef).toBeNull();
+  });
+});
+
+describe('a Norvane notice of a settled bet', () => {
+  it('opens the bet as its card, with how its legs went', async () => {
+    await signInDemoUser('maeve');
+    show({ refId: settledNotice!.id, type: 'weeklyChosen' });
+    expect(await screen.findByTestId('bet-card', {}, wait)).toBeTruthy();
+    expect(screen.getAllByText(settledNotice!.horse).length).toBeGreaterThan(0);
+    expect(screen.getAllByTestId('leg-outcome')[0]).toHaveTextContent(/^(Won|Placed|Lost)/);
+    expect(screen.queryByText('This news item is no longer available')).toBeNull();
   });
 });

@@ -18,7 +18,10 @@ const GONE = {
   other: 'This news item is no longer available',
 };
 
-/** The post, bet or news item a notification is about, as its card. */
+/**
+ * The post, bet or news item a notification is about, as its card. A Norvane notice is about a news
+ * item, or about a bet of the user's that has settled.
+ */
 export function NotificationRefScreen() {
   const navigation = useNavigation();
   const { refId, type } = useRoute<RouteProp<RouteParams, 'NotificationRef'>>().params;
@@ -45,7 +48,7 @@ export function NotificationRefScreen() {
     content = <Spinner size="large" color={Colors.gold} style={styles.spinner} />;
   } else if (!item) {
     content = <Text style={styles.gone}>{type === 'bet' || type === 'post' ? GONE[type] : GONE.other}</Text>;
-  } else if (type === 'bet') {
+  } else if (type === 'bet' || (type === 'weeklyChosen' && item.type === 'bet')) {
     content = <BetCard bet={item as BetRecord} containerStyle={styles.card} />;
   } else if (type === 'post') {
     content = <PostCard post={item as FeedItem} containerStyle={styles.card} />;

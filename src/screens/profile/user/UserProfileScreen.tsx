@@ -1,9 +1,13 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
+import { FullScreenImage } from '@/components/FullScreenImage';
+import { BetCard } from '@/components/cards';
+import type { BetRecord } from '@/model/bets';
 import type { RouteParams } from '@/navigation/routes';
+import { RecordStatsHeader } from '@/components/trackRecord/RecordStatsHeader';
 import { chatReady } from '@/screens/chat/chatReady';
 import { ChatService } from '@/services/ChatService';
 import { ProfileActions } from '@/state/profile/actions';
@@ -22,10 +26,16 @@ import {
   Spinner,
 } from '@/ui';
 
+import { useUserRecord } from './useUserRecord';
+
 const AVATAR_SIZE = correctWidth(60);
 const BUTTON_HEIGHT = correctHeight(35);
+const CARDS_PER_STEP = 20;
 
-/** Another user: picture, name, their figures, and following, messaging and their stable. */
+/**
+ * Another user: picture, name, their figures, and following, messaging and their stable; below,
+ * their track record as anyone may see it.
+ */
 export function UserProfileScreen() {
   const navigation = useNavigation();
   const { id, name, image } = useRoute<RouteProp<RouteParams, 'UserProfile'>>().params;
@@ -34,6 +44,12 @@ export function UserProfileScreen() {
   const [loading, setLoading] = useState(true);
   const [isFriend, setIsFriend] = useState(details?.isMyFriend === true);
   const [opening, setOpening] = useState(false);
+  const record = useUserRecord(id);
+  const [fullScreenImage, setFullScreenImage] = useState<string | null>(null);
+  const renderBet: ListRenderItem<BetRecord> = useCallback(
+    ({ item }) => <BetCard bet={item} containerStyle={styles.card} setFullScreenImage={setFullScreenImage} />,
+    [],
+  );
 
   useEffect(() => {
     void dispatch(SearchActions.getUserDetails(id)).then(() => setLoading(false));
@@ -107,6 +123,26 @@ export function UserProfileScreen() {
           onPress={() => navigation.navigate('MyStable', { userId: id, name })}
         />
       </View>
+      <FlatList
+        testID="user-track-record"
+        style={styles.record}
+        data={record.bets}
+        renderItem={renderBet}
+        keyExtractor={(bet) => String(bet.id)}
+        ListHeaderComponent={
+          <>
+            <RecordStatsHeader stats={record.stats} />
+            {record.loaded && record.bets.length === 0 && <Text style={styles.empty}>No bets found</Text>}
+          </>
+        }
+        ListFooterComponent={record.isFetching ? <Spinner size="large" color={Colors.gold} /> : null}
+        contentContainerStyle={styles.recordContent}
+        initialNumToRender={CARDS_PER_STEP}
+        maxToRenderPerBatch={CARDS_PER_STEP}
+        onEndReached={record.onEndReached}
+        onEndReachedThreshold={0.1}
+      />
+      <FullScreenImage uri={fullScreenImage} onClose={() => setFullScreenImage(null)} />
     </View>
   );
 }
@@ -158,4 +194,14 @@ const styles = StyleSheet.create({
     gap: correctWidth(10),
   },
   button: { flex: 1 },
+  record: { flex: 1, marginTop: correctHeight(8) },
+  recordContent: { paddingHorizontal: correctWidth(10), paddingBottom: correctHeight(40) },
+  card: { marginBottom: correctHeight(35) },
+  empty: {
+    color: Colors.white,
+    fontFamily: Fonts.PoppinsMedium,
+    fontSize: correctFontSize(16),
+    textAlign: 'center',
+    marginTop: correctHeight(14),
+  },
 });
