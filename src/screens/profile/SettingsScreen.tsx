@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StatusBar, StyleSheet, Switch, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { AuthActions } from '@/state/auth/actions';
@@ -14,10 +14,19 @@ import {
   correctWidth,
 } from '@/ui';
 
-/** The password change and the log-out. */
+import { useNoticeSettings, type NoticeKind } from './useNoticeSettings';
+
+const NOTICE_ROWS: [NoticeKind, string][] = [
+  ['followedHorses', 'Followed horses'],
+  ['settledBets', 'Settled bets'],
+  ['social', 'Likes, comments and friends'],
+];
+
+/** The password change, the log-out, and a switch for each kind of notice. */
 export function SettingsScreen() {
   const navigation = useNavigation();
   const dispatch = useDispatch<AppDispatch>();
+  const { settings, failed, change } = useNoticeSettings();
   return (
     <View style={styles.screen}>
       <StatusBar barStyle="light-content" backgroundColor="transparent" />
@@ -39,6 +48,23 @@ export function SettingsScreen() {
       >
         <Text style={styles.rowTitle}>Log Out</Text>
       </Pressable>
+      <View style={styles.line} />
+      <Text style={styles.section}>Notifications</Text>
+      {failed ? <Text style={styles.note}>Your notification settings could not be loaded.</Text> : null}
+      {settings
+        ? NOTICE_ROWS.map(([kind, title]) => (
+            <View key={kind} style={styles.row}>
+              <Text style={styles.rowTitle}>{title}</Text>
+              <Switch
+                accessibilityLabel={title}
+                value={settings[kind]}
+                onValueChange={(on) => void change(kind, on)}
+                trackColor={{ false: Colors.steel, true: Colors.golden }}
+                thumbColor={Colors.white}
+              />
+            </View>
+          ))
+        : null}
     </View>
   );
 }
@@ -61,4 +87,11 @@ const styles = StyleSheet.create({
   },
   rowTitle: { fontFamily: Fonts.PoppinsRegular, fontSize: correctFontSize(16), color: Colors.white },
   line: { height: 3, backgroundColor: Colors.white15 },
+  note: {
+    fontFamily: Fonts.PoppinsRegular,
+    fontSize: correctFontSize(14),
+    color: Colors.white,
+    paddingHorizontal: correctWidth(24),
+    paddingVertical: correctHeight(16),
+  },
 });
