@@ -91,19 +91,26 @@ async function outcomeLine(race: CardRace, runner: PickedRunner): Promise<string
 const FIGURES =
   /^Settled (\d+), Pending (\d+), Won (\d+), Strike rate (\d+%|–), Profit \(pts\) ([+-]?\d+\.\d\d)$/;
 
-async function trackRecordFigures(page: Page) {
+/**
+ * Opens the track record and reads its figures once known; `changedFrom`: once they differ from
+ * these, as the record shows the figures it held until its new read arrives.
+ */
+async function trackRecordFigures(page: Page, changedFrom?: string) {
   await tabBarTab(page, 3).click();
   await visible(page, 'My Track Record').click();
-  await page.waitForFunction(() =>
-    [...document.querySelectorAll('[aria-label^="Settled "]')].some(
-      (node) => !node.getAttribute('aria-label')?.includes('–,'),
-    ),
+  await page.waitForFunction(
+    (held) =>
+      [...document.querySelectorAll('[aria-label^="Settled "]')].some((node) => {
+        const shown = node.getAttribute('aria-label') ?? '';
+        return !shown.includes('–,') && shown !== held;
+      }),
+    changedFrom,
   );
   const label = (await startsLabelled(page, 'Settled ').getAttribute('aria-label')) ?? '';
   const [, settled, pending, won, strikeRate, profit] = FIGURES.exec(label) ?? [];
   assert.ok(settled !== undefined, `the figures read out in full: ${label}`);
   await labelled(page, 'Back').click();
-  return { settled: Number(settled), pending: Number(pending), won: Number(won), strikeRate, profit };
+  return { label, settled: Number(settled), pending: Number(pending), won: Number(won), strikeRate, profit };
 }
 
 /** Opens the tipster table from the top of the feed. */
@@ -221,7 +228,7 @@ describe('results, settled bets and the tipster table in the browser', () => {
       await page.screenshot({ path: `e2e/artifacts/results-notice-${window}.png` });
       await labelled(page, 'Back').click();
 
-      const after = await trackRecordFigures(page);
+      const after = await trackRecordFigures(page, before.label);
       assert.ok(after.settled > before.settled, 'the bet counts as settled');
       assert.equal(after.pending, before.pending - (after.settled - before.settled));
       assert.ok(after.won >= before.won + (won ? 1 : 0));
