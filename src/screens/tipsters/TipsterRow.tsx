@@ -7,12 +7,12 @@ import { tipsterFigures } from './tipsterFigures';
 
 const AVATAR = correctWidth(34);
 
-/** The figure columns, in the order shown, as the table's head names them. */
+/** The figure columns, in the order shown, as the table's head names them, and their widths. */
 export const FIGURE_COLUMNS = [
-  ['strikeRate', 'SR'],
-  ['settled', 'Bets'],
-  ['profit', 'Pts'],
-  ['returnOnStakes', 'ROS'],
+  ['strikeRate', 'SR', correctWidth(40)],
+  ['settled', 'Bets', correctWidth(36)],
+  ['profit', 'Pts', correctWidth(64)],
+  ['returnOnStakes', 'ROS', correctWidth(60)],
 ] as const;
 
 const toneColour = { up: Colors.gold, down: Colors.lightRed, level: Colors.white } as const;
@@ -23,8 +23,8 @@ export function TipsterTableHead() {
     <View style={[styles.row, styles.head]}>
       <Text style={[styles.rank, styles.label]}>#</Text>
       <Text style={[styles.name, styles.label]}>Tipster</Text>
-      {FIGURE_COLUMNS.map(([key, label]) => (
-        <Text key={key} style={[styles.figure, styles.label]}>
+      {FIGURE_COLUMNS.map(([key, label, width]) => (
+        <Text key={key} style={[styles.figure, styles.label, { width }]}>
           {label}
         </Text>
       ))}
@@ -66,10 +66,10 @@ export function TipsterRow({
           {tipster.name}
         </Text>
       </View>
-      {FIGURE_COLUMNS.map(([key]) => (
+      {FIGURE_COLUMNS.map(([key, , width]) => (
         <Text
           key={key}
-          style={[styles.figure, key === 'profit' && { color: toneColour[figures.tone] }]}
+          style={[styles.figure, { width }, key === 'profit' && { color: toneColour[figures.tone] }]}
           numberOfLines={1}
           adjustsFontSizeToFit
         >
@@ -106,7 +106,6 @@ const styles = StyleSheet.create({
     fontSize: correctFontSize(14),
   },
   figure: {
-    width: correctWidth(46),
     textAlign: 'right',
     color: Colors.white,
     fontFamily: Fonts.PoppinsRegular,
