@@ -9,10 +9,10 @@ const AVATAR = correctWidth(34);
 
 /** The figure columns, in the order shown, as the table's head names them, and their widths. */
 export const FIGURE_COLUMNS = [
-  ['strikeRate', 'SR', correctWidth(40)],
-  ['settled', 'Bets', correctWidth(36)],
-  ['profit', 'Pts', correctWidth(64)],
-  ['returnOnStakes', 'ROS', correctWidth(60)],
+  ['strikeRate', 'SR', correctWidth(38)],
+  ['settled', 'Bets', correctWidth(34)],
+  ['profit', 'Pts', correctWidth(68)],
+  ['returnOnStakes', 'ROS', correctWidth(58)],
 ] as const;
 
 const toneColour = { up: Colors.gold, down: Colors.lightRed, level: Colors.white } as const;
@@ -103,12 +103,12 @@ const styles = StyleSheet.create({
     flexShrink: 1,
     color: Colors.white,
     fontFamily: Fonts.PoppinsMedium,
-    fontSize: correctFontSize(14),
+    fontSize: correctFontSize(13),
   },
   figure: {
     textAlign: 'right',
     color: Colors.white,
     fontFamily: Fonts.PoppinsRegular,
-    fontSize: correctFontSize(13),
+    fontSize: correctFontSize(12),
   },
 });
