@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { Pressable, StatusBar, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { AuthActions } from '@/state/auth/actions';
@@ -14,6 +14,7 @@ import {
   correctWidth,
 } from '@/ui';
 
+import { NoticeSwitchRow } from './NoticeSwitchRow';
 import { useNoticeSettings, type NoticeKind } from './useNoticeSettings';
 
 const NOTICE_ROWS: [NoticeKind, string][] = [
@@ -53,16 +54,12 @@ export function SettingsScreen() {
       {failed ? <Text style={styles.note}>Your notification settings could not be loaded.</Text> : null}
       {settings
         ? NOTICE_ROWS.map(([kind, title]) => (
-            <View key={kind} style={styles.row}>
-              <Text style={styles.rowTitle}>{title}</Text>
-              <Switch
-                accessibilityLabel={title}
-                value={settings[kind]}
-                onValueChange={(on) => void change(kind, on)}
-                trackColor={{ false: Colors.steel, true: Colors.golden }}
-                thumbColor={Colors.white}
-              />
-            </View>
+            <NoticeSwitchRow
+              key={kind}
+              title={title}
+              on={settings[kind]}
+              onChange={(on) => void change(kind, on)}
+            />
           ))
         : null}
     </View>

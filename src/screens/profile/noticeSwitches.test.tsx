@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Alert } from 'react-native';
+import { Alert, type AccessibilityProps } from 'react-native';
 
 import { getData } from '@/api/calls';
 import { HttpClient, configureHttpClient } from '@/api/HttpClient';
@@ -16,7 +16,7 @@ const switchOf = (name: string) => screen.findByRole('switch', { name });
 const shownValues = async () =>
   Promise.all(
     ['Followed horses', 'Settled bets', 'Likes, comments and friends'].map(
-      async (name) => (await switchOf(name)).props.value as boolean,
+      async (name) => ((await switchOf(name)).props as AccessibilityProps).accessibilityState?.checked,
     ),
   );
 
@@ -30,7 +30,7 @@ describe('the notice switches of the Settings screen', () => {
     showSettings();
     expect(await shownValues()).toEqual([true, false, true]);
 
-    fireEvent(await switchOf('Likes, comments and friends'), 'valueChange', false);
+    fireEvent.press(await switchOf('Likes, comments and friends'));
     await waitFor(async () =>
       expect(await stored()).toEqual({ followedHorses: true, settledBets: false, social: false }),
     );
@@ -44,7 +44,7 @@ describe('the notice switches of the Settings screen', () => {
     // Nothing listens at this address, so the change fails.
     HttpClient.defaults.baseURL = 'http://127.0.0.1:9/api';
     try {
-      fireEvent(horses, 'valueChange', false);
+      fireEvent.press(horses);
       await waitFor(() => expect(alert).toHaveBeenCalledWith('Error', expect.any(String)));
     } finally {
       configureHttpClient();
