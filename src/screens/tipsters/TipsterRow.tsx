@@ -9,10 +9,10 @@ const AVATAR = correctWidth(34);
 
 /** The figure columns, in the order shown, as the table's head names them, and their widths. */
 export const FIGURE_COLUMNS = [
-  ['strikeRate', 'SR', correctWidth(38)],
+  ['strikeRate', 'SR', correctWidth(36)],
   ['settled', 'Bets', correctWidth(34)],
   ['profit', 'Pts', correctWidth(68)],
-  ['returnOnStakes', 'ROS', correctWidth(58)],
+  ['returnOnStakes', 'ROS', correctWidth(64)],
 ] as const;
 
 const toneColour = { up: Colors.gold, down: Colors.lightRed, level: Colors.white } as const;
