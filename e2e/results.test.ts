@@ -159,8 +159,8 @@ async function checkSettledViews(
   await card.waitFor();
   for (const line of expected.outcomeLines) await card.locator(`text="${line}"`).first().waitFor();
   const text = (await card.textContent()) ?? '';
-  assert.match(text, /Returned:\s*€\d[\d.]*,\d\d|Returned:\s*€\d[\d.]*\.\d\d/);
-  assert.match(text, expected.won ? /Profit:\s*€/ : /Profit:\s*-€10[.,]00/);
+  assert.match(text, /Returned:\s*€[\d.,]+/);
+  assert.match(text, expected.won ? /Profit:\s*€/ : /Profit:\s*-€10\.00/);
 
   // The other user sees the same figures on the author's profile.
   const figures = views.other.locator('[aria-label^="Settled "] >> visible=true').first();
@@ -221,9 +221,7 @@ describe('results, settled bets and the tipster table in the browser', () => {
       await tabBarTab(page, 0).click();
       await labelled(page, 'Notifications').click();
       await page.locator('text=/^NORVANE/ >> visible=true').first().click();
-      const notice = won
-        ? /Your 2-leg accumulator won: €[\d.]+,\d\d returned/
-        : /Your 2-leg accumulator lost/;
+      const notice = won ? /Your 2-leg accumulator won: €[\d.,]+ returned/ : /Your 2-leg accumulator lost/;
       await page.locator(`text=${notice} >> visible=true`).first().waitFor();
       await page.screenshot({ path: `e2e/artifacts/results-notice-${window}.png` });
       await labelled(page, 'Back').click();

@@ -1,4 +1,4 @@
-import type { NoticeSettings } from '@/model/tipsters';
+import type { NoticeSettings } from '@/model/notifications';
 import { showAlert } from '@/platform/alert';
 
 import { getData, quietly, type Answer } from './calls';

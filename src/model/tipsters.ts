@@ -15,10 +15,3 @@ export interface Tipster {
   /** Profit over the units staked. */
   returnOnStakes: number;
 }
-
-/** The kinds of notice a user can turn off, each with its push. */
-export interface NoticeSettings {
-  followedHorses: boolean;
-  settledBets: boolean;
-  social: boolean;
-}

@@ -3,7 +3,7 @@ import { Alert, type AccessibilityProps } from 'react-native';
 
 import { getData } from '@/api/calls';
 import { HttpClient, configureHttpClient } from '@/api/HttpClient';
-import type { NoticeSettings } from '@/model/tipsters';
+import type { NoticeSettings } from '@/model/notifications';
 import { identity } from '@/platform/identity';
 import { signInNewAccount } from '@/testing/authEmulator';
 import { namedScreen, renderScreens } from '@/testing/renderScreens';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { NoticeSettingsApi } from '@/api/NoticeSettingsApi';
-import type { NoticeSettings } from '@/model/tipsters';
+import type { NoticeSettings } from '@/model/notifications';
 
 export type NoticeKind = keyof NoticeSettings;
 
