@@ -25,7 +25,7 @@ import { createPushSender, createRelay, pushRelay, type FcmTransport } from './p
 import { racing, type RacingOptions } from './racing/index.ts';
 import type { Fanout } from './realtime/fanout.ts';
 import { storage, type StorageOptions } from './storage/index.ts';
-import { installTestFaults } from './testFaults.ts';
+import { installTestFaults, movableClock } from './testFaults.ts';
 
 export interface StackServices {
   db: Db;
@@ -90,7 +90,10 @@ export async function buildStack(
   services: StackServices,
   options: { logger?: FastifyServerOptions['logger'] } = {},
 ) {
-  const now = services.now ?? (() => new Date());
+  const { testFaults } = services;
+  // With the test switches the clock can be put forward; it is read wherever racing time matters.
+  const clock = testFaults ? movableClock(services.now) : undefined;
+  const now = clock?.now ?? services.now ?? (() => new Date());
   const racingSource =
     services.racingSource ?? inProcessRacing({ publicUrl: services.racing.publicUrl, now });
   const app = Fastify({
@@ -140,13 +143,16 @@ export async function buildStack(
   const pages = pageCache({ fanout: services.fanout, now: () => settleBet.now?.() ?? new Date() });
   app.addHook('onClose', async () => pages.close());
   app.decorate('pages', pages);
-  const { testFaults } = services;
-  if (testFaults) {
+  if (testFaults && clock) {
     const reset = async () => {
       await testFaults.reset();
       await pages.changed();
     };
-    installTestFaults(app, { db: services.db, relay, reset });
+    const clockMoved = async () => {
+      await app.settleDueBets();
+      await app.checkHorseAlerts();
+    };
+    installTestFaults(app, { db: services.db, relay, reset, clock, clockMoved });
   }
   const push = services.push ?? createPushSender({ db: services.db, relay, fcm: services.fcm, log: app.log });
   await app.register(pushRelay, {

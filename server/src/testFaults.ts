@@ -12,7 +12,8 @@ import { tokensOf } from './push/tokens.ts';
 /**
  * Faults that browser tests switch on to see how the app copes: requests held up, answered with
  * an error status or cut off without an answer, and open sockets dropped; and a reset to the data
- * the stack started with, from which each browser walk starts. Only a stack started with
+ * the stack started with, from which each browser walk starts; and the stack's clock put forward, so
+ * that races run and bets settle while a walk waits. Only a stack started with
  * STACK_FAULTS=1 has these routes; they sit under /test, which no fault touches.
  */
 export const FAULTS_PREFIX = '/test';
@@ -57,6 +58,26 @@ const RawPushBody = Type.Object(
   { additionalProperties: false },
 );
 
+const ClockBody = Type.Object(
+  { advanceMs: Type.Integer({ minimum: 0, maximum: 366 * 24 * 60 * 60 * 1000 }) },
+  { additionalProperties: false },
+);
+
+/** A clock that runs with `base` but can be put forward, and back to `base` on a reset. */
+export function movableClock(base: () => Date = () => new Date()) {
+  let aheadMs = 0;
+  return {
+    now: () => new Date(base().getTime() + aheadMs),
+    advance: (ms: number) => {
+      aheadMs += ms;
+    },
+    reset: () => {
+      aheadMs = 0;
+    },
+  };
+}
+export type MovableClock = ReturnType<typeof movableClock>;
+
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 const pathOf = (url: string) => url.split('?', 1)[0] ?? url;
@@ -77,6 +98,10 @@ export interface TestFaultsOptions {
   relay: Relay;
   /** Brings back the data the stack started with (`resetData`). */
   reset: () => Promise<void>;
+  /** The stack's clock, which `/test/clock` puts forward and the reset puts back. */
+  clock: MovableClock;
+  /** Runs what has fallen due by the clock's new time (settlement, horse alerts). */
+  clockMoved: () => Promise<void>;
 }
 
 async function deleteEveryAccount(identity: Auth): Promise<void> {
@@ -163,8 +188,18 @@ export function installTestFaults(app: FastifyInstance, options: TestFaultsOptio
   app.post(`${FAULTS_PREFIX}/reset`, async () => {
     rules = [];
     for (const socket of upgraded.keys()) socket.destroy();
+    options.clock.reset();
     await options.reset();
     return { reset: true };
+  });
+
+  app.get(`${FAULTS_PREFIX}/clock`, async () => ({ now: options.clock.now().toISOString() }));
+
+  // Later by the stack's clock: races run, results fall due and what is due runs before the answer.
+  app.post(`${FAULTS_PREFIX}/clock`, { schema: { body: ClockBody } }, async (request) => {
+    options.clock.advance((request.body as Static<typeof ClockBody>).advanceMs);
+    await options.clockMoved();
+    return { now: options.clock.now().toISOString() };
   });
 
   // A push as a broken sender might make it, straight to the user's browsers on the relay.

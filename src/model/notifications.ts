@@ -10,3 +10,10 @@ export interface Notification {
   read: boolean;
   users_read: string[];
 }
+
+/** The kinds of notice a user can turn off, each with its push. */
+export interface NoticeSettings {
+  followedHorses: boolean;
+  settledBets: boolean;
+  social: boolean;
+}

@@ -57,6 +57,7 @@ export type RouteParams = {
   /** Callers pass what they pass for a horse; the page uses only `name`. */
   JockeyDetails: Partial<HorseDetailsParams> & { name: string };
   TrackRecord: undefined;
+  Tipsters: undefined;
   Profile: undefined;
   Settings: undefined;
   ChangePassword: undefined;
@@ -87,6 +88,7 @@ export const HomeRoutes = [
   'NotificationRef',
   'Profile',
   'ChatLoadingScreen',
+  'Tipsters',
 ] as const satisfies readonly RouteName[];
 
 export const SearchRoutes = [

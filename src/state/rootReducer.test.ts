@@ -27,7 +27,7 @@ describe('LOGOUT', () => {
     });
   });
 
-  it('has all six slices with their sub-records', () => {
+  it('has all seven slices with their sub-records', () => {
     expect(
       Object.fromEntries(Object.entries(initial).map(([key, value]) => [key, Object.keys(value)])),
     ).toEqual({
@@ -37,6 +37,7 @@ describe('LOGOUT', () => {
       homeReducer: ['home'],
       profileReducer: ['friends', 'myStable', 'myRecord', 'notifications'],
       chatReducer: ['chat'],
+      tipstersReducer: ['30d', 'all'],
     });
   });
 });

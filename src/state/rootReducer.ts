@@ -6,6 +6,7 @@ import { chatReducer } from '@/state/chat/reducer';
 import { homeReducer } from '@/state/home/reducer';
 import { profileReducer } from '@/state/profile/reducer';
 import { searchReducer } from '@/state/search/reducer';
+import { tipstersReducer } from '@/state/tipsters/reducer';
 
 export const rootReducer = combineReducers({
   authReducer,
@@ -14,6 +15,7 @@ export const rootReducer = combineReducers({
   homeReducer,
   profileReducer,
   chatReducer,
+  tipstersReducer,
 });
 
 export type RootState = ReturnType<typeof rootReducer>;

@@ -42,6 +42,7 @@ const TITLES: Record<Titled, (params: unknown) => string> = {
   HorseDetails: (params) => textParam(params, 'name') ?? 'Horse',
   JockeyDetails: (params) => textParam(params, 'name') ?? 'Jockey',
   TrackRecord: () => 'My Track Record',
+  Tipsters: () => 'Tipster Table',
   Profile: () => 'Profile',
   ProfileTab: () => 'Profile',
   Settings: () => 'Settings',

@@ -49,6 +49,7 @@ export const screens: Record<RouteName, LazyScreen> = {
   HorseDetails: signedIn('HorseDetails'),
   JockeyDetails: signedIn('JockeyDetails'),
   TrackRecord: signedIn('TrackRecord'),
+  Tipsters: signedIn('Tipsters'),
   Profile: signedIn('Profile'),
   Settings: signedIn('Settings'),
   ChangePassword: signedIn('ChangePassword'),

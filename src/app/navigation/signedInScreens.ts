@@ -16,6 +16,7 @@ import { SettingsScreen } from '@/screens/profile/SettingsScreen';
 import { FriendsScreen } from '@/screens/profile/friends/FriendsScreen';
 import { NotificationRefScreen, NotificationsScreen } from '@/screens/profile/notifications';
 import { UserProfileScreen } from '@/screens/profile/user/UserProfileScreen';
+import { TipstersScreen } from '@/screens/tipsters/TipstersScreen';
 
 import { HomeWithPush } from '../push/HomeWithPush';
 
@@ -50,6 +51,7 @@ export const signedInScreens: Record<SignedInRouteName, ComponentType> = {
   HorseDetails: HorseDetailsScreen,
   JockeyDetails: JockeyDetailsScreen,
   TrackRecord: TrackRecordScreen,
+  Tipsters: TipstersScreen,
   Profile: ProfileScreen,
   Settings: SettingsScreen,
   ChangePassword: ChangePasswordScreen,

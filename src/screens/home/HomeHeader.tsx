@@ -3,14 +3,17 @@ import { useSelector } from 'react-redux';
 
 import { useNavigation, type ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { BellIcon } from '@/screens/profile/menuIcons';
+import { BellIcon, TrophyIcon } from '@/screens/profile/menuIcons';
 import type { RootState } from '@/state/types';
 import { Colors, Fonts, IconButton, LayoutStyles, NorvaneMark, correctWidth, useStatusBarInsets } from '@/ui';
 
 const ICON = correctWidth(28);
 const BADGE = correctWidth(17);
 
-/** The top of the feed: the logo in the middle, the notifications bell with the unread sum on the right. */
+/**
+ * The top of the feed: the way to the tipster table on the left, the logo in the middle, the
+ * notifications bell with the unread sum on the right.
+ */
 export function HomeHeader() {
   const unread = useSelector(
     (state: RootState) =>
@@ -21,7 +24,15 @@ export function HomeHeader() {
   const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
   return (
     <View style={[styles.row, { paddingTop: statusBarHeight + correctWidth(12) }]}>
-      <View style={LayoutStyles.flex1of3} />
+      <View style={LayoutStyles.flex1of3}>
+        <IconButton
+          src={TrophyIcon}
+          width={ICON}
+          height={ICON}
+          onPress={() => navigation.navigate('Tipsters')}
+          accessibilityLabel="Tipster Table"
+        />
+      </View>
       <View
         style={[LayoutStyles.flex1of3, LayoutStyles.alignCenter]}
         accessibilityRole="image"

@@ -14,10 +14,20 @@ import {
   correctWidth,
 } from '@/ui';
 
-/** The password change and the log-out. */
+import { NoticeSwitchRow } from './NoticeSwitchRow';
+import { useNoticeSettings, type NoticeKind } from './useNoticeSettings';
+
+const NOTICE_ROWS: [NoticeKind, string][] = [
+  ['followedHorses', 'Followed horses'],
+  ['settledBets', 'Settled bets'],
+  ['social', 'Likes, comments and friends'],
+];
+
+/** The password change, the log-out, and a switch for each kind of notice. */
 export function SettingsScreen() {
   const navigation = useNavigation();
   const dispatch = useDispatch<AppDispatch>();
+  const { settings, failed, change } = useNoticeSettings();
   return (
     <View style={styles.screen}>
       <StatusBar barStyle="light-content" backgroundColor="transparent" />
@@ -39,6 +49,19 @@ export function SettingsScreen() {
       >
         <Text style={styles.rowTitle}>Log Out</Text>
       </Pressable>
+      <View style={styles.line} />
+      <Text style={styles.section}>Notifications</Text>
+      {failed ? <Text style={styles.note}>Your notification settings could not be loaded.</Text> : null}
+      {settings
+        ? NOTICE_ROWS.map(([kind, title]) => (
+            <NoticeSwitchRow
+              key={kind}
+              title={title}
+              on={settings[kind]}
+              onChange={(on) => void change(kind, on)}
+            />
+          ))
+        : null}
     </View>
   );
 }
@@ -61,4 +84,11 @@ const styles = StyleSheet.create({
   },
   rowTitle: { fontFamily: Fonts.PoppinsRegular, fontSize: correctFontSize(16), color: Colors.white },
   line: { height: 3, backgroundColor: Colors.white15 },
+  note: {
+    fontFamily: Fonts.PoppinsRegular,
+    fontSize: correctFontSize(14),
+    color: Colors.white,
+    paddingHorizontal: correctWidth(24),
+    paddingVertical: correctHeight(16),
+  },
 });

@@ -49,3 +49,9 @@ export const GearIcon = (props: IconProps) => (
     <Path d="M12 2v3M12 19v3M2 12h3M19 12h3M4.9 4.9l2.1 2.1M17 17l2.1 2.1M4.9 19.1 7 17M17 7l2.1-2.1" />
   </SvgIcon>
 );
+
+export const TrophyIcon = (props: IconProps) => (
+  <SvgIcon {...golden(props)}>
+    <Path d="M7 4h10v5a5 5 0 0 1-10 0V4ZM7 6H4v1a3 3 0 0 0 3 3M17 6h3v1a3 3 0 0 1-3 3M12 14v4M8 20h8" />
+  </SvgIcon>
+);
