@@ -1,4 +1,4 @@
-import { profitText, profitTone, strikeRateText, type ProfitTone } from '@/screens/bets/record/recordStats';
+import { profitText, profitTone, strikeRateText, type ProfitTone } from '@/components/trackRecord/recordStats';
 import type { Tipster } from '@/model/tipsters';
 
 export interface TipsterFigures {
