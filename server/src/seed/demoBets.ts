@@ -53,16 +53,41 @@ function racedDaysAgo(now: Date, fromDaysAgo: number, count: number): number[] {
   return days;
 }
 
+/** The decimal odds of a race's winner, as run by `now`; infinite while it has no result. */
+function winnerOddsAt(now: Date) {
+  return (raceUid: number) => {
+    const winner = raceResult(raceUid, now)?.[0];
+    const runner = runnersOf(raceUid)?.find((candidate) => candidate.horse_uid === winner);
+    return runner?.forecast_odds_value ?? Number.POSITIVE_INFINITY;
+  };
+}
+
 /**
  * Bets on real races of the last days: singles and accumulators, to win and each way, some backing
  * the winners (so they read as succeeded), some not, one on a race still to come; the first leg of a
  * few carries a message and one of `pictures`. Enough are settled for each demo user to be ranked.
  */
 export function demoBets(racingUrl: string, now = new Date(), pictures: readonly string[] = []) {
-  const pick = (daysAgo: number, raceIndex: number, choose: 'winner' | 'loser' | 'favourite') => {
+  const winnerOdds = winnerOddsAt(now);
+  /** One leg; the races in `taken` (the bet's other legs') are passed over, and the one picked joins them. */
+  const pick = (
+    daysAgo: number,
+    raceIndex: number,
+    choose: 'winner' | 'loser' | 'favourite',
+    taken = new Set<number>(),
+  ) => {
     const venue = homeMeeting(now, daysAgo);
-    const race = venue?.races[raceIndex % (venue?.races.length || 1)];
-    if (!venue || !race) return undefined;
+    if (!venue || venue.races.length === 0) return undefined;
+    // A tipster backs winners at sensible odds: the first race from `raceIndex` on whose winner
+    // was priced at 5/1 or shorter (any outsider would make a four-timer pay thousands of times over).
+    const races = venue.races
+      .map((_, n) => venue.races[(raceIndex + n) % venue.races.length]!)
+      .filter((candidate) => !taken.has(candidate.race_instance_uid));
+    const race =
+      (choose === 'winner' && races.find((candidate) => winnerOdds(candidate.race_instance_uid) <= 6)) ||
+      races[0];
+    if (!race) return undefined;
+    taken.add(race.race_instance_uid);
     const runners = runnersOf(race.race_instance_uid) ?? [];
     const order = raceResult(race.race_instance_uid, now);
     const priced = runners.filter((runner) => runner.forecast_odds_value);
@@ -78,17 +103,36 @@ export function demoBets(racingUrl: string, now = new Date(), pictures: readonly
     return wanted && { venue: venue.course_style_name, raceDate: race.race_datetime, runner: wanted };
   };
 
+  /** The legs of one bet on one day's meeting, each on a race of its own. */
+  const legsOn = (daysAgo: number, picks: [number, 'winner' | 'loser'][]) => {
+    const taken = new Set<number>();
+    return picks.map(([raceIndex, choose]) => pick(daysAgo, raceIndex, choose, taken));
+  };
+
   const plans = [
     { hoursAgo: 230, legs: [pick(10, 2, 'winner')], stake: 1000, eachWay: false },
     {
       hoursAgo: 175,
-      legs: [pick(7, 1, 'winner'), pick(7, 3, 'winner'), pick(7, 4, 'winner'), pick(7, 5, 'winner')],
+      legs: legsOn(7, [
+        [1, 'winner'],
+        [3, 'winner'],
+        [4, 'winner'],
+        [5, 'winner'],
+      ]),
       stake: 200,
       eachWay: false,
       note: { message: 'Four from four at the coast. Framing this one.', picture: 0 },
     },
     { hoursAgo: 125, legs: [pick(5, 0, 'loser')], stake: 500, eachWay: false },
-    { hoursAgo: 95, legs: [pick(4, 2, 'winner'), pick(4, 6, 'loser')], stake: 300, eachWay: true },
+    {
+      hoursAgo: 95,
+      legs: legsOn(4, [
+        [2, 'winner'],
+        [6, 'loser'],
+      ]),
+      stake: 300,
+      eachWay: true,
+    },
     {
       hoursAgo: 62,
       legs: [pick(3, 3, 'winner')],
@@ -97,11 +141,23 @@ export function demoBets(racingUrl: string, now = new Date(), pictures: readonly
       note: { message: 'View from the stands before the off.', picture: 1 },
     },
     { hoursAgo: 40, legs: [pick(2, 1, 'winner')], stake: 1000, eachWay: false },
-    { hoursAgo: 28, legs: [pick(2, 3, 'winner'), pick(2, 5, 'winner')], stake: 500, eachWay: false },
+    {
+      hoursAgo: 28,
+      legs: legsOn(2, [
+        [3, 'winner'],
+        [5, 'winner'],
+      ]),
+      stake: 500,
+      eachWay: false,
+    },
     { hoursAgo: 18, legs: [pick(1, 2, 'loser')], stake: 2000, eachWay: true },
     {
       hoursAgo: 8,
-      legs: [pick(1, 0, 'winner'), pick(1, 4, 'loser'), pick(1, 6, 'winner')],
+      legs: legsOn(1, [
+        [0, 'winner'],
+        [4, 'loser'],
+        [6, 'winner'],
+      ]),
       stake: 250,
       eachWay: false,
       note: { message: 'Fingers crossed for the last leg.', picture: 2 },
