@@ -135,12 +135,7 @@ async function tableRowOf(page: Page, period: '30 days' | 'All time', name: stri
   return { row, rank: Number(rank), strikeRate, settled: Number(settled), profit };
 }
 
-/**
- * CHECKS THAT WAIT FOR THE MERGE of the bet cards' outcome lines and of another user's track record
- * on their profile: they are written out here and run once `SETTLED_VIEWS_MERGED` is set to true.
- */
-const SETTLED_VIEWS_MERGED = false;
-
+/** The author's settled card in their track record, and the same figures on their profile as another user sees it. */
 async function checkSettledViews(
   views: { author: Page; other: Page },
   expected: {
@@ -150,14 +145,15 @@ async function checkSettledViews(
     figures: { settled: number; won: number; strikeRate?: string; profit?: string };
   },
 ) {
-  if (!SETTLED_VIEWS_MERGED) return;
   // The author's settled card: each leg's line, then what it returned and its profit.
   const card = views.author
     .locator('[data-testid="track-record"] [data-testid="bet-card"]')
     .filter({ hasText: expected.message })
     .first();
   await card.waitFor();
-  for (const line of expected.outcomeLines) await card.locator(`text="${line}"`).first().waitFor();
+  // The legs are pages side by side, so only the first is in view.
+  for (const line of expected.outcomeLines)
+    await card.locator(`text="${line}"`).first().waitFor({ state: 'attached' });
   const text = (await card.textContent()) ?? '';
   assert.match(text, /Returned:\s*€[\d.,]+/);
   assert.match(text, expected.won ? /Profit:\s*€/ : /Profit:\s*-€10\.00/);

@@ -5,6 +5,7 @@ import { HttpClient, configureHttpClient } from '@/api/HttpClient';
 import type { BetRecord, Selection } from '@/model/bets';
 import { identity } from '@/platform/identity';
 import { BetsActionCreators } from '@/state/bets/actionCreators';
+import { ProfileActionCreators } from '@/state/profile/actionCreators';
 import { createEmailAccount, signInDemoUser } from '@/testing/authEmulator';
 import { holdAnswers, paramsOf } from '@/testing/heldAnswers';
 import { createTestStore } from '@/testing/memoryStorage';
@@ -198,6 +199,35 @@ describe('TrackRecordScreen paging', () => {
     await settled(app);
     expect(requests).toEqual(['figures', 'page 1', 'figures', 'figures', 'page 1']);
     expect(record(app).bets).toHaveLength(10);
+  });
+});
+
+describe('TrackRecordScreen opened again after bets settled', () => {
+  it('starts over when the figures count the held bets otherwise, and keeps them when they agree', async () => {
+    await signInAs(await createEmailAccount());
+    await postBet([await leg({ message: 'Held and current' })]);
+    const app = showRecord();
+    await settled(app);
+    await figures(app);
+    screen.unmount();
+
+    // Figures that agree with the backend's: the held cards stay.
+    showRecord(app);
+    await waitFor(() => expect(requests).toEqual(['figures', 'page 1', 'figures']));
+    await settled(app);
+    expect(screen.getByText('Held and current')).toBeOnTheScreen();
+    screen.unmount();
+
+    // The figures held say one bet had settled that the backend now counts as pending: the held
+    // cards are of another time, and page 1 is read again.
+    const { stats } = record(app);
+    app.store.dispatch(ProfileActionCreators.getBetStatsSuccessful({ ...stats!, settled: 1, pending: 0 }));
+    requests.length = 0;
+    showRecord(app);
+    await waitFor(() => expect(requests).toEqual(['figures', 'page 1']));
+    await settled(app);
+    expect(screen.getByText('Held and current')).toBeOnTheScreen();
+    expect(record(app).bets).toHaveLength(1);
   });
 });
 

@@ -1,9 +1,13 @@
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
+import type { BetStats } from '@/model/bets';
 import { ProfileActions } from '@/state/profile/actions';
 import type { AppDispatch, RootState } from '@/state/types';
 import { usePageCounter } from '@/ui/usePageCounter';
+
+const sameSettlement = (a: BetStats, b: BetStats) =>
+  a.settled === b.settled && a.pending === b.pending && a.won === b.won;
 
 /**
  * The track record's loading: the user's own bets page by page, held in the store between openings
@@ -27,6 +31,21 @@ export function useTrackRecord() {
   useEffect(() => {
     open();
   }, []);
+
+  // Bets held from an earlier opening may have settled since: when the figures read at this opening
+  // count them otherwise, the held cards are out of date and the record starts over.
+  const statsAtOpening = useRef(loadsOnOpening ? undefined : record.stats);
+  const startOverWhenSettled = useEffectEvent(() => {
+    const held = statsAtOpening.current;
+    if (!held || !record.stats || record.stats === held) return;
+    statsAtOpening.current = undefined;
+    if (sameSettlement(held, record.stats)) return;
+    dispatch(ProfileActions.clearBets());
+    pages.startOver();
+  });
+  useEffect(() => {
+    startOverWhenSettled();
+  }, [record.stats]);
 
   const onEndReached = useCallback(() => {
     endReached.current = true;
