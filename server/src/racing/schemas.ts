@@ -75,3 +75,18 @@ export const NextRaceAnswer = Answer(
     Type.Null(),
   ]),
 );
+
+const Run = Type.Object({
+  race_instance_uid: Type.Number(),
+  race_datetime: Type.String(),
+  venue: Type.String(),
+  horse_uid: Type.Number(),
+  horse_name: Type.String(),
+  jockey_uid: Type.Number(),
+  jockey_name: Type.String(),
+  no_of_runners: Type.Number(),
+  position: Type.Union([Type.Number(), Type.Null()]),
+});
+export const RunsAnswer = Answer(
+  Type.Object({ date: Type.String(), runs: Type.Array(Run), changes_at: Type.String() }),
+);
