@@ -33,10 +33,11 @@ export function RaceScreen() {
   const dispatch = useDispatch<AppDispatch>();
   const { load, showRace, retry } = useRace(opened);
 
-  // A new single, as the Home tile starts one: stored selections are cleared first.
+  // A new single, as the Home tile starts one: stored selections are cleared first. The slip is
+  // the Home tab's, named through the tabs: two stacks hold a screen named "Home" too.
   const betOn = (race: RaceCard, runner: RaceRunner) => {
     dispatch(BetsActions.cleanAccumulatedBet());
-    navigation.navigate('Home', {
+    (navigation.getParent() ?? navigation).navigate('Home', {
       screen: 'Bet',
       params: {
         type: 'Accumulator',

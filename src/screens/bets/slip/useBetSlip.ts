@@ -18,7 +18,8 @@ import { raceStartOf, returnsTextOf, selectedRunnerOf, stakeTextOf, timesOnOffer
 
 /**
  * The choices of one slip screen, `slipId` naming it, and what they do to the shared bets slice; a
- * preset race and runner are chosen from the start, the runner once the race's runners are read.
+ * preset race and runner, fixed for the screen, are chosen from the start, the runner once the
+ * race's runners are read.
  */
 export function useBetSlip(slipId: string, preset?: SlipPreset) {
   const dispatch = useDispatch<AppDispatch>();
@@ -39,8 +40,8 @@ export function useBetSlip(slipId: string, preset?: SlipPreset) {
   const [raceStart, setRaceStart] = useState(presetStart);
   // The preset runner, until the user chooses anything.
   const presetHorse = useRef(preset?.horseUid);
-  const setPresetHorse = (horse: undefined) => {
-    presetHorse.current = horse;
+  const forgetPresetRunner = () => {
+    presetHorse.current = undefined;
   };
   const [runner, setRunner] = useState<SelectedRunner>();
   const [eachWay, setEachWay] = useState(false);
@@ -57,12 +58,11 @@ export function useBetSlip(slipId: string, preset?: SlipPreset) {
     void dispatch(BetsActions.getVenues(raceDate));
   }, [dispatch, raceDate]);
 
-  // Read once: later choices replace the preset.
-  const [opening] = useState(preset);
+  const presetRace = preset?.raceInstanceUid;
   useEffect(() => {
-    if (!opening) return;
+    if (presetRace === undefined) return;
     let shown = true;
-    void dispatch(BetsActions.getHorses(opening.raceInstanceUid)).then(() => {
+    void dispatch(BetsActions.getHorses(presetRace)).then(() => {
       const horse = String(presetHorse.current);
       const found = store.getState().betsReducer.bets.horses.find((each) => String(each.horse_uid) === horse);
       if (shown && found) setRunner(selectedRunnerOf(found));
@@ -70,7 +70,7 @@ export function useBetSlip(slipId: string, preset?: SlipPreset) {
     return () => {
       shown = false;
     };
-  }, [dispatch, store, opening]);
+  }, [dispatch, store, presetRace]);
 
   useEffect(() => {
     dispatch(BetsActions.cleanError());
@@ -85,7 +85,7 @@ export function useBetSlip(slipId: string, preset?: SlipPreset) {
   const firstLeg = isFirstLeg(bets, slipId);
 
   const chooseDay = (day: Date) => {
-    setPresetHorse(undefined);
+    forgetPresetRunner();
     setVenue(undefined);
     setRaceTime(undefined);
     setRunner(undefined);
@@ -95,14 +95,14 @@ export function useBetSlip(slipId: string, preset?: SlipPreset) {
   // Only a change of venue or time clears the later choices: picking the same one again keeps them.
   const chooseVenue = (name: string) => {
     if (name === venue) return;
-    setPresetHorse(undefined);
+    forgetPresetRunner();
     setVenue(name);
     setRaceTime(undefined);
     setRunner(undefined);
   };
   const chooseRaceTime = (time: RaceTime) => {
     if (time.raceInstanceUid === raceTime?.raceInstanceUid) return;
-    setPresetHorse(undefined);
+    forgetPresetRunner();
     setRaceTime(time);
     setRaceStart(raceStartOf(bets.venues, time));
     setRunner(undefined);
@@ -156,7 +156,7 @@ export function useBetSlip(slipId: string, preset?: SlipPreset) {
     chooseVenue,
     chooseRaceTime,
     chooseRunner: (chosen: Runner) => {
-      setPresetHorse(undefined);
+      forgetPresetRunner();
       const selected = selectedRunnerOf(chosen);
       setRunner(selected);
       showReturns(stakeText, selected, eachWay);
