@@ -14,6 +14,7 @@ import {
   DateParams,
   HorseParams,
   HorsePoolAnswer,
+  JockeyParams,
   JockeyPoolAnswer,
   NextRaceAnswer,
   RaceParams,
@@ -152,7 +153,11 @@ export const racing: FastifyPluginAsyncTypebox<RacingOptions> = async (app, opti
       path,
       {
         onRequest,
-        ...withParams(HorseParams, `A ${noun} identifier is a positive whole number`, RunsAnswer),
+        ...withParams(
+          noun === 'horse' ? HorseParams : JockeyParams,
+          `A ${noun} identifier is a positive whole number`,
+          RunsAnswer,
+        ),
       },
       async (request) => {
         const uid = Number(request.params.uid);

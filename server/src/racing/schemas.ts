@@ -7,6 +7,7 @@ const PositiveWhole = (maxDigits: number) => Type.String({ pattern: `^[1-9][0-9]
 export const DateParams = Type.Object({ date: Type.String({ format: 'date', pattern: '^[1-9]' }) });
 export const RaceParams = Type.Object({ uid: PositiveWhole(15) });
 export const HorseParams = Type.Object({ uid: PositiveWhole(9) });
+export const JockeyParams = Type.Object({ uid: PositiveWhole(9) });
 export const SilksParams = Type.Object({ file: Type.String({ pattern: '^[1-9][0-9]{0,8}\\.png$' }) });
 
 const Answer = <T extends TSchema>(data: T) => Type.Object({ data });
