@@ -77,6 +77,7 @@ for (const kind of RACING_SOURCES) {
         [adaStable.meta.count, adaStable.result[0].horse_id, adaStable.result[0].is_following],
         [1, horse.horse_uid, true],
       );
+      assert.deepEqual(adaStable.result[0].next_race, nextRaceOf(horse.horse_uid, now) ?? null);
       const benSeesAda = await data(ben, `/horses/my_stable?search=&currentPage=1&userId=${ada.uid}`);
       assert.deepEqual(
         benSeesAda.result.map((h: any) => [h.horse_id, h.is_following]),
@@ -128,7 +129,7 @@ for (const kind of RACING_SOURCES) {
       const running = horsePool.find((horse) => nextRaceOf(horse.horse_uid, now))!;
       const expected = nextRaceOf(running.horse_uid, now)!;
       const next = await data(ada, `/horses/nextRace?horseId=${running.horse_uid}`);
-      assert.deepEqual(next, { date: expected.date, venue: expected.venue });
+      assert.deepEqual(next, expected);
       assert.ok(Date.parse(next.date) > now.getTime());
 
       assert.equal((await stack.api(ada, 'GET', '/horses/nextRace?horseId=999999')).status, 404);

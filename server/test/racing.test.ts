@@ -14,7 +14,9 @@ import {
   raceResult,
   racecardFor,
   racing,
+  RESULT_DELAY_MS,
   runnersOf,
+  runsOf,
 } from '../src/racing/index.ts';
 
 const { apiKey: API_KEY, jwtKey: JWT_KEY } = LOCAL_RACING_KEYS;
@@ -80,6 +82,8 @@ describe('racing keys', () => {
         '/horses/pool',
         '/jockeys/pool',
         `/horses/next_race/${horseUid}`,
+        `/horses/form/${horseUid}`,
+        `/jockeys/rides/${jockeyPool[0]!.jockey_id}`,
       ]) {
         const response = await get(path, headers);
         assert.equal(response.statusCode, status);
@@ -314,6 +318,65 @@ describe('next race', () => {
       assert.deepEqual(response.json(), {
         error: status === 400 ? 'A horse identifier is a positive whole number' : 'No such horse',
       });
+    }
+  });
+});
+
+describe('runs', () => {
+  const { venue, race } = homeRace(DAY, 1);
+  const runner = runnersOf(race.race_instance_uid)![0]!;
+  const off = Date.parse(race.race_datetime);
+  const due = off + RESULT_DELAY_MS;
+  const nextDay = '2028-06-02T00:00:00.000Z';
+
+  it("gives a horse's and a jockey's runs newest first, each placed once its result is given", () => {
+    for (const [at, position, changesAt] of [
+      [off - MINUTE, null, new Date(due).toISOString()],
+      [due, raceResult(race.race_instance_uid, new Date(due))!.indexOf(runner.horse_uid) + 1, nextDay],
+    ] as const) {
+      const horse = runsOf({ horse: runner.horse_uid }, new Date(at))!;
+      assert.equal(horse.date, DAY);
+      assert.deepEqual(horse.runs[0], {
+        race_instance_uid: race.race_instance_uid,
+        race_datetime: race.race_datetime,
+        venue: venue.course_style_name,
+        horse_uid: runner.horse_uid,
+        horse_name: runner.horse_name,
+        jockey_uid: runner.jockey_uid,
+        jockey_name: runner.jockey_name,
+        no_of_runners: runnersOf(race.race_instance_uid)!.length,
+        position,
+      });
+      // Every earlier day's result is given: only this race's result or the next day changes it.
+      assert.equal(horse.changes_at, changesAt);
+      assert.ok(horse.runs.slice(1).every((run) => run.position !== null && run.race_datetime < DAY));
+      const dates = horse.runs.map((run) => run.race_datetime);
+      assert.deepEqual(dates, [...dates].sort().reverse());
+
+      const jockey = runsOf({ jockey: runner.jockey_uid }, new Date(at))!;
+      assert.ok(jockey.runs.every((run) => run.jockey_uid === runner.jockey_uid));
+      assert.equal(
+        jockey.runs.find((run) => run.race_instance_uid === race.race_instance_uid)?.position,
+        position,
+      );
+    }
+  });
+
+  it("is answered by the service's clock, and refused for one outside the pools", async () => {
+    clock = new Date(due);
+    for (const [path, who] of [
+      [`/horses/form/${runner.horse_uid}`, { horse: runner.horse_uid }],
+      [`/jockeys/rides/${runner.jockey_uid}`, { jockey: runner.jockey_uid }],
+    ] as const) {
+      assert.deepEqual((await get(path)).json(), { data: runsOf(who, clock) });
+    }
+    for (const [path, status] of [
+      ['/horses/form/1', 404],
+      ['/jockeys/rides/999999', 404],
+      ['/horses/form/x1', 400],
+      ['/jockeys/rides/0', 400],
+    ] as const) {
+      assert.equal((await get(path)).statusCode, status, path);
     }
   });
 });

@@ -17,6 +17,21 @@ export interface HorseDetailsParams {
   isFollowing?: boolean;
 }
 
+/**
+ * What the race screen is opened with: the race's uid, or its venue and start as a bet leg has
+ * them (any ISO 8601 form).
+ */
+export type RaceParams = { raceUid: number | string } | { venue: string; date: string };
+
+/** A race and runner the bet slip opens with chosen, as a new single. */
+export interface SlipPreset {
+  raceInstanceUid: number;
+  venue: string;
+  /** The race's start, ISO 8601. */
+  raceDatetime: string;
+  horseUid: number;
+}
+
 /** What a post's, news item's or bet's comments are opened with; any of it may be missing. */
 export interface PostCommentsParams {
   postId?: string | number;
@@ -39,7 +54,8 @@ export type RouteParams = {
   Registration: undefined;
   ForgotPassword: undefined;
   Home: undefined;
-  Bet: { type: 'Accumulator' };
+  Bet: { type: 'Accumulator'; preset?: SlipPreset };
+  Race: RaceParams;
   Notifications: undefined;
   /** Without a type the item is looked up among the posts and shown as a news item. */
   NotificationRef: { refId: string | number; type?: 'bet' | 'post' | 'weeklyChosen' };
@@ -89,6 +105,7 @@ export const HomeRoutes = [
   'Profile',
   'ChatLoadingScreen',
   'Tipsters',
+  'Race',
 ] as const satisfies readonly RouteName[];
 
 export const SearchRoutes = [
@@ -98,6 +115,7 @@ export const SearchRoutes = [
   'HorseDetails',
   'JockeyDetails',
   'Chat',
+  'Race',
 ] as const satisfies readonly RouteName[];
 
 export const ChatsRoutes = [
@@ -108,6 +126,7 @@ export const ChatsRoutes = [
   'Home',
   'PostComments',
   'UserProfile',
+  'Race',
 ] as const satisfies readonly RouteName[];
 
 export const ProfileRoutes = [
@@ -125,6 +144,7 @@ export const ProfileRoutes = [
   'SignIn',
   'ChangePassword',
   'Chat',
+  'Race',
 ] as const satisfies readonly RouteName[];
 
 /** A stack's param list: the parameters of the routes it holds. */

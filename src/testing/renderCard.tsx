@@ -14,7 +14,7 @@ function routeScreen(name: string) {
   };
 }
 
-const CARD_ROUTES = ['UserProfile', 'PostComments', 'Chats', 'HorseDetails', 'JockeyDetails'];
+const CARD_ROUTES = ['UserProfile', 'PostComments', 'Chats', 'HorseDetails', 'JockeyDetails', 'Race'];
 
 /**
  * Test helper: `card` on a screen named `hostRoute` over `app`'s store, beside stand-ins for the

@@ -117,11 +117,14 @@ export function createDirectory(racing: RacingSource, racingUrl: string) {
         owned.has(String(horse.horse_uid)),
       );
       const { items, count } = page(stable, (horse) => horse.horse_name, search, pageNumber);
-      const result = items.map((horse) => ({
-        horse_id: horse.horse_uid,
-        ...horseRecord(horse),
-        is_following: mine.has(String(horse.horse_uid)),
-      }));
+      const result = await Promise.all(
+        items.map(async (horse) => ({
+          horse_id: horse.horse_uid,
+          ...horseRecord(horse),
+          is_following: mine.has(String(horse.horse_uid)),
+          next_race: (await racing.nextRace(horse.horse_uid)) ?? null,
+        })),
+      );
       return { result, count };
     },
   };

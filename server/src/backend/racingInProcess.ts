@@ -5,6 +5,7 @@ import {
   raceResultRecord,
   racecardFor,
   runnersOf,
+  runsOf,
   silksBaseOf,
 } from '../racing/index.ts';
 
@@ -20,5 +21,6 @@ export function inProcessRacing({ publicUrl, now }: { publicUrl: string; now: ()
     horses: async () => horses,
     jockeys: async () => jockeyPool,
     nextRace: async (horseUid) => nextRaceOf(horseUid, now()),
+    runs: async (who) => runsOf(who, now()),
   };
 }

@@ -5,6 +5,7 @@ import type {
   RaceResult,
   RacingSource,
   Runner,
+  Runs,
   Venue,
 } from './racingSource.ts';
 
@@ -41,6 +42,14 @@ const resultKept: Freshness<RaceResult | undefined> = (result, storedAt, at) => 
   const due = Date.parse(result.result_due);
   return result.finishing_order ? at >= due : at < due;
 };
+
+/** Runs are kept as the cards are, and no longer than until a result in them is given or the day turns. */
+const runsKept: Freshness<Runs | undefined> = (runs, storedAt, at) =>
+  keptAWhile(runs, storedAt, at) && (!runs || at < Date.parse(runs.changes_at));
+
+/** A next race is kept as the cards are, and no longer than until it starts. */
+const nextRaceKept: Freshness<NextRace | undefined> = (race, storedAt, at) =>
+  keptAWhile(race, storedAt, at) && (!race || at < Date.parse(race.date));
 
 /** Reads through a bounded cache; one read at a time for each key, and a failed read is not kept. */
 function cached<K, V>(load: (key: K) => Promise<V>, fresh: Freshness<V>, now: () => Date) {
@@ -115,6 +124,13 @@ export function racingOverHttp({ url, apiKey, jwtKey, now }: HttpRacingOptions):
     now,
   );
 
+  const nextRace = cached(
+    async (horseUid: number) => (await read<NextRace | null>(`/horses/next_race/${horseUid}`)) ?? undefined,
+    nextRaceKept,
+    now,
+  );
+  const runs = cached((path: string) => read<Runs>(path), runsKept, now);
+
   // A whole number the service's paths take; any other is no race or horse it knows.
   const known = (uid: number) => Number.isSafeInteger(uid) && uid > 0;
   return {
@@ -123,9 +139,10 @@ export function racingOverHttp({ url, apiKey, jwtKey, now }: HttpRacingOptions):
     result: async (raceUid) => (known(raceUid) ? result(raceUid) : undefined),
     horses: () => horses(undefined),
     jockeys: () => jockeys(undefined),
-    nextRace: async (horseUid) =>
-      known(horseUid)
-        ? ((await read<NextRace | null>(`/horses/next_race/${horseUid}`)) ?? undefined)
-        : undefined,
+    nextRace: async (horseUid) => (known(horseUid) ? nextRace(horseUid) : undefined),
+    runs: async (who) => {
+      const [path, uid] = 'horse' in who ? ['/horses/form', who.horse] : ['/jockeys/rides', who.jockey];
+      return known(uid) ? runs(`${path}/${uid}`) : undefined;
+    },
   };
 }

@@ -1,6 +1,15 @@
-import type { HorseRecord, NextRace, PoolJockey, RaceResult, Runner, Venue } from '../racing/index.ts';
+import type {
+  HorseRecord,
+  NextRace,
+  PoolJockey,
+  RaceResult,
+  Runner,
+  Runs,
+  RunsOf,
+  Venue,
+} from '../racing/index.ts';
 
-export type { HorseRecord, NextRace, PoolJockey, RaceResult, Runner, Venue };
+export type { HorseRecord, NextRace, PoolJockey, RaceResult, Runner, Runs, RunsOf, Venue };
 
 /**
  * The racing data the backend reads, from the racing data service in this process or over HTTP.
@@ -18,6 +27,8 @@ export interface RacingSource {
   jockeys(): Promise<readonly PoolJockey[]>;
   /** A horse's first race still to start, within the days the service looks ahead. */
   nextRace(horseUid: number): Promise<NextRace | undefined>;
+  /** A horse's or jockey's runs of today and the days before, newest first; undefined for one outside the pools. */
+  runs(who: RunsOf): Promise<Runs | undefined>;
 }
 
 /** The race at a course starting at an instant, given in any ISO 8601 form. */

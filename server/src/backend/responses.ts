@@ -126,11 +126,25 @@ export const NoticesAnswer = Answer(Type.Array(Notice));
 export const ReadAnswer = Answer(Type.Object({ read: Type.Boolean() }));
 
 export const JockeyPageAnswer = Page(Jockey);
+const NextRace = Type.Object({ date: Type.String(), venue: Type.String(), race_instance_uid: Type.Number() });
 export const HorsePageAnswer = Page(Type.Object({ id: Type.Number(), ...HorseFields }));
-export const StableHorsePageAnswer = Page(Type.Object({ horse_id: Type.Number(), ...HorseFields }));
-export const NextRaceAnswer = Answer(
-  Type.Union([Type.Object({ date: Type.String(), venue: Type.String() }), Type.Null()]),
+export const StableHorsePageAnswer = Page(
+  Type.Object({ horse_id: Type.Number(), ...HorseFields, next_race: Type.Union([NextRace, Type.Null()]) }),
 );
+export const NextRaceAnswer = Answer(Type.Union([NextRace, Type.Null()]));
+
+const Run = Type.Object({
+  race_instance_uid: Type.Number(),
+  date: Type.String(),
+  venue: Type.String(),
+  horse_uid: Type.Number(),
+  horse_name: Type.String(),
+  jockey_name: Type.String(),
+  position: Type.Union([Type.Number(), Type.Null()]),
+  runners: Type.Number(),
+});
+export const HorseFormAnswer = Answer(Type.Object({ runs: Type.Array(Run) }));
+export const JockeyRidesAnswer = Answer(Type.Object({ today: Type.Array(Run), recent: Type.Array(Run) }));
 
 export const ChatPasswordAnswer = Type.Object({ password: Type.String() });
 export const ChatMembersAnswer = Answer(Type.Array(ChatMember));

@@ -183,6 +183,8 @@ export const UnfollowJockeyBody = Type.Object({
 export const UnfollowHorseBody = Type.Object({
   horseId: Type.Union([Text(32, 1), Type.Integer({ minimum: 1 })]),
 });
+export const HorseIdParams = Type.Object({ horseId: Type.String({ pattern: '^[1-9][0-9]{0,8}$' }) });
+export const JockeyIdParams = Type.Object({ jockeyId: Type.String({ pattern: '^[1-9][0-9]{0,8}$' }) });
 export const NextRaceQuery = Type.Object({ horseId: Type.String({ pattern: '^[1-9][0-9]{0,8}$' }) });
 export const TipstersQuery = Type.Object({ period: Type.Union([Type.Literal('30d'), Type.Literal('all')]) });
 export const NoticeSettingsBody = Type.Object(

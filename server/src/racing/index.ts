@@ -9,16 +9,19 @@ import { answerErrorsAsJson, badRequest, notFound } from '../shared/httpError.ts
 import { findHorse, jockeyPool } from './pool.ts';
 import { nextRaceOf, racecardFor, runnersOf } from './racecards.ts';
 import { horseRecords, raceResultRecord, silksBaseOf } from './records.ts';
+import { runsOf } from './runs.ts';
 import {
   DateParams,
   HorseParams,
   HorsePoolAnswer,
+  JockeyParams,
   JockeyPoolAnswer,
   NextRaceAnswer,
   RaceParams,
   RacecardAnswer,
   ResultAnswer,
   RunnersAnswer,
+  RunsAnswer,
   SilksParams,
 } from './schemas.ts';
 import { silkImageUrl, silksPng } from './silks.ts';
@@ -37,6 +40,7 @@ export {
   type Venue,
 } from './racecards.ts';
 export { horseRecords, raceResultRecord, silksBaseOf, type HorseRecord, type RaceResult } from './records.ts';
+export { runsOf, RUN_DAYS, type Run, type Runs, type RunsOf } from './runs.ts';
 export { silkImageUrl } from './silks.ts';
 
 export interface RacingOptions {
@@ -80,7 +84,7 @@ const RACE_MESSAGE = 'A race identifier is a positive whole number';
 
 /**
  * The racecards feed the app reads, the silks pictures its runners point to, and the results, the
- * pools and the next races that the backend reads.
+ * pools, the next races and the horses' and jockeys' runs that the backend reads.
  */
 export const racing: FastifyPluginAsyncTypebox<RacingOptions> = async (app, options) => {
   const onRequest = requireKeys(options);
@@ -143,6 +147,27 @@ export const racing: FastifyPluginAsyncTypebox<RacingOptions> = async (app, opti
       return { data: nextRaceOf(uid, now()) ?? null };
     },
   );
+
+  const runsRoute = (path: string, noun: 'horse' | 'jockey') =>
+    app.get(
+      path,
+      {
+        onRequest,
+        ...withParams(
+          noun === 'horse' ? HorseParams : JockeyParams,
+          `A ${noun} identifier is a positive whole number`,
+          RunsAnswer,
+        ),
+      },
+      async (request) => {
+        const uid = Number(request.params.uid);
+        const runs = runsOf(noun === 'horse' ? { horse: uid } : { jockey: uid }, now());
+        if (!runs) throw notFound(`No such ${noun}`);
+        return { data: runs };
+      },
+    );
+  runsRoute('/horses/form/:uid', 'horse');
+  runsRoute('/jockeys/rides/:uid', 'jockey');
 
   app.get(
     '/silks/:file',

@@ -53,7 +53,7 @@ export interface NextRace {
   race_instance_uid: number;
 }
 
-interface RaceEntry {
+export interface RaceEntry {
   venue: Venue;
   race: Race;
   runners: Runner[];
@@ -168,6 +168,9 @@ function raceEntry(raceUid: number): RaceEntry | undefined {
 
 // What these answer is shared between callers: read it, never change it.
 
+/** Every race of a day with its meeting and runners, in the order of the day's racecard. */
+export const raceEntriesOf = (date: string): Iterable<RaceEntry> => raceDay(date).races.values();
+
 /** The meetings of a day, home ones first; undefined when `date` is not a YYYY-MM-DD date. */
 export const racecardFor = (date: string): readonly Venue[] | undefined =>
   isRaceDate(date) ? raceDay(date).venues : undefined;
@@ -188,7 +191,7 @@ export function findRace(courseName: string, startsAt: string | Date): number | 
   return undefined;
 }
 
-const resultTime = (entry: RaceEntry) => Date.parse(entry.race.race_datetime) + RESULT_DELAY_MS;
+export const resultTime = (entry: RaceEntry) => Date.parse(entry.race.race_datetime) + RESULT_DELAY_MS;
 
 /** When a race's result is given, as ISO 8601 UTC; undefined for an unknown race. */
 export function resultDueAt(raceUid: number): string | undefined {

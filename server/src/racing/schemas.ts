@@ -7,6 +7,7 @@ const PositiveWhole = (maxDigits: number) => Type.String({ pattern: `^[1-9][0-9]
 export const DateParams = Type.Object({ date: Type.String({ format: 'date', pattern: '^[1-9]' }) });
 export const RaceParams = Type.Object({ uid: PositiveWhole(15) });
 export const HorseParams = Type.Object({ uid: PositiveWhole(9) });
+export const JockeyParams = Type.Object({ uid: PositiveWhole(9) });
 export const SilksParams = Type.Object({ file: Type.String({ pattern: '^[1-9][0-9]{0,8}\\.png$' }) });
 
 const Answer = <T extends TSchema>(data: T) => Type.Object({ data });
@@ -74,4 +75,19 @@ export const NextRaceAnswer = Answer(
     Type.Object({ date: Type.String(), venue: Type.String(), race_instance_uid: Type.Number() }),
     Type.Null(),
   ]),
+);
+
+const Run = Type.Object({
+  race_instance_uid: Type.Number(),
+  race_datetime: Type.String(),
+  venue: Type.String(),
+  horse_uid: Type.Number(),
+  horse_name: Type.String(),
+  jockey_uid: Type.Number(),
+  jockey_name: Type.String(),
+  no_of_runners: Type.Number(),
+  position: Type.Union([Type.Number(), Type.Null()]),
+});
+export const RunsAnswer = Answer(
+  Type.Object({ date: Type.String(), runs: Type.Array(Run), changes_at: Type.String() }),
 );

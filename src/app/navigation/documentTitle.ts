@@ -24,6 +24,7 @@ const TITLES: Record<Titled, (params: unknown) => string> = {
   ForgotPassword: () => 'Forgot password',
   Home: () => 'Home',
   Bet: () => 'Bet slip',
+  Race: (params) => textParam(params, 'venue') ?? 'Race',
   Notifications: () => 'Notifications',
   NotificationRef: () => 'Notification',
   PostComments: () => 'Comments',

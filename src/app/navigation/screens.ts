@@ -35,6 +35,7 @@ export const screens: Record<RouteName, LazyScreen> = {
   ForgotPassword: signedOut('ForgotPassword'),
   Home: signedIn('Home'),
   Bet: signedIn('Bet'),
+  Race: signedIn('Race'),
   Notifications: signedIn('Notifications'),
   NotificationRef: signedIn('NotificationRef'),
   PostComments: signedIn('PostComments'),

@@ -3,6 +3,7 @@ import { createElement, type ComponentType } from 'react';
 import { ChangePasswordScreen } from '@/screens/auth/ChangePasswordScreen';
 import { TrackRecordScreen } from '@/screens/bets/record';
 import { BetSlipScreen } from '@/screens/bets/slip/BetSlipScreen';
+import { RaceScreen } from '@/screens/race/RaceScreen';
 import { ChatScreen } from '@/screens/chat/chat/ChatScreen';
 import { ChatsScreen } from '@/screens/chat/list/ChatsScreen';
 import { ChatLoadingScreen } from '@/screens/chat/loading/ChatLoadingScreen';
@@ -30,6 +31,7 @@ export { ChatService } from '@/services/ChatService';
 export const signedInScreens: Record<SignedInRouteName, ComponentType> = {
   Home: HomeWithPush,
   Bet: BetSlipScreen,
+  Race: RaceScreen,
   Notifications: NotificationsScreen,
   NotificationRef: NotificationRefScreen,
   PostComments: PostCommentsScreen,

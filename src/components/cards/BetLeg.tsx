@@ -39,12 +39,17 @@ export function BetLeg({ leg, stakes, settled, picture, onPictureFailed, setFull
   const outcome = legOutcomeText(leg);
   return (
     <View>
-      <View style={styles.raceRow}>
+      <Pressable
+        onPress={() => navigate('Race', { venue: leg.raceVenue, date: leg.raceDate })}
+        accessibilityRole="button"
+        accessibilityLabel={`Race: ${leg.raceVenue}`}
+        style={({ pressed }) => [styles.raceRow, pressed && styles.pressed]}
+      >
         <Text style={styles.venue} numberOfLines={1}>
           {leg.raceVenue}
         </Text>
         <Text style={styles.date}>{dayjs(leg.raceDate).format('DD/MM/YYYY HH:mm')}</Text>
-      </View>
+      </Pressable>
       <Pressable
         onPress={() => openHorse(leg)}
         accessibilityRole="button"

@@ -3,8 +3,11 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { BackendContext } from '../context.ts';
 import { notFound } from '../../shared/httpError.ts';
 import { createDirectory, follow, isKnownHorse, unfollow } from '../directory.ts';
+import { horseForm, jockeyRides } from '../form.ts';
 import {
+  HorseFormAnswer,
   HorsePageAnswer,
+  JockeyRidesAnswer,
   JockeyPageAnswer,
   NextRaceAnswer,
   SentIdAnswer,
@@ -12,6 +15,8 @@ import {
 } from '../responses.ts';
 import {
   FollowBody,
+  HorseIdParams,
+  JockeyIdParams,
   NextRaceQuery,
   SearchPageQuery,
   StableQuery,
@@ -19,7 +24,7 @@ import {
   UnfollowJockeyBody,
 } from '../schemas.ts';
 
-/** Jockeys and horses to search and follow, the stables, and a horse's next race. */
+/** Jockeys and horses to search and follow, the stables, a horse's next race and form, a jockey's rides. */
 export const directoryRoutes: FastifyPluginAsyncTypebox<BackendContext> = async (
   app,
   { db, racing, racingUrl, horseFollowed },
@@ -111,7 +116,26 @@ export const directoryRoutes: FastifyPluginAsyncTypebox<BackendContext> = async 
       const horseUid = Number(request.query.horseId);
       if (!(await isKnownHorse(racing, horseUid))) throw notFound('No such horse');
       const next = await racing.nextRace(horseUid);
-      return { data: next ? { date: next.date, venue: next.venue } : null };
+      return { data: next ?? null };
+    },
+  );
+
+  app.get(
+    '/horses/:horseId/form',
+    { schema: { params: HorseIdParams, response: { 200: HorseFormAnswer } } },
+    async (request) => {
+      const form = await horseForm(racing, Number(request.params.horseId));
+      if (!form) throw notFound('No such horse');
+      return { data: form };
+    },
+  );
+  app.get(
+    '/jockeys/:jockeyId/rides',
+    { schema: { params: JockeyIdParams, response: { 200: JockeyRidesAnswer } } },
+    async (request) => {
+      const rides = await jockeyRides(racing, Number(request.params.jockeyId));
+      if (!rides) throw notFound('No such jockey');
+      return { data: rides };
     },
   );
 };

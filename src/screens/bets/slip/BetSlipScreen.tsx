@@ -1,5 +1,5 @@
-import { useRoute } from '@react-navigation/native';
-import { Suspense, lazy, useState } from 'react';
+import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { Suspense, lazy, useEffect, useState } from 'react';
 import {
   Image,
   KeyboardAvoidingView,
@@ -13,6 +13,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
+import type { RouteParams } from '@/navigation/routes';
 import {
   Colors,
   correctFontSize,
@@ -35,10 +36,19 @@ const SIDE = correctWidth(22);
 // The calendar library is fetched while the slip is open, not with the app's screens.
 const CalendarModal = lazy(() => import('./CalendarModal').then((m) => ({ default: m.CalendarModal })));
 
-/** The bet slip: one selection per screen, added to the bet or posted with the ones before it. */
+/**
+ * The bet slip: one selection per screen, added to the bet or posted with the ones before it. A
+ * slip given another preset while shown is replaced by a fresh one opened with it.
+ */
 export function BetSlipScreen() {
-  const route = useRoute();
-  const slip = useBetSlip(route.key);
+  const route = useRoute<RouteProp<RouteParams, 'Bet'>>();
+  const navigation = useNavigation();
+  const preset = route.params?.preset;
+  const [openedWith] = useState(preset);
+  useEffect(() => {
+    if (preset !== openedWith) navigation.dispatch(StackActions.replace('Bet', route.params));
+  }, [navigation, openedWith, preset, route.params]);
+  const slip = useBetSlip(route.key, openedWith);
   const windowSize = useWindowDimensions();
   // In a browser the app is a column narrower than the window.
   const [screenWidth, setScreenWidth] = useState(windowSize.width);

@@ -1,12 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
+import dayjs from 'dayjs';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
+import { useEffect, useRef, useState } from 'react';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { logger } from '@/logger';
 import type { SelectedRunner, Selection } from '@/model/bets';
 import type { Runner } from '@/model/racing';
-import type { RouteParams } from '@/navigation/routes';
+import type { RouteParams, SlipPreset } from '@/navigation/routes';
 import { imagePickHandler } from '@/services/imagePickHandler';
 import { BetsActions } from '@/state/bets/actions';
 import { isFirstLeg } from '@/state/bets/selectors';
@@ -15,16 +16,33 @@ import type { AppDispatch, RootState } from '@/state/types';
 
 import { raceStartOf, returnsTextOf, selectedRunnerOf, stakeTextOf, timesOnOffer } from './slipRules';
 
-/** The choices of one slip screen, `slipId` naming it, and what they do to the shared bets slice. */
-export function useBetSlip(slipId: string) {
+/**
+ * The choices of one slip screen, `slipId` naming it, and what they do to the shared bets slice; a
+ * preset race and runner, fixed for the screen, are chosen from the start, the runner once the
+ * race's runners are read.
+ */
+export function useBetSlip(slipId: string, preset?: SlipPreset) {
   const dispatch = useDispatch<AppDispatch>();
+  const store = useStore<RootState>();
   const navigation = useNavigation<NativeStackNavigationProp<RouteParams, 'Bet'>>();
   const bets = useSelector((state: RootState) => state.betsReducer.bets);
 
-  const [raceDate, setRaceDate] = useState(() => new Date());
-  const [venue, setVenue] = useState<string>();
-  const [raceTime, setRaceTime] = useState<RaceTime>();
-  const [raceStart, setRaceStart] = useState<Date>();
+  const presetStart = preset && dayjs(preset.raceDatetime).second(0).millisecond(0).toDate();
+  const [raceDate, setRaceDate] = useState(() => presetStart ?? new Date());
+  const [venue, setVenue] = useState(preset?.venue);
+  const [raceTime, setRaceTime] = useState<RaceTime | undefined>(
+    preset && {
+      title: dayjs(preset.raceDatetime).format('HH:mm'),
+      raceInstanceUid: preset.raceInstanceUid,
+      courseName: preset.venue,
+    },
+  );
+  const [raceStart, setRaceStart] = useState(presetStart);
+  // The preset runner, until the user chooses anything.
+  const presetHorse = useRef(preset?.horseUid);
+  const forgetPresetRunner = () => {
+    presetHorse.current = undefined;
+  };
   const [runner, setRunner] = useState<SelectedRunner>();
   const [eachWay, setEachWay] = useState(false);
   const [postAmount, setPostAmountValue] = useState(false);
@@ -40,6 +58,20 @@ export function useBetSlip(slipId: string) {
     void dispatch(BetsActions.getVenues(raceDate));
   }, [dispatch, raceDate]);
 
+  const presetRace = preset?.raceInstanceUid;
+  useEffect(() => {
+    if (presetRace === undefined) return;
+    let shown = true;
+    void dispatch(BetsActions.getHorses(presetRace)).then(() => {
+      const horse = String(presetHorse.current);
+      const found = store.getState().betsReducer.bets.horses.find((each) => String(each.horse_uid) === horse);
+      if (shown && found) setRunner(selectedRunnerOf(found));
+    });
+    return () => {
+      shown = false;
+    };
+  }, [dispatch, store, presetRace]);
+
   useEffect(() => {
     dispatch(BetsActions.cleanError());
   }, [dispatch, venue, raceDate, eachWay, returnsText, stakeText, message]);
@@ -53,6 +85,7 @@ export function useBetSlip(slipId: string) {
   const firstLeg = isFirstLeg(bets, slipId);
 
   const chooseDay = (day: Date) => {
+    forgetPresetRunner();
     setVenue(undefined);
     setRaceTime(undefined);
     setRunner(undefined);
@@ -62,12 +95,14 @@ export function useBetSlip(slipId: string) {
   // Only a change of venue or time clears the later choices: picking the same one again keeps them.
   const chooseVenue = (name: string) => {
     if (name === venue) return;
+    forgetPresetRunner();
     setVenue(name);
     setRaceTime(undefined);
     setRunner(undefined);
   };
   const chooseRaceTime = (time: RaceTime) => {
     if (time.raceInstanceUid === raceTime?.raceInstanceUid) return;
+    forgetPresetRunner();
     setRaceTime(time);
     setRaceStart(raceStartOf(bets.venues, time));
     setRunner(undefined);
@@ -121,6 +156,7 @@ export function useBetSlip(slipId: string) {
     chooseVenue,
     chooseRaceTime,
     chooseRunner: (chosen: Runner) => {
+      forgetPresetRunner();
       const selected = selectedRunnerOf(chosen);
       setRunner(selected);
       showReturns(stakeText, selected, eachWay);

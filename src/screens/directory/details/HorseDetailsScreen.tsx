@@ -4,11 +4,13 @@ import { useLayoutEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
+import { navigate } from '@/navigation/navigationRef';
 import type { RouteParams } from '@/navigation/routes';
 import { SearchActions } from '@/state/search/actions';
 import type { AppDispatch, RootState } from '@/state/types';
 import { Colors, correctHeight, FollowingIcon, IconButton, PlusIcon, ScreenHeader, Spinner } from '@/ui';
 
+import { FormPanel } from './FormPanel';
 import { HorseIllustration } from './HorseIllustration';
 import { InfoList } from './InfoList';
 import { ReadMoreSection } from './ReadMoreSection';
@@ -16,7 +18,7 @@ import { spotlightText } from './spotlight';
 
 const FOLLOW_ICON = 26;
 
-/** One horse: what its record says, its next race from the backend, and a follow toggle. */
+/** One horse: what its record says, its last runs and next race from the backend, and a follow toggle. */
 export function HorseDetailsScreen() {
   const navigation = useNavigation();
   const horse = useRoute<RouteProp<RouteParams, 'HorseDetails'>>().params;
@@ -78,6 +80,7 @@ export function HorseDetailsScreen() {
           ]}
         />
         {spotlight && <ReadMoreSection title="About" description={spotlight} numberOfLines={3} />}
+        <FormPanel horseId={horse.id} />
         {loadingNextRace ? (
           <View accessible accessibilityRole="progressbar" accessibilityLabel="Loading the next race">
             <Spinner size="large" color={Colors.gold} style={styles.spinner} />
@@ -89,6 +92,15 @@ export function HorseDetailsScreen() {
               data={[
                 { name: 'Date', description: dayjs(nextRace.date).format('DD/MM/YYYY HH:mm') },
                 { name: 'Venue', description: nextRace.venue },
+                ...(nextRace.race_instance_uid === undefined
+                  ? []
+                  : [
+                      {
+                        name: 'Card',
+                        description: 'See the runners',
+                        onPress: () => navigate('Race', { raceUid: nextRace.race_instance_uid! }),
+                      },
+                    ]),
               ]}
             />
           )

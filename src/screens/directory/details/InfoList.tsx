@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, correctFontSize, correctHeight, correctWidth, Fonts } from '@/ui';
 
@@ -7,6 +7,8 @@ import { panel } from './panel';
 export interface InfoRow {
   name: string;
   description?: string;
+  /** Makes the line a button. */
+  onPress?: () => void;
 }
 
 export interface InfoListProps {
@@ -21,14 +23,20 @@ export function InfoList({ title, data }: InfoListProps) {
       <Text accessibilityRole="header" style={panel.title}>
         {title}
       </Text>
-      {data.map((row) => (
-        <View key={row.name} style={styles.row}>
+      {data.map((row, index) => (
+        <Pressable
+          key={`${index} ${row.name}`}
+          onPress={row.onPress}
+          disabled={!row.onPress}
+          accessibilityRole={row.onPress ? 'button' : undefined}
+          style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+        >
           <View style={styles.dot} />
           <Text style={styles.text}>
             <Text style={styles.name}>{`${row.name}: `}</Text>
             {row.description}
           </Text>
-        </View>
+        </Pressable>
       ))}
     </View>
   );
@@ -52,4 +60,5 @@ const styles = StyleSheet.create({
     color: Colors.white,
   },
   name: { color: Colors.golden },
+  pressed: { opacity: 0.6 },
 });

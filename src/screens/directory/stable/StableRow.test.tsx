@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import dayjs from 'dayjs';
 import { StyleSheet } from 'react-native';
 
 import { renderCard } from '@/testing/renderCard';
@@ -70,5 +71,17 @@ describe('StableRow', () => {
     const view = renderCard(<StableRow {...props} />);
     fireEvent.press(screen.getByRole('button', { name: props.name }));
     expect(view.openedRoute()).toEqual({ name: route, params });
+  });
+
+  it("shows a horse's next race time and venue, in local time, and none without one", () => {
+    const nextRace = { date: '2026-03-10T14:05:00.000Z', venue: 'Ascot', race_instance_uid: 20260310012 };
+    const view = renderCard(<StableRow {...horse} nextRace={nextRace} />);
+    expect(
+      screen.getByText(`Next race: ${dayjs(nextRace.date).format('DD/MM HH:mm')} Ascot`, { exact: true }),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Galopin' }));
+    expect(view.openedRoute().params).not.toHaveProperty('nextRace');
+    view.showCard(<StableRow {...horse} />);
+    expect(screen.queryByText(/^Next race/)).toBeNull();
   });
 });

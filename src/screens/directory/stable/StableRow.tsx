@@ -1,6 +1,8 @@
+import dayjs from 'dayjs';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { NextRace } from '@/model/racing';
 import { navigate } from '@/navigation/navigationRef';
 import type { HorseDetailsParams } from '@/navigation/routes';
 import { spotlightText } from '@/screens/directory/details';
@@ -9,10 +11,12 @@ import { Avatar, Colors, correctFontSize, correctHeight, correctWidth, Fonts } f
 export interface StableRowProps extends HorseDetailsParams {
   /** "jockeys" on the jockeys tab; none for horses. */
   listType?: 'jockeys';
+  /** A horse's next race, when it has one. */
+  nextRace?: NextRace;
 }
 
-/** A horse or jockey of a stable: avatar, name and spotlight; a tap opens its page. */
-export const StableRow = memo(function StableRow({ listType, ...details }: StableRowProps) {
+/** A horse or jockey of a stable: avatar, name, spotlight and a horse's next race; a tap opens its page. */
+export const StableRow = memo(function StableRow({ listType, nextRace, ...details }: StableRowProps) {
   const { name, image } = details;
   const spotlight = spotlightText(details.spotlight);
   const open = () => navigate(listType === 'jockeys' ? 'JockeyDetails' : 'HorseDetails', details);
@@ -33,6 +37,11 @@ export const StableRow = memo(function StableRow({ listType, ...details }: Stabl
             {spotlight}
           </Text>
         ) : null}
+        {nextRace ? (
+          <Text style={styles.nextRace} numberOfLines={1}>
+            {`Next race: ${dayjs(nextRace.date).format('DD/MM HH:mm')} ${nextRace.venue}`}
+          </Text>
+        ) : null}
       </View>
     </Pressable>
   );
@@ -49,4 +58,5 @@ const styles = StyleSheet.create({
   texts: { flex: 1, marginLeft: correctWidth(10) },
   name: { color: Colors.white, fontFamily: Fonts.PoppinsMedium, fontSize: correctFontSize(14) },
   spotlight: { color: Colors.white70, fontFamily: Fonts.PoppinsRegular, fontSize: correctFontSize(13) },
+  nextRace: { color: Colors.golden, fontFamily: Fonts.PoppinsRegular, fontSize: correctFontSize(12) },
 });

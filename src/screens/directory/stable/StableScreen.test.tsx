@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { InternalAxiosRequestConfig } from 'axios';
 import type { ComponentType } from 'react';
+import dayjs from 'dayjs';
 import { Alert } from 'react-native';
 
 import { configureHttpClient, HttpClient } from '@/api/HttpClient';
@@ -14,6 +15,7 @@ import { signInNewAccount } from '@/testing/authEmulator';
 import { createDirectoryUser } from '@/testing/directoryUsers';
 import { holdAnswers, paramsOf } from '@/testing/heldAnswers';
 import { namedScreen, renderScreens } from '@/testing/renderScreens';
+import { aRunnerOfTheNextRace } from '@/testing/upcomingRace';
 
 import { StableScreen } from './StableScreen';
 
@@ -99,6 +101,19 @@ const type = (text: string) => fireEvent.changeText(screen.getByPlaceholderText(
 const openTab = (label: string) => fireEvent.press(screen.getByRole('tab', { name: label }));
 
 describe('StableScreen', () => {
+  it("shows a followed horse's next race on its row", async () => {
+    const { runner, venue, date } = await aRunnerOfTheNextRace();
+    await followHorse({ id: runner.horse_uid, horse_name: runner.horse_name, is_following: false });
+    renderStable();
+    expect(
+      await screen.findByText(
+        `Next race: ${dayjs(date).format('DD/MM HH:mm')} ${venue}`,
+        {},
+        { timeout: 10_000 },
+      ),
+    ).toBeTruthy();
+  });
+
   it('shows the own stable, loading the jockeys only when their tab is first shown', async () => {
     const { stable } = renderStable();
     expect(screen.getByRole('header', { name: 'My Stable' })).toBeTruthy();

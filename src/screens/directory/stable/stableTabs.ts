@@ -38,6 +38,7 @@ export const stableTabs = [
             damsire_name: horse.damsire_name,
             trainer_stylename: horse.trainer_stylename,
             isFollowing: horse.is_following,
+            nextRace: horse.next_race ?? undefined,
           },
         })),
       };
