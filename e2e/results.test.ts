@@ -139,6 +139,7 @@ async function tableRowOf(page: Page, period: '30 days' | 'All time', name: stri
 async function checkSettledViews(
   views: { author: Page; other: Page },
   expected: {
+    window: WindowKind;
     message: string;
     outcomeLines: string[];
     won: boolean;
@@ -158,17 +159,25 @@ async function checkSettledViews(
   assert.match(text, /Returned:\s*€[\d.,]+/);
   assert.match(text, expected.won ? /Profit:\s*€/ : /Profit:\s*-€10\.00/);
 
+  // The first leg's race, run now: its result, the winner first.
+  await card.locator('[aria-label^="Race: "] >> visible=true').first().click();
+  await visible(views.author, 'Result').waitFor();
+  await views.author.locator('[aria-label^="1st "] >> visible=true').first().waitFor();
+  await views.author.screenshot({ path: `e2e/artifacts/results-race-${expected.window}.png` });
+  await labelled(views.author, 'Back').click();
+
   // The other user sees the same figures on the author's profile.
   const figures = views.other.locator('[aria-label^="Settled "] >> visible=true').first();
   await figures.waitFor();
   const [, settled, , won, strikeRate, profit] =
     FIGURES.exec((await figures.getAttribute('aria-label')) ?? '') ?? [];
   assert.deepEqual({ settled: Number(settled), won: Number(won), strikeRate, profit }, expected.figures);
-  await views.other
-    .locator('[data-testid="bet-card"]')
+  const theirCard = views.other
+    .locator('[data-testid="user-track-record"] [data-testid="bet-card"] >> visible=true')
     .filter({ hasText: expected.message })
-    .first()
-    .waitFor();
+    .first();
+  await theirCard.waitFor();
+  await theirCard.locator(`text="${expected.outcomeLines[0]}"`).first().waitFor();
 }
 
 describe('results, settled bets and the tipster table in the browser', () => {
@@ -255,10 +264,16 @@ describe('results, settled bets and the tipster table in the browser', () => {
       await checkSettledViews(
         { author: page, other: tom.page },
         {
+          window,
           message,
           outcomeLines,
           won,
-          figures: { ...after, strikeRate: after.strikeRate, profit: after.profit },
+          figures: {
+            settled: after.settled,
+            won: after.won,
+            strikeRate: after.strikeRate,
+            profit: after.profit,
+          },
         },
       );
 
