@@ -8,9 +8,14 @@ const env: Partial<Record<string, string>> = process.env;
 /** The first visible element showing exactly this text. */
 export const visible = (page: Page, text: string) => page.locator(`text="${text}" >> visible=true`).first();
 
-/** A tab of the tab bar at the bottom, the page's last row of tabs (0 Home … 3 Profile). */
+/** A tab of the tab bar, at the bottom on a phone and a rail on a desktop (0 Home … 3 Profile). */
 export const tabBarTab = (page: Page, index: number) =>
-  page.getByRole('tablist').last().getByRole('tab').nth(index);
+  page
+    .getByRole('tablist')
+    .filter({ has: page.getByRole('tab', { name: 'Home', exact: true }) })
+    .last()
+    .getByRole('tab')
+    .nth(index);
 
 /** The first visible element with this accessibility label. */
 export const labelled = (page: Page, label: string) =>
@@ -101,7 +106,7 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
-/** The windows the app is tried in: a phone's, and a desktop browser's, where it is a column. */
+/** The windows the app is tried in: a phone's, and a desktop browser's, with the desktop layout. */
 export const WINDOWS = {
   phone: { width: 390, height: 844 },
   desktop: { width: 1280, height: 800 },

@@ -24,6 +24,7 @@ import type { RootState } from '@/state/types';
 import {
   ChatsTabIcon,
   Colors,
+  Fonts,
   HomeTabIcon,
   ProfileTabIcon,
   SearchTabIcon,
@@ -32,6 +33,9 @@ import {
   useStatusBarInsets,
   type TabIconProps,
 } from '@/ui';
+
+import { DesktopShell } from '../desktop/DesktopShell';
+import { RAIL_WIDTH, useDesktopLayout } from '../desktop/desktopLayout';
 
 import { preloadInBackground, screens } from './screens';
 
@@ -101,11 +105,19 @@ const TABS = [
   { name: 'ProfileTab', label: 'Profile', component: ProfileStack, icon: tabIcon(ProfileTabIcon) },
 ] as const;
 
-/** The signed-in tab bar: icons only, floating over the screens, hidden on inner full-height screens. */
+/**
+ * The signed-in tab bar: icons only, floating over the screens, hidden on inner full-height screens.
+ * In a desktop browser it is a rail on the left instead, with the tabs' names, always shown.
+ */
 export function MainTabs() {
   useEffect(() => preloadInBackground(SIGNED_IN_ROUTES), []);
   const { hasNotch } = useStatusBarInsets();
+  const desktop = useDesktopLayout();
   const barStyle = [styles.bar, { height: hasNotch ? correctHeight(88) : 56 }];
+  const shownBarStyle = (route: RouteProp<MainTabsParamList>) => {
+    if (desktop) return styles.rail;
+    return isTabVisible(getFocusedRouteNameFromRoute(route)) ? barStyle : { display: 'none' as const };
+  };
   const options =
     (icon: BottomTabNavigationOptions['tabBarIcon'], label: string) =>
     ({
@@ -118,24 +130,32 @@ export function MainTabs() {
       headerShown: false,
       // The other tabs stay laid out under the shown one: hidden, Tab and screen readers pass them by.
       sceneStyle: navigation.isFocused() ? undefined : HIDDEN_SCENE,
-      tabBarShowLabel: false,
-      // The bar shows icons only: a screen reader reads the tab's name instead.
+      tabBarPosition: desktop ? 'left' : 'bottom',
+      tabBarShowLabel: desktop,
+      tabBarLabel: label,
+      tabBarLabelPosition: 'beside-icon',
+      tabBarLabelStyle: styles.label,
+      tabBarActiveTintColor: Colors.golden,
+      tabBarInactiveTintColor: Colors.blueyGrey,
+      // The phone bar shows icons only: a screen reader reads the tab's name instead.
       tabBarAccessibilityLabel: label,
-      tabBarHideOnKeyboard: true,
+      tabBarHideOnKeyboard: !desktop,
       tabBarIcon: icon,
-      tabBarStyle: isTabVisible(getFocusedRouteNameFromRoute(route)) ? barStyle : { display: 'none' },
+      tabBarStyle: shownBarStyle(route),
     });
   return (
-    <Tabs.Navigator initialRouteName="Home">
-      {TABS.map((tab) => (
-        <Tabs.Screen
-          key={tab.name}
-          name={tab.name}
-          component={tab.component}
-          options={options(tab.icon, tab.label)}
-        />
-      ))}
-    </Tabs.Navigator>
+    <DesktopShell desktop={desktop}>
+      <Tabs.Navigator initialRouteName="Home">
+        {TABS.map((tab) => (
+          <Tabs.Screen
+            key={tab.name}
+            name={tab.name}
+            component={tab.component}
+            options={options(tab.icon, tab.label)}
+          />
+        ))}
+      </Tabs.Navigator>
+    </DesktopShell>
   );
 }
 
@@ -147,5 +167,12 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: Platform.OS === 'ios' ? 15 : 0,
     borderTopRightRadius: Platform.OS === 'ios' ? 15 : 0,
   },
+  rail: {
+    width: RAIL_WIDTH,
+    paddingTop: correctHeight(20),
+    backgroundColor: Colors.navy,
+    borderRightWidth: 0,
+  },
+  label: { fontFamily: Fonts.PoppinsMedium, fontSize: 15, marginLeft: 12 },
   badge: { position: 'absolute', left: correctWidth(15), top: -correctHeight(10) },
 });
