@@ -7,7 +7,8 @@ import { DESKTOP_FRAME_WIDTH, WideFrameContext } from './desktop/desktopLayout';
 
 /**
  * In a browser the app is a phone-width column in the middle of the window, or, while the signed-in
- * desktop layout asks for it, a wider frame that holds its own landmarks.
+ * desktop layout asks for it, a wider frame. Its role stays the same: a View of another role is
+ * another element, and changing it would mount the whole app again.
  */
 export function PhoneFrame({ children }: { children: ReactNode }) {
   useEffect(installPointerStyles, []);
@@ -15,7 +16,7 @@ export function PhoneFrame({ children }: { children: ReactNode }) {
   return (
     <WideFrameContext.Provider value={setWide}>
       <View style={styles.window}>
-        <View style={[styles.phone, wide && styles.wide]} role={wide ? undefined : 'main'}>
+        <View style={[styles.phone, wide && styles.wide]} role="main">
           {children}
         </View>
       </View>

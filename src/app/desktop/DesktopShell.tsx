@@ -17,9 +17,7 @@ export function DesktopShell({ desktop, children }: { desktop: boolean; children
   useWideFrame(desktop);
   return (
     <View style={desktop ? styles.desktop : styles.fill}>
-      <View style={desktop ? styles.tabs : styles.fill} role={desktop ? 'main' : undefined}>
-        {children}
-      </View>
+      <View style={desktop ? styles.tabs : styles.fill}>{children}</View>
       {desktop ? <SidePanel /> : null}
     </View>
   );
@@ -28,7 +26,7 @@ export function DesktopShell({ desktop, children }: { desktop: boolean; children
 function SidePanel() {
   const dialogOpen = useShownRouteName() === 'Chat';
   return (
-    <View role="complementary" aria-label="Side panel" style={styles.panel} testID="side-panel">
+    <View role="region" aria-label="Side panel" style={styles.panel} testID="side-panel">
       {dialogOpen ? <ChatsPanel /> : <NotificationsPanel />}
     </View>
   );

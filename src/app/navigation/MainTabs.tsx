@@ -137,6 +137,7 @@ export function MainTabs() {
       tabBarLabelStyle: styles.label,
       tabBarActiveTintColor: Colors.golden,
       tabBarInactiveTintColor: Colors.blueyGrey,
+      tabBarActiveBackgroundColor: desktop ? Colors.darkTealThree : 'transparent',
       // The phone bar shows icons only: a screen reader reads the tab's name instead.
       tabBarAccessibilityLabel: label,
       tabBarHideOnKeyboard: !desktop,
@@ -168,7 +169,9 @@ const styles = StyleSheet.create({
     borderTopRightRadius: Platform.OS === 'ios' ? 15 : 0,
   },
   rail: {
+    // The library's own sidebar is wider: the column takes the room.
     width: RAIL_WIDTH,
+    minWidth: RAIL_WIDTH,
     paddingTop: correctHeight(20),
     backgroundColor: Colors.navy,
     borderRightWidth: 0,
