@@ -24,7 +24,10 @@ const TAB_STACKS: Record<keyof MainTabsParamList, readonly RouteName[]> = {
 export function openFromPanel(name: RouteName, params: object | undefined): void {
   if (!navigationRef.isReady()) return;
   const tabs = navigationRef.getRootState();
-  const shown = tabs?.routes[tabs.index]?.name as keyof MainTabsParamList | undefined;
+  if (!tabs) return;
+  const shown = tabs.routes[tabs.index]?.name as keyof MainTabsParamList | undefined;
   const tab = shown && TAB_STACKS[shown]?.includes(name) ? shown : 'Home';
-  navigationRef.dispatch(CommonActions.navigate(tab, { screen: name, params }));
+  // Aimed at the tabs: "Home" also names the first screen of the Home tab's stack, which would
+  // take the action itself.
+  navigationRef.dispatch({ ...CommonActions.navigate(tab, { screen: name, params }), target: tabs.key });
 }
