@@ -69,9 +69,10 @@ describe('the desktop layout', () => {
 
     // The notifications screen in the column marks them read, and the panel follows.
     await labelled(page, 'Notifications').click();
+    // The column comes before the panel.
     await page
-      .getByRole('main')
       .getByRole('tab', { name: /^NORVANE/ })
+      .first()
       .click();
     await panel.getByRole('tab', { name: 'NORVANE', exact: true }).waitFor();
 
