@@ -5,8 +5,15 @@ import { JPEG_PICTURE_BASE64 } from '../src/testing/jpegPicture.ts';
 /** The environment as texts: the app's type declarations leave its values untyped. */
 const env: Partial<Record<string, string>> = process.env;
 
+/**
+ * Outside the side panel of the desktop layout, which shows lists that some screens show too: a
+ * walk finds what the screen in the column shows, unless it asks the panel itself.
+ */
+export const outsidePanel = (page: Page) => page.locator(':not([data-testid="side-panel"] *)');
+
 /** The first visible element showing exactly this text. */
-export const visible = (page: Page, text: string) => page.locator(`text="${text}" >> visible=true`).first();
+export const visible = (page: Page, text: string) =>
+  page.locator(`text="${text}" >> visible=true`).and(outsidePanel(page)).first();
 
 /** A tab of the tab bar, at the bottom on a phone and a rail on a desktop (0 Home … 3 Profile). */
 export const tabBarTab = (page: Page, index: number) =>
@@ -19,7 +26,7 @@ export const tabBarTab = (page: Page, index: number) =>
 
 /** The first visible element with this accessibility label. */
 export const labelled = (page: Page, label: string) =>
-  page.locator(`[aria-label="${label}"] >> visible=true`).first();
+  page.locator(`[aria-label="${label}"] >> visible=true`).and(outsidePanel(page)).first();
 
 /** Goes from the first slide through the other three to the Welcome screen. */
 export async function passSlides(page: Page): Promise<void> {

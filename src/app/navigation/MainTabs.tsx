@@ -1,4 +1,9 @@
-import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import {
+  BottomTabBar,
+  createBottomTabNavigator,
+  type BottomTabBarProps,
+  type BottomTabNavigationOptions,
+} from '@react-navigation/bottom-tabs';
 import { getFocusedRouteNameFromRoute, type RouteProp } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, type ComponentType } from 'react';
@@ -98,6 +103,15 @@ export function ChatsTabBarIcon({ focused }: { focused: boolean }) {
   );
 }
 
+/** The desktop rail, a landmark of its own beside the column. */
+function Rail(props: BottomTabBarProps) {
+  return (
+    <View role="navigation" aria-label="Tabs" style={styles.railLandmark}>
+      <BottomTabBar {...props} />
+    </View>
+  );
+}
+
 const TABS = [
   { name: 'Home', label: 'Home', component: HomeStack, icon: tabIcon(HomeTabIcon) },
   { name: 'Search', label: 'Search', component: SearchStack, icon: tabIcon(SearchTabIcon) },
@@ -146,7 +160,7 @@ export function MainTabs() {
     });
   return (
     <DesktopShell desktop={desktop}>
-      <Tabs.Navigator initialRouteName="Home">
+      <Tabs.Navigator initialRouteName="Home" tabBar={desktop ? Rail : undefined}>
         {TABS.map((tab) => (
           <Tabs.Screen
             key={tab.name}
@@ -176,6 +190,7 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.navy,
     borderRightWidth: 0,
   },
+  railLandmark: { width: RAIL_WIDTH },
   label: { fontFamily: Fonts.PoppinsMedium, fontSize: 15, marginLeft: 12 },
   badge: { position: 'absolute', left: correctWidth(15), top: -correctHeight(10) },
 });
