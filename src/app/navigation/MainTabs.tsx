@@ -112,6 +112,17 @@ function Rail(props: BottomTabBarProps) {
   );
 }
 
+/** On a desktop the bar is a rail that names its tabs, beside the screens and always shown. */
+const RAIL_OPTIONS: BottomTabNavigationOptions = {
+  tabBarPosition: 'left',
+  tabBarShowLabel: true,
+  tabBarLabelPosition: 'beside-icon',
+  tabBarActiveTintColor: Colors.golden,
+  tabBarInactiveTintColor: Colors.blueyGrey,
+  tabBarActiveBackgroundColor: Colors.darkTealThree,
+  tabBarHideOnKeyboard: false,
+};
+
 const TABS = [
   { name: 'Home', label: 'Home', component: HomeStack, icon: tabIcon(HomeTabIcon) },
   { name: 'Search', label: 'Search', component: SearchStack, icon: tabIcon(SearchTabIcon) },
@@ -128,10 +139,6 @@ export function MainTabs() {
   const { hasNotch } = useStatusBarInsets();
   const desktop = useDesktopLayout();
   const barStyle = [styles.bar, { height: hasNotch ? correctHeight(88) : 56 }];
-  const shownBarStyle = (route: RouteProp<MainTabsParamList>) => {
-    if (desktop) return styles.rail;
-    return isTabVisible(getFocusedRouteNameFromRoute(route)) ? barStyle : { display: 'none' as const };
-  };
   const options =
     (icon: BottomTabNavigationOptions['tabBarIcon'], label: string) =>
     ({
@@ -144,19 +151,18 @@ export function MainTabs() {
       headerShown: false,
       // The other tabs stay laid out under the shown one: hidden, Tab and screen readers pass them by.
       sceneStyle: navigation.isFocused() ? undefined : HIDDEN_SCENE,
-      tabBarPosition: desktop ? 'left' : 'bottom',
-      tabBarShowLabel: desktop,
-      tabBarLabel: label,
-      tabBarLabelPosition: 'beside-icon',
-      tabBarLabelStyle: styles.label,
-      tabBarActiveTintColor: Colors.golden,
-      tabBarInactiveTintColor: Colors.blueyGrey,
-      tabBarActiveBackgroundColor: desktop ? Colors.darkTealThree : 'transparent',
-      // The phone bar shows icons only: a screen reader reads the tab's name instead.
+      tabBarShowLabel: false,
+      // The bar shows icons only: a screen reader reads the tab's name instead.
       tabBarAccessibilityLabel: label,
-      tabBarHideOnKeyboard: !desktop,
+      tabBarHideOnKeyboard: true,
       tabBarIcon: icon,
-      tabBarStyle: shownBarStyle(route),
+      tabBarStyle: isTabVisible(getFocusedRouteNameFromRoute(route)) ? barStyle : { display: 'none' },
+      ...(desktop && {
+        ...RAIL_OPTIONS,
+        tabBarLabel: label,
+        tabBarLabelStyle: styles.label,
+        tabBarStyle: styles.rail,
+      }),
     });
   return (
     <DesktopShell desktop={desktop}>
