@@ -196,7 +196,7 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.navy,
     borderRightWidth: 0,
   },
-  railLandmark: { width: RAIL_WIDTH },
+  railLandmark: { width: RAIL_WIDTH, backgroundColor: Colors.navy },
   label: { fontFamily: Fonts.PoppinsMedium, fontSize: 15, marginLeft: 12 },
   badge: { position: 'absolute', left: correctWidth(15), top: -correctHeight(10) },
 });
