@@ -71,6 +71,11 @@ export interface Control {
   right: number;
   bottom: number;
   tabIndex: number;
+  /**
+   * The landmark that holds it, by its place in the document (-1 for none): side by side, as the
+   * rail, the column and the panel are, each is read down on its own before the next.
+   */
+  area: number;
 }
 
 /**
@@ -115,6 +120,9 @@ export async function controlsInSight(page: Page): Promise<Control[]> {
         !scrollsOnly(element) &&
         inSight(element),
     );
+    // The landmarks that lie side by side on a desktop: the rail, and the side panel.
+    const AREAS = 'nav, aside, section, [role="navigation"], [role="complementary"], [role="region"]';
+    const areas = Array.from(document.body.querySelectorAll(AREAS));
     axe.setup(document);
     try {
       return controls.map((element, index) => {
@@ -130,6 +138,7 @@ export async function controlsInSight(page: Page): Promise<Control[]> {
           right: box.right,
           bottom: box.bottom,
           tabIndex: element.tabIndex,
+          area: areas.findIndex((area) => area.contains(element)),
         };
       });
     } finally {
@@ -165,7 +174,7 @@ export function focusOrderProblems(controls: Control[]): string[] {
   const focusable = controls.filter((control) => control.tabIndex >= 0);
   focusable.forEach((control, index) => {
     const previous = focusable[index - 1];
-    if (previous && readsBefore(control, previous))
+    if (previous && previous.area === control.area && readsBefore(control, previous))
       problems.push(`"${control.name}" is focused after "${previous.name}", which it reads before`);
   });
   return problems;

@@ -5,16 +5,28 @@ import { JPEG_PICTURE_BASE64 } from '../src/testing/jpegPicture.ts';
 /** The environment as texts: the app's type declarations leave its values untyped. */
 const env: Partial<Record<string, string>> = process.env;
 
-/** The first visible element showing exactly this text. */
-export const visible = (page: Page, text: string) => page.locator(`text="${text}" >> visible=true`).first();
+/**
+ * Outside the side panel of the desktop layout, which shows lists that some screens show too: a
+ * walk finds what the screen in the column shows, unless it asks the panel itself.
+ */
+export const outsidePanel = (page: Page) => page.locator(':not([data-testid="side-panel"] *)');
 
-/** A tab of the tab bar at the bottom, the page's last row of tabs (0 Home … 3 Profile). */
+/** The first visible element showing exactly this text. */
+export const visible = (page: Page, text: string) =>
+  page.locator(`text="${text}" >> visible=true`).and(outsidePanel(page)).first();
+
+/** A tab of the tab bar, at the bottom on a phone and a rail on a desktop (0 Home … 3 Profile). */
 export const tabBarTab = (page: Page, index: number) =>
-  page.getByRole('tablist').last().getByRole('tab').nth(index);
+  page
+    .getByRole('tablist')
+    .filter({ has: page.getByRole('tab', { name: 'Home', exact: true }) })
+    .last()
+    .getByRole('tab')
+    .nth(index);
 
 /** The first visible element with this accessibility label. */
 export const labelled = (page: Page, label: string) =>
-  page.locator(`[aria-label="${label}"] >> visible=true`).first();
+  page.locator(`[aria-label="${label}"] >> visible=true`).and(outsidePanel(page)).first();
 
 /** Goes from the first slide through the other three to the Welcome screen. */
 export async function passSlides(page: Page): Promise<void> {
@@ -101,7 +113,7 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
-/** The windows the app is tried in: a phone's, and a desktop browser's, where it is a column. */
+/** The windows the app is tried in: a phone's, and a desktop browser's, with the desktop layout. */
 export const WINDOWS = {
   phone: { width: 390, height: 844 },
   desktop: { width: 1280, height: 800 },

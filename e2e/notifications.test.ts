@@ -13,6 +13,7 @@ import {
   WINDOWS,
   type WindowKind,
   freshStack,
+  outsidePanel,
 } from './browser.ts';
 
 const env: Partial<Record<string, string>> = process.env;
@@ -63,7 +64,7 @@ async function signIn(page: Page, account: Account) {
 }
 
 const row = (page: Page, description: string) =>
-  page.locator(`text=/${description}/ >> visible=true`).first();
+  page.locator(`text=/${description}/ >> visible=true`).and(outsidePanel(page)).first();
 const colourOf = (page: Page, description: string) =>
   row(page, description).evaluate((node) => getComputedStyle(node).color);
 

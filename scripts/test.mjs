@@ -42,7 +42,10 @@ for (const platform of ['ios', 'android']) {
 console.log('\n== script tests');
 results.push({
   name: 'scripts',
-  ...(await runNodeTests({ cwd: root, files: ['scripts/lib/npmInstall.test.mjs'] })),
+  ...(await runNodeTests({
+    cwd: root,
+    files: ['scripts/lib/npmInstall.test.mjs', 'scripts/lib/webBuild.test.mjs'],
+  })),
 });
 
 console.log('\n== app tests (jest)');

@@ -1,6 +1,16 @@
 // The app's web build: exported with Expo and served as static files.
 import { spawnSync } from 'node:child_process';
-import { createReadStream, existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import {
+  createReadStream,
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -25,7 +35,37 @@ export function exportWeb(settings = {}) {
     remove();
     throw new Error('The web export failed');
   }
+  stampServiceWorker(dir);
   return { dir, remove };
+}
+
+const SERVICE_WORKER = 'sw.js';
+/** Files of an export that the service worker never keeps: the page, always fetched, and the export's notes. */
+const UNKEPT = new Set([SERVICE_WORKER, 'index.html', 'metadata.json']);
+
+/**
+ * Writes into an export's service worker the build's id, a digest of every other file, and the
+ * addresses of the files it may keep: a new build is a new worker with a cache of its own.
+ */
+export function stampServiceWorker(dir) {
+  const worker = path.join(dir, SERVICE_WORKER);
+  const files = readdirSync(dir, { recursive: true })
+    .map((name) => name.split(path.sep).join('/'))
+    .filter((name) => name !== SERVICE_WORKER && statSync(path.join(dir, name)).isFile())
+    .sort();
+  const digest = createHash('sha256');
+  for (const name of files)
+    digest
+      .update(name)
+      .update('\0')
+      .update(readFileSync(path.join(dir, name)));
+  const kept = files.filter((name) => !UNKEPT.has(name)).map((name) => `/${name}`);
+  const source = readFileSync(worker, 'utf8');
+  const stamped = source
+    .replace("'__BUILD__'", JSON.stringify(digest.digest('hex').slice(0, 16)))
+    .replace("['__FILES__']", JSON.stringify(kept));
+  if (stamped === source) throw new Error(`${worker} holds no places for the build`);
+  writeFileSync(worker, stamped);
 }
 
 const TYPES = {

@@ -3,6 +3,7 @@ import { LogBox } from 'react-native';
 import { configureHttpClient } from '@/api/HttpClient';
 import { settings } from '@/config/settings';
 import { initCrashReports } from '@/platform/crashReports';
+import { registerServiceWorker } from '@/platform/serviceWorker';
 import { keepSplash } from '@/platform/splash';
 
 import { appIdentity } from './appIdentity';
@@ -19,4 +20,5 @@ export function startApp(): void {
   logOutOnExpiredSession(dispatch);
   keepSplash();
   registerRoot(appIdentity.name, AppRoot);
+  registerServiceWorker();
 }

@@ -1,4 +1,9 @@
-import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import {
+  BottomTabBar,
+  createBottomTabNavigator,
+  type BottomTabBarProps,
+  type BottomTabNavigationOptions,
+} from '@react-navigation/bottom-tabs';
 import { getFocusedRouteNameFromRoute, type RouteProp } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, type ComponentType } from 'react';
@@ -24,6 +29,7 @@ import type { RootState } from '@/state/types';
 import {
   ChatsTabIcon,
   Colors,
+  Fonts,
   HomeTabIcon,
   ProfileTabIcon,
   SearchTabIcon,
@@ -32,6 +38,9 @@ import {
   useStatusBarInsets,
   type TabIconProps,
 } from '@/ui';
+
+import { DesktopShell } from '../desktop/DesktopShell';
+import { RAIL_WIDTH, useDesktopLayout } from '../desktop/desktopLayout';
 
 import { preloadInBackground, screens } from './screens';
 
@@ -94,6 +103,26 @@ export function ChatsTabBarIcon({ focused }: { focused: boolean }) {
   );
 }
 
+/** The desktop rail, a landmark of its own beside the column. */
+function Rail(props: BottomTabBarProps) {
+  return (
+    <View role="navigation" aria-label="Tabs" style={styles.railLandmark}>
+      <BottomTabBar {...props} />
+    </View>
+  );
+}
+
+/** On a desktop the bar is a rail that names its tabs, beside the screens and always shown. */
+const RAIL_OPTIONS: BottomTabNavigationOptions = {
+  tabBarPosition: 'left',
+  tabBarShowLabel: true,
+  tabBarLabelPosition: 'beside-icon',
+  tabBarActiveTintColor: Colors.golden,
+  tabBarInactiveTintColor: Colors.blueyGrey,
+  tabBarActiveBackgroundColor: Colors.darkTealThree,
+  tabBarHideOnKeyboard: false,
+};
+
 const TABS = [
   { name: 'Home', label: 'Home', component: HomeStack, icon: tabIcon(HomeTabIcon) },
   { name: 'Search', label: 'Search', component: SearchStack, icon: tabIcon(SearchTabIcon) },
@@ -101,10 +130,14 @@ const TABS = [
   { name: 'ProfileTab', label: 'Profile', component: ProfileStack, icon: tabIcon(ProfileTabIcon) },
 ] as const;
 
-/** The signed-in tab bar: icons only, floating over the screens, hidden on inner full-height screens. */
+/**
+ * The signed-in tab bar: icons only, floating over the screens, hidden on inner full-height screens.
+ * In a desktop browser it is a rail on the left instead, with the tabs' names, always shown.
+ */
 export function MainTabs() {
   useEffect(() => preloadInBackground(SIGNED_IN_ROUTES), []);
   const { hasNotch } = useStatusBarInsets();
+  const desktop = useDesktopLayout();
   const barStyle = [styles.bar, { height: hasNotch ? correctHeight(88) : 56 }];
   const options =
     (icon: BottomTabNavigationOptions['tabBarIcon'], label: string) =>
@@ -124,18 +157,26 @@ export function MainTabs() {
       tabBarHideOnKeyboard: true,
       tabBarIcon: icon,
       tabBarStyle: isTabVisible(getFocusedRouteNameFromRoute(route)) ? barStyle : { display: 'none' },
+      ...(desktop && {
+        ...RAIL_OPTIONS,
+        tabBarLabel: label,
+        tabBarLabelStyle: styles.label,
+        tabBarStyle: styles.rail,
+      }),
     });
   return (
-    <Tabs.Navigator initialRouteName="Home">
-      {TABS.map((tab) => (
-        <Tabs.Screen
-          key={tab.name}
-          name={tab.name}
-          component={tab.component}
-          options={options(tab.icon, tab.label)}
-        />
-      ))}
-    </Tabs.Navigator>
+    <DesktopShell desktop={desktop}>
+      <Tabs.Navigator initialRouteName="Home" tabBar={desktop ? Rail : undefined}>
+        {TABS.map((tab) => (
+          <Tabs.Screen
+            key={tab.name}
+            name={tab.name}
+            component={tab.component}
+            options={options(tab.icon, tab.label)}
+          />
+        ))}
+      </Tabs.Navigator>
+    </DesktopShell>
   );
 }
 
@@ -147,5 +188,15 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: Platform.OS === 'ios' ? 15 : 0,
     borderTopRightRadius: Platform.OS === 'ios' ? 15 : 0,
   },
+  rail: {
+    // The library's own sidebar is wider: the column takes the room.
+    width: RAIL_WIDTH,
+    minWidth: RAIL_WIDTH,
+    paddingTop: correctHeight(20),
+    backgroundColor: Colors.navy,
+    borderRightWidth: 0,
+  },
+  railLandmark: { width: RAIL_WIDTH, backgroundColor: Colors.navy },
+  label: { fontFamily: Fonts.PoppinsMedium, fontSize: 15, marginLeft: 12 },
   badge: { position: 'absolute', left: correctWidth(15), top: -correctHeight(10) },
 });

@@ -11,8 +11,9 @@ export interface NotificationListProps {
   /** The list has arrived since it was last asked for: an empty one is then really empty. */
   loaded: boolean;
   signedInUserId: string | undefined;
-  refreshing: boolean;
-  onRefresh: () => void;
+  /** Pulling the list down reads it again; a list without it cannot be pulled. */
+  refreshing?: boolean;
+  onRefresh?: () => void;
   onPress: (notification: Notification) => void;
   testID?: string;
 }
@@ -22,7 +23,7 @@ export function NotificationList({
   notifications,
   loaded,
   signedInUserId,
-  refreshing,
+  refreshing = false,
   onRefresh,
   onPress,
   testID,
@@ -40,7 +41,7 @@ export function NotificationList({
       ListHeaderComponent={
         loaded && notifications.length === 0 ? <EmptyListText>No notifications found</EmptyListText> : null
       }
-      refreshControl={goldRefreshControl(refreshing, onRefresh)}
+      refreshControl={onRefresh ? goldRefreshControl(refreshing, onRefresh) : undefined}
       contentContainerStyle={styles.content}
     />
   );
