@@ -49,7 +49,11 @@ export type RouteParams = {
   Chats: { isSharing?: boolean; betToShare?: FeedItem; postToShare?: FeedItem } | undefined;
   Chat: ChatParams;
   ChatMembers: ChatParams;
-  ChatLoadingScreen: { chatData: ChatParams };
+  /**
+   * `chatData` holds only the id when opened by address: the rest is looked up. `then`: the screen
+   * of the dialog to open, the dialog itself unless told.
+   */
+  ChatLoadingScreen: { chatData: ChatParams | Pick<ChatParams, 'dialogId'>; then?: 'Chat' | 'ChatMembers' };
   Search: undefined;
   /** Without parameters: the signed-in user's own stable. */
   MyStable: { userId: string; name: string } | undefined;
@@ -60,6 +64,8 @@ export type RouteParams = {
   Profile: undefined;
   Settings: undefined;
   ChangePassword: undefined;
+  /** An address that names no screen. */
+  NotFound: undefined;
 };
 
 export type RouteName = keyof RouteParams;
@@ -87,6 +93,7 @@ export const HomeRoutes = [
   'NotificationRef',
   'Profile',
   'ChatLoadingScreen',
+  'NotFound',
 ] as const satisfies readonly RouteName[];
 
 export const SearchRoutes = [

@@ -7,6 +7,7 @@ import { ChatScreen } from '@/screens/chat/chat/ChatScreen';
 import { ChatsScreen } from '@/screens/chat/list/ChatsScreen';
 import { ChatLoadingScreen } from '@/screens/chat/loading/ChatLoadingScreen';
 import { ChatMembersScreen } from '@/screens/chat/members/ChatMembersScreen';
+import { NotFoundScreen } from '@/screens/notFound/NotFoundScreen';
 import { HorseDetailsScreen, JockeyDetailsScreen } from '@/screens/directory/details';
 import { SearchScreen } from '@/screens/directory/search/SearchScreen';
 import { StableScreen } from '@/screens/directory/stable';
@@ -53,4 +54,5 @@ export const signedInScreens: Record<SignedInRouteName, ComponentType> = {
   Profile: ProfileScreen,
   Settings: SettingsScreen,
   ChangePassword: ChangePasswordScreen,
+  NotFound: NotFoundScreen,
 };
