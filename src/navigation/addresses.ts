@@ -63,16 +63,13 @@ export const ADDRESSES: Record<RouteName, Address> = {
   UserProfile: { path: 'user/:id', query: ['name'] },
   Friends: { path: 'friends', query: ['groupChat'], flags: ['groupChat'] },
   Chats: { path: 'chats' },
-  // The dialog's details come from the dialogs list once the chat service is set up.
-  Chat: { path: 'chat/:dialogId', opens: ({ dialogId }) => dialogOpening(dialogId, 'Chat') },
-  ChatMembers: {
-    path: 'chat/:dialogId/members',
-    opens: ({ dialogId }) => dialogOpening(dialogId, 'ChatMembers'),
-  },
+  // The dialog's details are read once the chat service is set up.
+  Chat: { path: 'chat/:dialogId' },
+  ChatMembers: { path: 'chat/:dialogId/members' },
   ChatLoadingScreen: {
     path: 'chat/:dialogId/opening',
     toAddress: ({ chatData }) => ({ dialogId: (chatData as { dialogId?: unknown } | undefined)?.dialogId }),
-    opens: ({ dialogId }) => dialogOpening(dialogId, 'Chat'),
+    opens: ({ dialogId }) => ({ name: 'Chat', params: { dialogId } }),
   },
   Search: { path: 'search' },
   MyStable: { path: 'stable', query: ['userId', 'name'] },
@@ -84,10 +81,6 @@ export const ADDRESSES: Record<RouteName, Address> = {
   ChangePassword: { path: 'change-password' },
   NotFound: { path: '*' },
 };
-
-function dialogOpening(dialogId: unknown, then: 'Chat' | 'ChatMembers') {
-  return { name: 'ChatLoadingScreen' as const, params: { chatData: { dialogId: String(dialogId) }, then } };
-}
 
 /** Each tab's routes; its addresses start with the tab's first path. */
 const TAB_ROUTES: Record<keyof MainTabsParamList, readonly [RouteName, ...RouteName[]]> = {

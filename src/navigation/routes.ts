@@ -49,11 +49,8 @@ export type RouteParams = {
   Chats: { isSharing?: boolean; betToShare?: FeedItem; postToShare?: FeedItem } | undefined;
   Chat: ChatParams;
   ChatMembers: ChatParams;
-  /**
-   * `chatData` holds only the id when opened by address: the rest is looked up. `then`: the screen
-   * of the dialog to open, the dialog itself unless told.
-   */
-  ChatLoadingScreen: { chatData: ChatParams | Pick<ChatParams, 'dialogId'>; then?: 'Chat' | 'ChatMembers' };
+  /** `chatData` holds only the id when opened by address: the rest is looked up. */
+  ChatLoadingScreen: { chatData: ChatParams | Pick<ChatParams, 'dialogId'> };
   Search: undefined;
   /** Without parameters: the signed-in user's own stable. */
   MyStable: { userId: string; name: string } | undefined;

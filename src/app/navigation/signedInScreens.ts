@@ -5,7 +5,7 @@ import { TrackRecordScreen } from '@/screens/bets/record';
 import { BetSlipScreen } from '@/screens/bets/slip/BetSlipScreen';
 import { ChatScreen } from '@/screens/chat/chat/ChatScreen';
 import { ChatsScreen } from '@/screens/chat/list/ChatsScreen';
-import { ChatLoadingScreen } from '@/screens/chat/loading/ChatLoadingScreen';
+import { ChatLoadingScreen, withDialogRead } from '@/screens/chat/loading/ChatLoadingScreen';
 import { ChatMembersScreen } from '@/screens/chat/members/ChatMembersScreen';
 import { NotFoundScreen } from '@/screens/notFound/NotFoundScreen';
 import { HorseDetailsScreen, JockeyDetailsScreen } from '@/screens/directory/details';
@@ -43,8 +43,8 @@ export const signedInScreens: Record<SignedInRouteName, ComponentType> = {
       };
     }),
   ),
-  Chat: ChatScreen,
-  ChatMembers: ChatMembersScreen,
+  Chat: withDialogRead(ChatScreen, 'Chat'),
+  ChatMembers: withDialogRead(ChatMembersScreen, 'ChatMembers'),
   ChatLoadingScreen: ChatLoadingScreen,
   Search: SearchScreen,
   MyStable: StableScreen,
