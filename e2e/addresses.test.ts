@@ -131,6 +131,7 @@ describe('addresses in the browser', () => {
       await open(page, '/search');
       await page.getByRole('tab', { name: 'HORSES' }).click();
       await page.locator('[placeholder="Search"] >> visible=true').first().fill('amber');
+      await waitForAddress(page, /^\/search\/horses\?q=amber$/);
       const follow = page.locator('[aria-label^="Follow Amber"] >> visible=true').first();
       const horse = ((await follow.getAttribute('aria-label')) ?? '').replace(/^Follow /, '');
       await labelled(page, horse).click();

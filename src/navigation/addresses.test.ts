@@ -42,6 +42,8 @@ describe('addresses', () => {
     ['ProfileTab', 'Settings', undefined, '/settings'],
     ['ProfileTab', 'SignIn', { verify: true }, '/profile/sign-in?verify=true'],
     ['Home', 'NotificationRef', { refId: 5, type: 'bet' }, '/notification/5?type=bet'],
+    ['Search', 'Search', undefined, '/search'],
+    ['Search', 'Search', { tab: 'horses', q: 'amber' }, '/search/horses?q=amber'],
   ])('in the %s tab, %s with %j is at %s', (tab, route, params, address) => {
     expect(addressOf(tab, route as never, params)).toBe(address);
   });
@@ -90,6 +92,11 @@ describe('addresses', () => {
       { tab: 'ChatsTab', stack: ['Chats', 'Chat'], name: 'Chat', params: { dialogId: 'd1' } },
     ],
     ['/chat/d1/opening', { tab: 'Home', stack: ['Home', 'Chat'], name: 'Chat', params: { dialogId: 'd1' } }],
+    [
+      '/search/horses?q=amber',
+      { tab: 'Search', stack: ['Search'], name: 'Search', params: { tab: 'horses', q: 'amber' } },
+    ],
+    ['/search/stable', { tab: 'Search', stack: ['Search', 'MyStable'], name: 'MyStable', params: undefined }],
     ['/no/such/screen', { tab: 'Home', stack: ['Home', 'NotFound'], name: 'NotFound', params: undefined }],
   ])('%s opens %j', (path, expected) => {
     expect(opened(path)).toEqual(expected);

@@ -71,7 +71,7 @@ export const ADDRESSES: Record<RouteName, Address> = {
     toAddress: ({ chatData }) => ({ dialogId: (chatData as { dialogId?: unknown } | undefined)?.dialogId }),
     opens: ({ dialogId }) => ({ name: 'Chat', params: { dialogId } }),
   },
-  Search: { path: 'search' },
+  Search: { path: 'search/:tab?', query: ['q'] },
   MyStable: { path: 'stable', query: ['userId', 'name'] },
   HorseDetails: { path: 'horse/:id', query: ['name'] },
   JockeyDetails: { path: 'jockey/:name' },
@@ -174,16 +174,24 @@ function addressed(state: AnyState, inTab: boolean): AnyState {
   };
 }
 
-/** A state from an address, with the routes opened that the address cannot hold whole. */
+/** The parameters given a value, or none when none is. */
+function given(params: object | undefined): object | undefined {
+  const values = Object.entries(params ?? {}).filter(([, value]) => value !== undefined);
+  return values.length ? Object.fromEntries(values) : undefined;
+}
+
+/**
+ * A state from an address, with the routes opened that the address cannot hold whole, and no
+ * parameter left without a value (an optional part of a path that a route's address lacks).
+ */
 function opened(state: AnyState): AnyState {
   return {
     ...state,
     routes: state.routes.map((route) => {
       const opens = isRoute(route.name) ? ADDRESSES[route.name].opens : undefined;
-      const withNested = route.state ? { ...route, state: opened(route.state) } : route;
-      return opens
-        ? { ...withNested, ...opens((route.params ?? {}) as Record<string, unknown>) }
-        : withNested;
+      const params = given(route.params);
+      const withNested = { ...route, params, ...(route.state && { state: opened(route.state) }) };
+      return opens ? { ...withNested, ...opens((params ?? {}) as Record<string, unknown>) } : withNested;
     }),
   };
 }

@@ -30,6 +30,8 @@ export interface PostCommentsParams {
   notificationRefType?: 'post' | 'bet';
 }
 
+export type SearchTabName = 'users' | 'jockeys' | 'horses';
+
 /** The parameters of every route by name; `undefined` for a route that takes none. */
 export type RouteParams = {
   Oneboarding: undefined;
@@ -51,7 +53,8 @@ export type RouteParams = {
   ChatMembers: ChatParams;
   /** `chatData` holds only the id when opened by address: the rest is looked up. */
   ChatLoadingScreen: { chatData: ChatParams | Pick<ChatParams, 'dialogId'> };
-  Search: undefined;
+  /** The tab shown (the users' unless told) and the text searched for in it. */
+  Search: { tab?: SearchTabName; q?: string } | undefined;
   /** Without parameters: the signed-in user's own stable. */
   MyStable: { userId: string; name: string } | undefined;
   HorseDetails: HorseDetailsParams;
