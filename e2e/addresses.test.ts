@@ -115,8 +115,11 @@ describe('addresses in the browser', () => {
       await waitForAddress(page, /^\/search\/chat\/[^/?]+$/);
       const dialog = addressOf(page);
 
+      // Home's first showing reads the notices, whichever screen the address opens.
+      const noticesRead = page.waitForRequest((request) => request.url().includes('/notifications/social'));
       await page.reload();
       await labelled(page, 'Type a message').waitFor();
+      await noticesRead;
       await heading(page, tom).waitFor();
       assert.equal(addressOf(page), dialog);
 
@@ -150,7 +153,7 @@ describe('addresses in the browser', () => {
     });
   }
 
-  it('a tapped push and a notice row open the comments by address, and a reload keeps them', async () => {
+  it('a tapped push shows the comments at their address, a reload keeps them, and a notice row opens them by address', async () => {
     const [ann, ben] = await Promise.all([newAccount('Ann Walsh'), newAccount('Ben Ryan')]);
     const stamp = Date.now();
     const { id: postId } = await backend<{ id: string }>(ann.idToken, 'POST', '/posts', {

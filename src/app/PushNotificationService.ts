@@ -2,8 +2,7 @@ import { CommonActions, type NavigationState } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
 import { settings } from '@/config/settings';
-import { addressOf } from '@/navigation/addresses';
-import { navigationRef, openAddress } from '@/navigation/navigationRef';
+import { navigationRef } from '@/navigation/navigationRef';
 import { identity } from '@/platform/identity';
 import { pushDevice } from '@/platform/push';
 import { ChatService } from '@/services/ChatService';
@@ -39,17 +38,12 @@ export function openInHomeTab({ route, params }: PushTarget): void {
   navigationRef.dispatch({ ...CommonActions.navigate('Home', { screen: route, params }), target });
 }
 
-/** In the browser a push opens its screen's address, the same that its link would. */
-function openByAddress({ route, params }: PushTarget): void {
-  openAddress(addressOf('Home', route, params));
-}
-
 /** The app's one push-message service. */
 export const PushNotificationService = createPushNotificationService({
   device: pushDevice,
   store,
   chat: ChatService,
-  open: Platform.OS === 'web' ? openByAddress : openInHomeTab,
+  open: openInHomeTab,
   saveToken: (token) => IdentityService.setFcmToken(token),
   idToken: () => identity.refreshIdToken(),
   senderId: settings.pushSenderId,

@@ -1,9 +1,16 @@
-import { actionOfAddress, addressOf, isSignedInAddress, linking } from './addresses';
+import { actionOfAddress, isSignedInAddress, linking } from './addresses';
 import { ChatsRoutes, HomeRoutes, ProfileRoutes, SearchRoutes, type MainTabsParamList } from './routes';
 
 type Tab = keyof MainTabsParamList;
 
 const share = { id: 7, text: 'a post' };
+
+/** The address of a route shown in a tab. */
+const addressOf = (tab: Tab, route: string, params?: object) =>
+  linking.getPathFromState!(
+    { routes: [{ name: tab, state: { routes: [{ name: route, params }] } }] },
+    linking.config as never,
+  );
 
 describe('addresses', () => {
   it.each<[Tab, string, object | undefined, string]>([
@@ -45,7 +52,7 @@ describe('addresses', () => {
     ['Search', 'Search', undefined, '/search'],
     ['Search', 'Search', { tab: 'horses', q: 'amber' }, '/search/horses?q=amber'],
   ])('in the %s tab, %s with %j is at %s', (tab, route, params, address) => {
-    expect(addressOf(tab, route as never, params)).toBe(address);
+    expect(addressOf(tab, route, params)).toBe(address);
   });
 
   /** The tab, its stack's routes and the focused route's name and parameters an address opens. */
@@ -112,7 +119,7 @@ describe('addresses', () => {
     const params = { id: 'i1', name: 'N', dialogId: 'd1', refId: 'r1', chatData: { dialogId: 'd1' } };
     for (const [tab, routes] of tabs) {
       for (const route of routes.filter((name) => name !== 'NotFound' && name !== 'ChatLoadingScreen')) {
-        const address = addressOf(tab, route as never, params);
+        const address = addressOf(tab, route, params);
         expect([address, opened(address).tab, opened(address).name]).toEqual([address, tab, route]);
       }
     }

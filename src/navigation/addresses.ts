@@ -82,7 +82,7 @@ export const ADDRESSES: Record<RouteName, Address> = {
   NotFound: { path: '*' },
 };
 
-/** Each tab's routes; its addresses start with the tab's first path. */
+/** Each tab's routes; their addresses start with the first part of its first screen's path. */
 const TAB_ROUTES: Record<keyof MainTabsParamList, readonly [RouteName, ...RouteName[]]> = {
   Home: HomeRoutes,
   Search: SearchRoutes,
@@ -94,7 +94,7 @@ type TabName = keyof MainTabsParamList;
 
 /**
  * The tab a route belongs to: the one it is the first screen of, else the first tab that holds it.
- * There its address is its own path; in any other tab it follows that tab's first path.
+ * There its address is its own path; in any other tab it follows that tab's prefix.
  */
 function ownTab(route: RouteName): TabName {
   return (
@@ -109,7 +109,8 @@ function pathIn(tab: TabName, route: RouteName): string {
   // The way in has addresses of its own, outside the tabs.
   const signedOut = (AuthRoutes as readonly RouteName[]).includes(route);
   if ((ownTab(route) === tab && !signedOut) || path === '*') return path;
-  return `${ADDRESSES[TAB_ROUTES[tab][0]].path}/${path}`;
+  const [prefix] = ADDRESSES[TAB_ROUTES[tab][0]].path.split('/');
+  return `${prefix}/${path}`;
 }
 
 const readFlag = (value: string) => value === 'true';
@@ -209,14 +210,6 @@ export const linking: LinkingOptions<AppParamList> = {
     return state && (opened(state as AnyState) as typeof state);
   },
 };
-
-/** The address of a route of the given tab. */
-export function addressOf(tab: TabName, route: RouteName, params?: object): string {
-  return linking.getPathFromState!(
-    { routes: [{ name: tab, state: { routes: [{ name: route, params }] } }] },
-    config,
-  );
-}
 
 /** Whether an address shows a screen of the signed-in tabs. */
 export function isSignedInAddress(path: string): boolean {
