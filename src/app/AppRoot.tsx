@@ -2,12 +2,13 @@ import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/na
 import { loadAsync, useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { logger } from '@/logger';
+import { linking } from '@/navigation/addresses';
 import { navigationRef } from '@/navigation/navigationRef';
 import { AlertHost } from '@/platform/alert';
 import { enableCollection } from '@/platform/crashReports';
@@ -60,6 +61,7 @@ function Navigation() {
       ref={navigationRef}
       theme={navigationTheme}
       documentTitle={NO_OPTION_TITLES}
+      linking={Platform.OS === 'web' ? linking : undefined}
       onReady={showScreenTitle}
       onStateChange={showScreenTitle}
     >

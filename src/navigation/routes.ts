@@ -45,6 +45,8 @@ export interface PostCommentsParams {
   notificationRefType?: 'post' | 'bet';
 }
 
+export type SearchTabName = 'users' | 'jockeys' | 'horses';
+
 /** The parameters of every route by name; `undefined` for a route that takes none. */
 export type RouteParams = {
   Oneboarding: undefined;
@@ -65,8 +67,10 @@ export type RouteParams = {
   Chats: { isSharing?: boolean; betToShare?: FeedItem; postToShare?: FeedItem } | undefined;
   Chat: ChatParams;
   ChatMembers: ChatParams;
-  ChatLoadingScreen: { chatData: ChatParams };
-  Search: undefined;
+  /** `chatData` holds only the id when opened by address: the rest is looked up. */
+  ChatLoadingScreen: { chatData: ChatParams | Pick<ChatParams, 'dialogId'> };
+  /** The tab shown (the users' unless told) and the text searched for in it. */
+  Search: { tab?: SearchTabName; q?: string } | undefined;
   /** Without parameters: the signed-in user's own stable. */
   MyStable: { userId: string; name: string } | undefined;
   HorseDetails: HorseDetailsParams;
@@ -77,6 +81,8 @@ export type RouteParams = {
   Profile: undefined;
   Settings: undefined;
   ChangePassword: undefined;
+  /** An address that names no screen. */
+  NotFound: undefined;
 };
 
 export type RouteName = keyof RouteParams;
@@ -106,6 +112,7 @@ export const HomeRoutes = [
   'ChatLoadingScreen',
   'Tipsters',
   'Race',
+  'NotFound',
 ] as const satisfies readonly RouteName[];
 
 export const SearchRoutes = [

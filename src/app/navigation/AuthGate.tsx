@@ -1,8 +1,11 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { Platform } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 
 import { setAuthHeader } from '@/api/HttpClient';
 import { logger } from '@/logger';
+import { isSignedInAddress } from '@/navigation/addresses';
+import { navigationRef, openAddress } from '@/navigation/navigationRef';
 import { identity, type IdentityUser } from '@/platform/identity';
 import { hideSplash } from '@/platform/splash';
 import { FeedActions } from '@/state/home/actions';
@@ -27,6 +30,22 @@ function configureChat(user: IdentityUser | null) {
 }
 const SPLASH_FADE_MS = 250;
 
+/** The address of a signed-in screen that the browser opened the app at. */
+function openedAt(): string | undefined {
+  if (Platform.OS !== 'web') return undefined;
+  const path = window.location.pathname + window.location.search;
+  return isSignedInAddress(path) ? path : undefined;
+}
+
+/** Shows an address once the signed-in tabs are there to show it; answers a function that stops waiting. */
+function openWhenSignedIn(path: string): () => void {
+  if (openAddress(path)) return () => undefined;
+  const stop = navigationRef.addListener('state', () => {
+    if (openAddress(path)) stop();
+  });
+  return stop;
+}
+
 interface AuthGateProps {
   /** How long after a reported user the chat service is configured. */
   chatConfigureDelayMs?: number;
@@ -42,6 +61,8 @@ export function AuthGate({ chatConfigureDelayMs = CHAT_CONFIGURE_DELAY_MS, onFir
     user: null,
   });
   const initialising = useRef(true);
+  // An address opened signed out, where the way in leads once the user is in.
+  const wantedAddress = useRef<string | undefined>(undefined);
   const store = useStore<RootState>();
   const dispatch = useDispatch<AppDispatch>();
 
@@ -55,6 +76,7 @@ export function AuthGate({ chatConfigureDelayMs = CHAT_CONFIGURE_DELAY_MS, onFir
       );
     }
 
+    wantedAddress.current = openedAt();
     let latestReport = 0;
     async function showReport(user: IdentityUser | null) {
       const report = ++latestReport;
@@ -79,12 +101,22 @@ export function AuthGate({ chatConfigureDelayMs = CHAT_CONFIGURE_DELAY_MS, onFir
       if (report !== latestReport) return;
       if (initialising.current) {
         initialising.current = false;
+        // Signed in at the start, the navigation container has opened the address itself.
+        if (user) wantedAddress.current = undefined;
         hideSplash(SPLASH_FADE_MS);
       }
       setState({ initialising: false, user });
     }
     return identity.onUserChanged((user) => void showReport(user));
   }, [chatConfigureDelayMs, dispatch, store]);
+
+  const signedIn = state.user !== null;
+  useEffect(() => {
+    const wanted = wantedAddress.current;
+    if (!signedIn || wanted === undefined) return;
+    wantedAddress.current = undefined;
+    return openWhenSignedIn(wanted);
+  }, [signedIn]);
 
   const shown = !state.initialising;
   useEffect(() => {

@@ -149,6 +149,8 @@ export function MainTabs() {
       navigation: { isFocused(): boolean };
     }): BottomTabNavigationOptions => ({
       headerShown: false,
+      // Home's first showing sets up what the whole app needs, whichever tab an address opens.
+      lazy: route.name !== 'Home',
       // The other tabs stay laid out under the shown one: hidden, Tab and screen readers pass them by.
       sceneStyle: navigation.isFocused() ? undefined : HIDDEN_SCENE,
       tabBarShowLabel: false,

@@ -48,6 +48,7 @@ const TITLES: Record<Titled, (params: unknown) => string> = {
   ProfileTab: () => 'Profile',
   Settings: () => 'Settings',
   ChangePassword: () => 'Change Password',
+  NotFound: () => 'Page not found',
 };
 
 /** The browser tab's title for the focused route: the screen's name, then the app's. */

@@ -54,6 +54,7 @@ export const screens: Record<RouteName, LazyScreen> = {
   Profile: signedIn('Profile'),
   Settings: signedIn('Settings'),
   ChangePassword: signedIn('ChangePassword'),
+  NotFound: signedIn('NotFound'),
 };
 
 /** The first screen shown: the signed-in user's feed, else the slides until they have been seen. */

@@ -6,8 +6,9 @@ import { BetSlipScreen } from '@/screens/bets/slip/BetSlipScreen';
 import { RaceScreen } from '@/screens/race/RaceScreen';
 import { ChatScreen } from '@/screens/chat/chat/ChatScreen';
 import { ChatsScreen } from '@/screens/chat/list/ChatsScreen';
-import { ChatLoadingScreen } from '@/screens/chat/loading/ChatLoadingScreen';
+import { ChatLoadingScreen, withDialogRead } from '@/screens/chat/loading/ChatLoadingScreen';
 import { ChatMembersScreen } from '@/screens/chat/members/ChatMembersScreen';
+import { NotFoundScreen } from '@/screens/notFound/NotFoundScreen';
 import { HorseDetailsScreen, JockeyDetailsScreen } from '@/screens/directory/details';
 import { SearchScreen } from '@/screens/directory/search/SearchScreen';
 import { StableScreen } from '@/screens/directory/stable';
@@ -45,8 +46,8 @@ export const signedInScreens: Record<SignedInRouteName, ComponentType> = {
       };
     }),
   ),
-  Chat: ChatScreen,
-  ChatMembers: ChatMembersScreen,
+  Chat: withDialogRead(ChatScreen, 'Chat'),
+  ChatMembers: withDialogRead(ChatMembersScreen, 'ChatMembers'),
   ChatLoadingScreen: ChatLoadingScreen,
   Search: SearchScreen,
   MyStable: StableScreen,
@@ -57,4 +58,5 @@ export const signedInScreens: Record<SignedInRouteName, ComponentType> = {
   Profile: ProfileScreen,
   Settings: SettingsScreen,
   ChangePassword: ChangePasswordScreen,
+  NotFound: NotFoundScreen,
 };

@@ -1,4 +1,9 @@
-import { profitText, profitTone, strikeRateText, type ProfitTone } from '@/components/trackRecord/recordStats';
+import {
+  profitText,
+  profitTone,
+  strikeRateText,
+  type ProfitTone,
+} from '@/components/trackRecord/recordStats';
 import type { Tipster } from '@/model/tipsters';
 
 export interface TipsterFigures {

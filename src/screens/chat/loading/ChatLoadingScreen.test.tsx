@@ -17,7 +17,7 @@ import {
 } from '@/testing/chatPeers';
 import { renderScreens } from '@/testing/renderScreens';
 
-import { ChatLoadingScreen } from './ChatLoadingScreen';
+import { ChatLoadingScreen, withDialogRead } from './ChatLoadingScreen';
 
 /** Stands for the chat screen: shows the dialog it was opened with. */
 function ChatStandIn() {
@@ -65,5 +65,28 @@ describe('ChatLoadingScreen', () => {
     const chatData = await pushFromPeer(me.uid);
     renderLoading(chatData);
     await waitFor(() => expect(screen.getByText(`Chat with ${peer.name}`)).toBeTruthy(), { timeout: 2000 });
+  });
+
+  describe('a dialog opened with only its id, as its address holds it', () => {
+    const NotFound = () => <Text>Not found</Text>;
+    const renderById = (dialogId: string) =>
+      renderScreens({ Chat: withDialogRead(ChatStandIn, 'Chat'), NotFound }, { dialogId }, appOwnStore);
+
+    it('reads the dialog, named after the other person, and shows it in the same place', async () => {
+      const me = await signInChatUser('Linked', 'Reader', { configured: false });
+      const { dialogId } = await privateDialogOf(peer, me.uid);
+      renderById(dialogId);
+      expect(screen.getByTestId('chat-loading')).toBeTruthy();
+
+      expect(await screen.findByText(`Chat with ${peer.name}`, {}, { timeout: 10_000 })).toBeTruthy();
+      expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ dialogId, type: 3, name: peer.name });
+      expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['Chat']);
+    });
+
+    it('shows "not found" for a dialog the user is not in', async () => {
+      await signInChatUser('Linked', 'Stranger');
+      renderById('0123456789abcdef01234567');
+      expect(await screen.findByText('Not found', {}, { timeout: 10_000 })).toBeTruthy();
+    });
   });
 });

@@ -1,30 +1,60 @@
 import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { createElement, useEffect, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useStore } from 'react-redux';
 
+import type { ChatParams } from '@/model/chat';
 import type { RouteParams } from '@/navigation/routes';
 import { identity } from '@/platform/identity';
 import { ChatService } from '@/services/ChatService';
+import type { RootState } from '@/state/types';
 import { Colors, Spinner } from '@/ui';
 
+import { chatParamsOf } from '../list/chatRowTexts';
+
+type ChatData = RouteParams['ChatLoadingScreen']['chatData'];
+type DialogRoute = 'Chat' | 'ChatMembers';
+
+const isWhole = (chat: ChatData): chat is ChatParams => 'type' in chat;
+
+/** A dialog's parameters from the dialogs list, read again when it does not hold the dialog yet. */
+async function dialogParams(dialogId: string, state: () => RootState): Promise<ChatParams | undefined> {
+  const find = () => state().chatReducer.chat.chats.find((dialog) => dialog._id === dialogId);
+  let dialog = find();
+  if (!dialog) {
+    await ChatService.updateChats().catch(() => undefined);
+    dialog = find();
+  }
+  if (!dialog) return undefined;
+  const params = chatParamsOf(dialog, state().chatReducer.chat.userId);
+  if (params.name || params.recipientId === null) return params;
+  // A private dialog is named after the other person, as opening it from their profile names it.
+  const other = await ChatService.getUserById(Number(params.recipientId)).catch(() => undefined);
+  return { ...params, name: other?.full_name ?? '', photo: params.photo ?? other?.avatar };
+}
+
 /**
- * Stands between a tapped chat push and its dialog: the chat service may not be configured yet,
- * so it is configured first (at once when it already is), and then the dialog opens.
+ * Configures the chat service (at once when it already is) and then puts the dialog's screen in
+ * place of the one shown, so that its back arrow does not lead back here. Opened by address, only
+ * the dialog's id is known: the rest comes from the dialogs list, and a dialog the user is not in
+ * shows "not found".
  */
-export function ChatLoadingScreen() {
+function DialogOpening({ chatData, then }: { chatData: ChatData; then: DialogRoute }) {
   const navigation = useNavigation();
-  const { chatData } = useRoute<RouteProp<RouteParams, 'ChatLoadingScreen'>>().params;
+  const store = useStore<RootState>();
 
   useEffect(() => {
     let left = false;
-    void ChatService.configure(identity.currentUser()).then(() => {
-      // The screen is replaced, so that the dialog's back arrow does not lead back here.
-      if (!left) navigation.dispatch(StackActions.replace('Chat', chatData));
-    });
+    void (async () => {
+      await ChatService.configure(identity.currentUser());
+      const params = isWhole(chatData) ? chatData : await dialogParams(chatData.dialogId, store.getState);
+      if (left) return;
+      navigation.dispatch(params ? StackActions.replace(then, params) : StackActions.replace('NotFound'));
+    })();
     return () => {
       left = true;
     };
-    // Once, for the push this screen was opened with.
+    // Once, for the push or address this screen was opened with.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
@@ -33,6 +63,24 @@ export function ChatLoadingScreen() {
       <Spinner size="large" color={Colors.gold} />
     </View>
   );
+}
+
+/** Stands between a tapped chat push and its dialog. */
+export function ChatLoadingScreen() {
+  const { chatData } = useRoute<RouteProp<RouteParams, 'ChatLoadingScreen'>>().params;
+  return <DialogOpening chatData={chatData} then="Chat" />;
+}
+
+/** A dialog's screen that, opened with only the dialog's id, first reads the dialog. */
+export function withDialogRead(Screen: ComponentType, route: DialogRoute): ComponentType {
+  return function DialogScreen() {
+    const params = useRoute().params as ChatData | undefined;
+    return params && !isWhole(params) ? (
+      <DialogOpening chatData={params} then={route} />
+    ) : (
+      createElement(Screen)
+    );
+  };
 }
 
 const styles = StyleSheet.create({

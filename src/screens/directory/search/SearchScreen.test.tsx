@@ -6,6 +6,8 @@ import { identity } from '@/platform/identity';
 import { signInNewAccount } from '@/testing/authEmulator';
 import { createDirectoryUser } from '@/testing/directoryUsers';
 import { holdAnswers, paramsOf } from '@/testing/heldAnswers';
+import { navigationRef } from '@/navigation/navigationRef';
+import type { RouteParams } from '@/navigation/routes';
 import { namedScreen, renderScreens } from '@/testing/renderScreens';
 
 import { SearchScreen } from './SearchScreen';
@@ -37,13 +39,16 @@ beforeEach(() => {
   reads = [];
 });
 
-function renderSearch() {
-  const view = renderScreens({
-    Search: SearchScreen,
-    UserProfile: namedScreen('UserProfile'),
-    JockeyDetails: namedScreen('JockeyDetails'),
-    HorseDetails: namedScreen('HorseDetails'),
-  });
+function renderSearch(params?: RouteParams['Search']) {
+  const view = renderScreens(
+    {
+      Search: SearchScreen,
+      UserProfile: namedScreen('UserProfile'),
+      JockeyDetails: namedScreen('JockeyDetails'),
+      HorseDetails: namedScreen('HorseDetails'),
+    },
+    params,
+  );
   const slice = () => view.store.getState().searchReducer.search;
   return { ...view, slice };
 }
@@ -90,6 +95,20 @@ describe('SearchScreen', () => {
     expect(screen.getByText('Search users')).toBeTruthy();
     await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
     expect(reads).toEqual([]);
+  });
+
+  it('opened at a tab and a text, as its address names them, shows their matches; the parameters follow the tab and text shown', async () => {
+    const { slice } = renderSearch({ tab: 'horses', q: 'ze' });
+    expect(screen.getByRole('tab', { name: 'HORSES' })).toBeSelected();
+    expect(screen.getByPlaceholderText('Search').props.value).toBe('ze');
+    await settled(slice);
+    expect(reads).toEqual([{ list: 'horses', search: 'ze', page: 1 }]);
+
+    openTab('JOCKEYS');
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.params).toEqual({ tab: 'jockeys' }));
+    openTab('ALL USERS');
+    type('Quil');
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.params).toEqual({ q: 'Quil' }));
   });
 
   it('finds a user by text and opens the profile from the row', async () => {

@@ -1,6 +1,7 @@
 import { DirectoryRow } from '@/components/rows';
 import type { DirectoryHorse, DirectoryJockey } from '@/model/racing';
 import type { DirectoryUser } from '@/model/users';
+import type { SearchTabName } from '@/navigation/routes';
 import { SearchActions } from '@/state/search/actions';
 import { horsesList, jockeysList, usersList } from '@/state/search/lists';
 import type { SearchState } from '@/state/search/types';
@@ -10,6 +11,8 @@ type DirectoryRecord = DirectoryUser | DirectoryJockey | DirectoryHorse;
 
 /** What one tab of the search screen lists, and how. */
 export interface SearchTab {
+  /** Its name in the screen's address. */
+  name: SearchTabName;
   label: string;
   /** Shown above the whole list, which this tab never loads, in place of the no-results label. */
   prompt?: string;
@@ -25,6 +28,7 @@ export interface SearchTab {
 }
 
 const users: SearchTab = {
+  name: 'users',
   label: 'ALL USERS',
   prompt: 'Search users',
   view: usersList.shown,
@@ -46,6 +50,7 @@ const users: SearchTab = {
 };
 
 const jockeys: SearchTab = {
+  name: 'jockeys',
   label: 'JOCKEYS',
   view: jockeysList.shown,
   read: SearchActions.getJockeys,
@@ -67,6 +72,7 @@ const jockeys: SearchTab = {
 };
 
 const horses: SearchTab = {
+  name: 'horses',
   label: 'HORSES',
   view: horsesList.shown,
   read: SearchActions.getHorses,

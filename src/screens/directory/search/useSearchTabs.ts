@@ -1,6 +1,8 @@
-import { useCallback, useRef, useState } from 'react';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
+import type { RouteParams } from '@/navigation/routes';
 import type { AppDispatch, RootState } from '@/state/types';
 
 import { SEARCH_TABS } from './searchTabs';
@@ -25,8 +27,24 @@ const FRESH_TAB: TabState = { text: '', searched: false, page: 1, filteredPage: 
 export function useSearchTabs() {
   const dispatch = useDispatch<AppDispatch>();
   const search = useSelector((state: RootState) => state.searchReducer.search);
-  const [current, setCurrent] = useState(0);
-  const [tabs, setTabs] = useState<readonly TabState[]>(() => SEARCH_TABS.map(() => FRESH_TAB));
+  const navigation = useNavigation();
+  const opened = useRoute<RouteProp<RouteParams, 'Search'>>().params;
+  // The route's parameters (its address) may name a tab and its text: the tab then loads at once,
+  // as if it had been chosen and the text typed.
+  const [opening] = useState(() => {
+    const index = Math.max(
+      0,
+      SEARCH_TABS.findIndex(({ name }) => name === opened?.tab),
+    );
+    const text = opened?.q ?? '';
+    return { index, text, loads: index !== 0 || text !== '' };
+  });
+  const [current, setCurrent] = useState(opening.index);
+  const [tabs, setTabs] = useState<readonly TabState[]>(() =>
+    SEARCH_TABS.map((_, index) =>
+      index === opening.index ? { ...FRESH_TAB, text: opening.text, searched: opening.loads } : FRESH_TAB,
+    ),
+  );
   // Tabs that have started a load since the screen was opened.
   const loaded = useRef(new Set<number>());
 
@@ -45,6 +63,20 @@ export function useSearchTabs() {
     },
     [dispatch],
   );
+
+  useEffect(() => {
+    if (!opening.loads) return;
+    void dispatch(SEARCH_TABS[opening.index]!.read(opening.text, 1));
+    loaded.current.add(opening.index);
+  }, [dispatch, opening]);
+
+  // The parameters, and so the address, follow the tab and its text.
+  const shownTab = current === 0 ? undefined : SEARCH_TABS[current]!.name;
+  const shownText = tab.text === '' ? undefined : tab.text;
+  useEffect(() => {
+    if (shownTab !== opened?.tab || shownText !== opened?.q)
+      navigation.setParams({ tab: shownTab, q: shownText });
+  }, [navigation, shownTab, shownText, opened?.tab, opened?.q]);
 
   const store = (index: number, state: TabState) =>
     setTabs((all) => all.map((old, at) => (at === index ? state : old)));

@@ -1,8 +1,9 @@
-import { CommonActions, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Notification } from '@/model/notifications';
+import { useOpenRoute } from '@/navigation/useOpenRoute';
 import { Pager, type PagerHandle } from '@/platform/pager';
 import { identity } from '@/platform/identity';
 import { Colors, ScreenHeader, TabSwitcher } from '@/ui';
@@ -14,6 +15,7 @@ import { PAGES, useNotificationPages } from './useNotificationPages';
 /** The social and the Norvane notifications on two swiped pages; showing a page marks it read. */
 export function NotificationsScreen() {
   const navigation = useNavigation();
+  const openRoute = useOpenRoute();
   const pager = useRef<PagerHandle>(null);
   const { pageIndex, setPageIndex, refreshing, refresh, notifications } = useNotificationPages();
   const signedInUserId = identity.currentUser()?.uid;
@@ -26,10 +28,10 @@ export function NotificationsScreen() {
   const open = useMemo(() => {
     const from = (page: NotificationPage) => (notification: Notification) => {
       const route = notificationRoute(notification, page, signedInUserId);
-      if (route) navigation.dispatch(CommonActions.navigate(route.name, route.params));
+      if (route) openRoute(route.name, route.params);
     };
     return { social: from('social'), norvane: from('norvane') };
-  }, [navigation, signedInUserId]);
+  }, [openRoute, signedInUserId]);
 
   const lists = {
     social: { list: notifications.social, loaded: notifications.isSocialLoaded, onPress: open.social },

@@ -1,0 +1,194 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import {
+  freshStack,
+  labelled,
+  launchBrowser,
+  openApp,
+  openDialogFromProfile,
+  openSignedIn,
+  passSlides,
+  signInWithEmail,
+  tabBarTab,
+  visible,
+  WINDOWS,
+  type WindowKind,
+} from './browser.ts';
+
+const env: Partial<Record<string, string>> = process.env;
+const maeve = 'maeve@demo.norvane.app';
+const tom = 'Tom Ashcroft';
+
+function setting(name: 'E2E_WEB_URL' | 'STACK_URL' | 'AUTH_EMULATOR_URL') {
+  const value = env[name];
+  if (!value) throw new Error(`${name} is not set: run the browser tests with npm run e2e`);
+  return value;
+}
+
+const heading = (page: Page, name: string) =>
+  page.getByRole('heading', { name, exact: true }).locator('visible=true').first();
+/** The address shown in the address bar: path and query. */
+const addressOf = (page: Page) => {
+  const url = new URL(page.url());
+  return decodeURIComponent(url.pathname + url.search);
+};
+const waitForAddress = (page: Page, pattern: RegExp) =>
+  page.waitForURL((url) => pattern.test(decodeURIComponent(url.pathname + url.search)));
+const open = (page: Page, path: string) => page.goto(new URL(path, setting('E2E_WEB_URL')).href);
+
+let accounts = 0;
+
+/** A new account of the Auth emulator, and its ID token: no other walk signs in with it. */
+async function newAccount(name: string) {
+  accounts += 1;
+  const email = `address-walk-${Date.now()}-${accounts}@norvane.test`;
+  const password = 'secret-123';
+  const response = await fetch(
+    `${setting('AUTH_EMULATOR_URL')}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=e2e`,
+    {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ email, password, displayName: name, returnSecureToken: true }),
+    },
+  );
+  if (!response.ok) throw new Error(`creating ${name}'s account failed: ${response.status}`);
+  const { idToken } = (await response.json()) as { idToken: string };
+  return { email, password, idToken };
+}
+
+async function backend<T>(idToken: string, method: string, path: string, body: object): Promise<T> {
+  const response = await fetch(`${setting('STACK_URL')}/api${path}`, {
+    method,
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${idToken}` },
+    body: JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`${method} ${path} answered ${response.status}`);
+  return ((await response.json()) as { data: T }).data;
+}
+
+describe('addresses in the browser', () => {
+  let browser: Browser;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  beforeEach(freshStack);
+  after(async () => {
+    await browser?.close();
+  });
+
+  for (const window of Object.keys(WINDOWS) as WindowKind[]) {
+    it(`a deep address opened signed out shows the way in, then its screen, with its tab beneath (${window})`, async () => {
+      const app = await openApp(browser, { window });
+      const { page } = app;
+      await open(page, '/settings');
+      await passSlides(page);
+      await visible(page, 'Login').click();
+      await labelled(page, 'Email').fill(maeve);
+      await labelled(page, 'Password').fill('norvane-demo');
+      await visible(page, 'LOGIN').click();
+      await heading(page, 'Settings').waitFor();
+      assert.equal(addressOf(page), '/settings');
+
+      // The tab's first screen lies beneath the screen opened.
+      await labelled(page, 'Back').click();
+      await waitForAddress(page, /^\/profile$/);
+      await labelled(page, 'Settings').waitFor();
+      assert.deepEqual(app.errors, []);
+    });
+
+    it(`Back and Forward walk the screens, a reload keeps a dialog and a horse, and an unknown address says so (${window})`, async () => {
+      const app = await openSignedIn(browser, window, maeve);
+      const { page } = app;
+      assert.equal(addressOf(page), '/home');
+
+      await tabBarTab(page, 1).click();
+      await waitForAddress(page, /^\/search$/);
+      await page.locator('[placeholder="Search"] >> visible=true').first().fill('Tom');
+      await labelled(page, tom).click();
+      await waitForAddress(page, /^\/search\/user\/[^/?]+\?name=Tom Ashcroft$/);
+      const profile = addressOf(page);
+      await openDialogFromProfile(page);
+      await heading(page, tom).waitFor();
+      await waitForAddress(page, /^\/search\/chat\/[^/?]+$/);
+      const dialog = addressOf(page);
+
+      // Home's first showing reads the notices, whichever screen the address opens.
+      const noticesRead = page.waitForRequest((request) => request.url().includes('/notifications/social'));
+      await page.reload();
+      await labelled(page, 'Type a message').waitFor();
+      await noticesRead;
+      await heading(page, tom).waitFor();
+      assert.equal(addressOf(page), dialog);
+
+      await page.goBack();
+      await waitForAddress(page, /^\/search\/user\//);
+      assert.equal(addressOf(page), profile);
+      await labelled(page, 'Message').waitFor();
+      await page.goForward();
+      await labelled(page, 'Type a message').waitFor();
+      assert.equal(addressOf(page), dialog);
+
+      await open(page, '/search');
+      await page.getByRole('tab', { name: 'HORSES' }).click();
+      await page.locator('[placeholder="Search"] >> visible=true').first().fill('amber');
+      await waitForAddress(page, /^\/search\/horses\?q=amber$/);
+      const follow = page.locator('[aria-label^="Follow Amber"] >> visible=true').first();
+      const horse = ((await follow.getAttribute('aria-label')) ?? '').replace(/^Follow /, '');
+      await labelled(page, horse).click();
+      await visible(page, 'Information').waitFor();
+      await waitForAddress(page, new RegExp(`^/search/horse/[^/?]+\\?name=${horse}$`));
+      await page.reload();
+      await heading(page, horse).waitFor();
+      await visible(page, 'Information').waitFor();
+
+      await open(page, '/no/such/screen');
+      await heading(page, 'Page not found').waitFor();
+      await visible(page, 'Go to Home').click();
+      await visible(page, 'All posts').waitFor();
+      assert.equal(addressOf(page), '/home');
+      assert.deepEqual(app.errors, []);
+    });
+  }
+
+  it('a tapped push shows the comments at their address, a reload keeps them, and a notice row opens them by address', async () => {
+    const [ann, ben] = await Promise.all([newAccount('Ann Walsh'), newAccount('Ben Ryan')]);
+    const stamp = Date.now();
+    const { id: postId } = await backend<{ id: string }>(ann.idToken, 'POST', '/posts', {
+      postText: `Walking the course at Leopardstown ${stamp}`,
+    });
+    const app = await openApp(browser);
+    const { page } = app;
+    const tokenStored = page.waitForResponse(
+      (response) => response.url().endsWith('/api/notifications') && response.request().method() === 'POST',
+    );
+    await passSlides(page);
+    await signInWithEmail(page, ann.email, ann.password);
+    await tokenStored;
+
+    const comment = `Mind the soft ground ${stamp}`;
+    await backend(ben.idToken, 'POST', '/posts/comments', {
+      postId,
+      commentText: comment,
+      mentionedUsers: [],
+    });
+    await page.locator('[data-testid="push-banner"]').click();
+    await visible(page, comment).waitFor();
+    assert.match(addressOf(page), new RegExp(`^/comments\\?postId=${postId}(&|$)`));
+    await page.reload();
+    await visible(page, comment).waitFor();
+    await labelled(page, 'Close').click();
+    await visible(page, 'All posts').waitFor();
+
+    await labelled(page, 'Notifications').click();
+    await waitForAddress(page, /^\/notifications$/);
+    await page.locator('text=/commented on your post/ >> visible=true').first().click();
+    await visible(page, comment).waitFor();
+    assert.match(addressOf(page), new RegExp(`^/comments\\?postId=${postId}&.*loadNotificationRef=true`));
+    await page.goBack();
+    await waitForAddress(page, /^\/notifications$/);
+    assert.deepEqual(app.errors, []);
+  });
+});
