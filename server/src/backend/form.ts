@@ -1,23 +1,11 @@
-import type { RacingSource, Runs, RunsOf } from './racingSource.ts';
+import type { Run } from '../../../src/model/racing.ts';
 
-/** A run as the app shows it in a horse's form or a jockey's rides. */
-export interface RunRecord {
-  race_instance_uid: number;
-  /** The race's off, ISO 8601 UTC. */
-  date: string;
-  venue: string;
-  horse_uid: number;
-  horse_name: string;
-  jockey_name: string;
-  /** 1 for the winner; null until the result is given. */
-  position: number | null;
-  runners: number;
-}
+import type { RacingSource, Runs, RunsOf } from './racingSource.ts';
 
 /** How many finished runs a horse's form or a jockey's recent results hold at most. */
 export const RECENT_RUNS = 6;
 
-const record = (run: Runs['runs'][number]): RunRecord => ({
+const record = (run: Runs['runs'][number]): Run => ({
   race_instance_uid: run.race_instance_uid,
   date: run.race_datetime,
   venue: run.venue,
@@ -46,7 +34,7 @@ export async function horseForm(racing: RacingSource, horseUid: number) {
 export async function jockeyRides(racing: RacingSource, jockeyUid: number) {
   const runs = await runsOf(racing, { jockey: jockeyUid });
   if (!runs) return undefined;
-  const isToday = (run: RunRecord) => run.date.startsWith(runs.date);
+  const isToday = (run: Run) => run.date.startsWith(runs.date);
   return {
     today: runs.runs.filter(isToday).reverse(),
     recent: runs.runs.filter((run) => !isToday(run) && run.position !== null).slice(0, RECENT_RUNS),

@@ -1,40 +1,7 @@
+import type { RaceCard } from '../../../src/model/racing.ts';
 import { RESULT_DELAY_MS } from '../racing/index.ts';
 
 import type { RacingSource } from './racingSource.ts';
-
-export interface RaceRunner {
-  horse_uid: number;
-  horse_name: string;
-  start_number: number;
-  jockey_name: string;
-  trainer_stylename: string;
-  /** The racecard's odds, missing for a runner the market has not priced. */
-  odd?: string;
-  oddValue?: number;
-  going_winner: boolean;
-  silk_image: string;
-}
-
-export interface Finisher {
-  position: number;
-  horse_uid: number;
-  horse_name: string;
-  jockey_name: string;
-  /** The racecard's odds. */
-  starting_price?: string;
-}
-
-export interface RaceCard {
-  race_instance_uid: number;
-  venue: string;
-  race_datetime: string;
-  race_instance_title: string;
-  distance_desc: string;
-  going_desc: string;
-  runners: RaceRunner[];
-  /** The finishing order, winner first, once the race has been run; null before. */
-  result: Finisher[] | null;
-}
 
 /** A race's card and, once it has been run, its result; undefined for a race the racing data does not know. */
 export async function raceCard(

@@ -1,5 +1,11 @@
 import { Type, type TSchema } from 'typebox';
 
+import type { NoticeSettings } from '../../../src/model/notifications.ts';
+import type { RaceCard, Run as RunRecord } from '../../../src/model/racing.ts';
+import type { Tipster } from '../../../src/model/tipsters.ts';
+
+import { schemaOf } from './recordSchemas.ts';
+
 /**
  * Answer shapes of the backend. Records built from stored JSON (a bet's legs, mentions, the item a
  * "liked" entry points to, a kind's own fields) are written out whole: objects that hold them let
@@ -133,16 +139,18 @@ export const StableHorsePageAnswer = Page(
 );
 export const NextRaceAnswer = Answer(Type.Union([NextRace, Type.Null()]));
 
-const Run = Type.Object({
-  race_instance_uid: Type.Number(),
-  date: Type.String(),
-  venue: Type.String(),
-  horse_uid: Type.Number(),
-  horse_name: Type.String(),
-  jockey_name: Type.String(),
-  position: Type.Union([Type.Number(), Type.Null()]),
-  runners: Type.Number(),
-});
+const Run = schemaOf<RunRecord>()(
+  Type.Object({
+    race_instance_uid: Type.Number(),
+    date: Type.String(),
+    venue: Type.String(),
+    horse_uid: Type.Number(),
+    horse_name: Type.String(),
+    jockey_name: Type.String(),
+    position: Type.Union([Type.Number(), Type.Null()]),
+    runners: Type.Number(),
+  }),
+);
 export const HorseFormAnswer = Answer(Type.Object({ runs: Type.Array(Run) }));
 export const JockeyRidesAnswer = Answer(Type.Object({ today: Type.Array(Run), recent: Type.Array(Run) }));
 
@@ -152,55 +160,61 @@ export const DialogAnswer = Answer(Type.Object({ dialogId: Id }));
 
 const Priced = { odd: Type.Optional(Type.String()), oddValue: Type.Optional(Type.Number()) };
 export const RaceAnswer = Answer(
-  Type.Object({
-    race_instance_uid: Type.Number(),
-    venue: Type.String(),
-    race_datetime: Type.String(),
-    race_instance_title: Type.String(),
-    distance_desc: Type.String(),
-    going_desc: Type.String(),
-    runners: Type.Array(
-      Type.Object({
-        horse_uid: Type.Number(),
-        horse_name: Type.String(),
-        start_number: Type.Number(),
-        jockey_name: Type.String(),
-        trainer_stylename: Type.String(),
-        ...Priced,
-        going_winner: Type.Boolean(),
-        silk_image: Type.String(),
-      }),
-    ),
-    result: Type.Union([
-      Type.Array(
+  schemaOf<RaceCard>()(
+    Type.Object({
+      race_instance_uid: Type.Number(),
+      venue: Type.String(),
+      race_datetime: Type.String(),
+      race_instance_title: Type.String(),
+      distance_desc: Type.String(),
+      going_desc: Type.String(),
+      runners: Type.Array(
         Type.Object({
-          position: Type.Number(),
           horse_uid: Type.Number(),
           horse_name: Type.String(),
+          start_number: Type.Number(),
           jockey_name: Type.String(),
-          starting_price: Type.Optional(Type.String()),
+          trainer_stylename: Type.String(),
+          ...Priced,
+          going_winner: Type.Boolean(),
+          silk_image: Type.String(),
         }),
       ),
-      Type.Null(),
-    ]),
-  }),
-);
-
-export const TipstersAnswer = Answer(
-  Type.Array(
-    Type.Object({
-      user_id: Id,
-      name: Type.String(),
-      image: Type.String(),
-      settled: Type.Number(),
-      won: Type.Number(),
-      strikeRate: Type.Number(),
-      profit: Type.Number(),
-      returnOnStakes: Type.Number(),
+      result: Type.Union([
+        Type.Array(
+          Type.Object({
+            position: Type.Number(),
+            horse_uid: Type.Number(),
+            horse_name: Type.String(),
+            jockey_name: Type.String(),
+            starting_price: Type.Optional(Type.String()),
+          }),
+        ),
+        Type.Null(),
+      ]),
     }),
   ),
 );
 
+export const TipstersAnswer = Answer(
+  Type.Array(
+    schemaOf<Tipster>()(
+      Type.Object({
+        user_id: Id,
+        name: Type.String(),
+        image: Type.String(),
+        settled: Type.Number(),
+        won: Type.Number(),
+        strikeRate: Type.Number(),
+        profit: Type.Number(),
+        returnOnStakes: Type.Number(),
+      }),
+    ),
+  ),
+);
+
 export const NoticeSettingsAnswer = Answer(
-  Type.Object({ followedHorses: Type.Boolean(), settledBets: Type.Boolean(), social: Type.Boolean() }),
+  schemaOf<NoticeSettings>()(
+    Type.Object({ followedHorses: Type.Boolean(), settledBets: Type.Boolean(), social: Type.Boolean() }),
+  ),
 );

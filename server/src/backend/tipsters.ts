@@ -1,4 +1,5 @@
 import type { PricedLeg } from '../../../src/model/settledBets.ts';
+import type { Tipster, TipsterPeriod } from '../../../src/model/tipsters.ts';
 import type { Db } from '../db/database.ts';
 
 import { parseList, type SettleBet } from './items.ts';
@@ -6,24 +7,9 @@ import { UNIT, unitProfit } from './levelStakes.ts';
 
 /** Settled bets a user needs to be ranked. */
 export const MIN_SETTLED_BETS = 5;
-export type TipsterPeriod = '30d' | 'all';
 
 const DAY_MS = 86_400_000;
 const PERIOD_DAYS = 30;
-
-export interface TipsterRow {
-  user_id: string;
-  name: string;
-  image: string;
-  settled: number;
-  won: number;
-  /** Won over settled. */
-  strikeRate: number;
-  /** Units won or lost at one unit a bet, to two decimals. */
-  profit: number;
-  /** Profit over the units staked. */
-  returnOnStakes: number;
-}
 
 /** Where a period starts (ISO time): 30 days before today's UTC midnight; null for all time. */
 export function periodStart(period: TipsterPeriod, now: Date): string | null {
@@ -36,7 +22,7 @@ export function periodStart(period: TipsterPeriod, now: Date): string | null {
  * Users with at least five bets settled in the period, by level-stakes profit (one unit a bet at
  * its odds, each-way legs that placed at the place terms), then strike rate, then settled count.
  */
-export async function tipsterTable(db: Db, settle: SettleBet, period: TipsterPeriod): Promise<TipsterRow[]> {
+export async function tipsterTable(db: Db, settle: SettleBet, period: TipsterPeriod): Promise<Tipster[]> {
   const start = periodStart(period, settle.now?.() ?? new Date());
   let query = db
     .selectFrom('feed_items')
@@ -51,7 +37,7 @@ export async function tipsterTable(db: Db, settle: SettleBet, period: TipsterPer
     .where('feed_items.kind', '=', 'bet')
     .where('feed_items.outcome', 'is not', null);
   if (start !== null) query = query.where('feed_items.settled_at', '>=', start);
-  const byUser = new Map<string, TipsterRow & { cents: number }>();
+  const byUser = new Map<string, Tipster & { cents: number }>();
   for (const bet of await query.execute()) {
     const legs = parseList(bet.selections) as PricedLeg[];
     const positions = (await settle.legPositions?.(legs)) ?? [];
