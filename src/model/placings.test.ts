@@ -12,6 +12,8 @@ describe('placings', () => {
     [13, '13th'],
     [21, '21st'],
     [22, '22nd'],
+    [102, '102nd'],
+    [111, '111th'],
     [113, '113th'],
   ])('writes %i as %s', (position, text) => {
     expect(ordinal(position)).toBe(text);

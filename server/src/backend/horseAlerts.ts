@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 
+import { placingText } from '../../../src/model/placings.ts';
 import type { Db } from '../db/database.ts';
 
 import { nowIso } from './clock.ts';
@@ -42,14 +43,8 @@ const clock = new Intl.DateTimeFormat('en-GB', {
 });
 const day = new Intl.DateTimeFormat('en-GB', { timeZone: 'Europe/London', day: 'numeric', month: 'short' });
 
-const ordinal = (position: number) => {
-  const tens = position % 100;
-  const suffix = tens >= 11 && tens <= 13 ? 'th' : (['th', 'st', 'nd', 'rd'][position % 10] ?? 'th');
-  return `${position}${suffix}`;
-};
-
 const finishText = ({ position, of }: { position: number; of: number }) =>
-  `finished ${ordinal(position)} of ${of}`;
+  `finished ${placingText(position, of)}`;
 
 export const alertText = (race: Declaration) => {
   if (race.finish) return `${race.horseName} ${finishText(race.finish)} at ${race.course}`;
