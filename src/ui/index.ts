@@ -29,6 +29,7 @@ export {
   SCREEN_WIDTH,
 } from './metrics';
 export { PrimaryButton, type PrimaryButtonProps } from './PrimaryButton';
+export { GoingWinnerBadge, OddsBox } from './RunnerMarks';
 export { ScreenHeader, type ScreenHeaderProps } from './ScreenHeader';
 export { SearchBar, type SearchBarProps } from './SearchBar';
 export { Spinner } from './Spinner';

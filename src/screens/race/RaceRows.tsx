@@ -2,7 +2,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ordinal } from '@/model/placings';
 import type { Finisher, RaceRunner } from '@/model/racing';
-import { Colors, CrownIcon, Fonts, correctFontSize, correctHeight, correctWidth } from '@/ui';
+import { Colors, Fonts, GoingWinnerBadge, OddsBox, correctFontSize, correctHeight, correctWidth } from '@/ui';
 
 const SILKS = correctWidth(30);
 
@@ -29,16 +29,9 @@ export function CardRow({ runner, onBet }: { runner: RaceRunner; onBet?: () => v
         <Text numberOfLines={1} style={styles.people}>
           {`J: ${runner.jockey_name}  T: ${runner.trainer_stylename}`}
         </Text>
-        {runner.going_winner ? (
-          <View style={styles.badge}>
-            <CrownIcon width={11} height={11} color={Colors.white} />
-            <Text style={styles.badgeText}>Going winner</Text>
-          </View>
-        ) : null}
+        {runner.going_winner ? <GoingWinnerBadge /> : null}
       </View>
-      <View style={styles.odds}>
-        <Text style={styles.oddsText}>{runner.odd ?? '—'}</Text>
-      </View>
+      <OddsBox odds={runner.odd} />
     </Pressable>
   );
 }
@@ -81,28 +74,6 @@ const styles = StyleSheet.create({
   names: { flex: 1, marginRight: correctWidth(10) },
   horse: { color: Colors.white, fontFamily: Fonts.PoppinsMedium, fontSize: correctFontSize(15) },
   people: { color: Colors.blueyGrey, fontFamily: Fonts.PoppinsRegular, fontSize: correctFontSize(12) },
-  badge: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    alignSelf: 'flex-start',
-    gap: 4,
-    marginTop: correctHeight(4),
-    paddingHorizontal: correctWidth(6),
-    paddingVertical: 2,
-    borderRadius: 8,
-    backgroundColor: Colors.lightTeal,
-  },
-  badgeText: { color: Colors.white, fontFamily: Fonts.PoppinsMedium, fontSize: correctFontSize(10) },
-  odds: {
-    minWidth: correctWidth(52),
-    paddingVertical: correctHeight(6),
-    paddingHorizontal: correctWidth(6),
-    alignItems: 'center',
-    borderRadius: 4,
-    borderWidth: 1,
-    borderColor: Colors.golden,
-  },
-  oddsText: { color: Colors.golden, fontFamily: Fonts.PoppinsMedium, fontSize: correctFontSize(14) },
   position: {
     width: correctWidth(44),
     color: Colors.white,

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Runner } from '@/model/racing';
-import { Colors, CrownIcon, Fonts, correctFontSize, correctHeight, correctWidth } from '@/ui';
+import { Colors, Fonts, GoingWinnerBadge, OddsBox, correctFontSize, correctHeight, correctWidth } from '@/ui';
 
 /** One runner of the race: number, horse and jockey, the "Going winner" badge and the odds. */
 export function RunnerRow({
@@ -29,16 +29,9 @@ export function RunnerRow({
         <Text numberOfLines={1} style={styles.jockey}>
           {runner.jockey_name}
         </Text>
-        {runner.going_winner ? (
-          <View style={styles.badge}>
-            <CrownIcon width={11} height={11} color={Colors.white} />
-            <Text style={styles.badgeText}>Going winner</Text>
-          </View>
-        ) : null}
+        {runner.going_winner ? <GoingWinnerBadge /> : null}
       </View>
-      <View style={styles.odds}>
-        <Text style={styles.oddsText}>{runner.forecast_odds_desc ?? '—'}</Text>
-      </View>
+      <OddsBox odds={runner.forecast_odds_desc} />
     </Pressable>
   );
 }
@@ -61,26 +54,4 @@ const styles = StyleSheet.create({
   names: { flex: 1, marginRight: correctWidth(10) },
   horse: { color: Colors.white, fontFamily: Fonts.PoppinsMedium, fontSize: correctFontSize(15) },
   jockey: { color: Colors.blueyGrey, fontFamily: Fonts.PoppinsRegular, fontSize: correctFontSize(13) },
-  badge: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    alignSelf: 'flex-start',
-    gap: 4,
-    marginTop: correctHeight(4),
-    paddingHorizontal: correctWidth(6),
-    paddingVertical: 2,
-    borderRadius: 8,
-    backgroundColor: Colors.lightTeal,
-  },
-  badgeText: { color: Colors.white, fontFamily: Fonts.PoppinsMedium, fontSize: correctFontSize(10) },
-  odds: {
-    minWidth: correctWidth(52),
-    paddingVertical: correctHeight(6),
-    paddingHorizontal: correctWidth(6),
-    alignItems: 'center',
-    borderRadius: 4,
-    borderWidth: 1,
-    borderColor: Colors.golden,
-  },
-  oddsText: { color: Colors.golden, fontFamily: Fonts.PoppinsMedium, fontSize: correctFontSize(14) },
 });
