@@ -1,13 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { axeViolations, controlsInSight, focusOrderProblems, tabStops, unlabelled } from './accessibility.ts';
 import {
   isInSight,
   labelled,
-  launchBrowser,
   openApp,
   openDialogFromProfile,
   openSignedIn,
@@ -15,7 +14,7 @@ import {
   visible,
   type WindowKind,
   WINDOWS,
-  freshStack,
+  browserPerSuite,
 } from './browser.ts';
 
 const priya = 'priya@demo.norvane.app';
@@ -51,18 +50,11 @@ async function screenProblems(page: Page, screen: string): Promise<string[]> {
 }
 
 describe('accessibility in the browser', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  beforeEach(freshStack);
-  after(async () => {
-    await browser?.close();
-  });
+  const browser = browserPerSuite();
 
   for (const window of Object.keys(WINDOWS) as WindowKind[]) {
     it(`names every control and keeps Tab in reading order on the signed-out screens (${window} window)`, async () => {
-      const { page, errors, close } = await openApp(browser, { window });
+      const { page, errors, close } = await openApp(browser(), { window });
       const problems: string[] = [];
       const check = async (screen: string) => problems.push(...(await screenProblems(page, screen)));
 
@@ -93,8 +85,8 @@ describe('accessibility in the browser', () => {
 
     it(`names every control and keeps Tab in reading order on the signed-in screens (${window} window)`, async () => {
       // The other user of the dialog needs a chat account, which a first sign-in makes.
-      const other = await openSignedIn(browser, window, tom.email);
-      const { page, errors, close } = await openSignedIn(browser, window, priya);
+      const other = await openSignedIn(browser(), window, tom.email);
+      const { page, errors, close } = await openSignedIn(browser(), window, priya);
       const problems: string[] = [];
       const check = async (screen: string) => problems.push(...(await screenProblems(page, screen)));
 

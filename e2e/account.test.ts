@@ -1,12 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
-
-import type { Browser } from 'playwright-core';
+import { describe, it } from 'node:test';
 
 import {
   WINDOWS,
   isInSight,
-  launchBrowser,
   openApp,
   type WindowKind,
   visible,
@@ -15,22 +12,15 @@ import {
   passSlides,
   registerWithEmail,
   choosePicture,
-  freshStack,
+  browserPerSuite,
 } from './browser.ts';
 
 describe("a newcomer's account in the browser", () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  beforeEach(freshStack);
-  after(async () => {
-    await browser?.close();
-  });
+  const browser = browserPerSuite();
 
   for (const window of Object.keys(WINDOWS) as WindowKind[]) {
     it(`registers, changes the picture and the password, logs out, signs in again and deletes the account (${window} window)`, async () => {
-      const app = await openApp(browser, { window });
+      const app = await openApp(browser(), { window });
       const { page } = app;
       const email = `newcomer${Date.now()}@norvane.test`;
 

@@ -1,10 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
-
-import type { Browser } from 'playwright-core';
+import { describe, it } from 'node:test';
 
 import {
-  launchBrowser,
   openApp,
   type WindowKind,
   visible,
@@ -12,23 +9,16 @@ import {
   tabBarTab,
   signInDemoUser,
   choosePicture,
-  freshStack,
+  browserPerSuite,
 } from './browser.ts';
 import { pickDay, pickRaceDay, pickRunner, startsLabelled } from './day/raceCards.ts';
 
 describe('the bet slip in the browser', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  beforeEach(freshStack);
-  after(async () => {
-    await browser?.close();
-  });
+  const browser = browserPerSuite();
 
   for (const window of ['phone', 'desktop'] as WindowKind[])
     it(`builds and posts an accumulator of two selections in a ${window} window`, async () => {
-      const app = await openApp(browser, { window });
+      const app = await openApp(browser(), { window });
       const { page } = app;
       try {
         await signInDemoUser(page, 'maeve@demo.norvane.app');

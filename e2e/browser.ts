@@ -1,3 +1,5 @@
+import { after, before, beforeEach } from 'node:test';
+
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
 import { JPEG_PICTURE_BASE64 } from '../src/testing/jpegPicture.ts';
@@ -240,4 +242,23 @@ export async function scrollFeedTo(page: Page, target: Locator): Promise<void> {
     await page.mouse.wheel(0, 400);
     await page.waitForTimeout(100);
   }
+}
+
+/**
+ * The walks of one suite share one browser, opened before the first and closed after the last, and
+ * each walk starts on a fresh stack. Answers the browser, to be asked for once the walks run.
+ */
+export function browserPerSuite(): () => Browser {
+  let browser: Browser | undefined;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  beforeEach(freshStack);
+  after(async () => {
+    await browser?.close();
+  });
+  return () => {
+    if (!browser) throw new Error('The browser opens before the first walk of its suite');
+    return browser;
+  };
 }

@@ -1,19 +1,18 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
   labelled,
-  launchBrowser,
   openDialogFromProfile,
   openSignedIn,
   tabBarTab,
   visible,
   type WindowKind,
   WINDOWS,
-  freshStack,
   fieldEmptied,
+  browserPerSuite,
 } from './browser.ts';
 
 const GOLD = 'rgb(246, 199, 2)';
@@ -39,22 +38,15 @@ const PAIRS: Record<WindowKind, { writer: string; writerName: string; reader: st
   };
 
 describe('a private chat in the browser', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  beforeEach(freshStack);
-  after(async () => {
-    await browser?.close();
-  });
+  const browser = browserPerSuite();
 
   for (const window of Object.keys(WINDOWS) as WindowKind[]) {
     it(`a message with a mention is read with its unread count, answered, and the answer arrives live (${window} window)`, async () => {
       const { writer, writerName, reader, readerName } = PAIRS[window];
       const shot = (page: Page, name: string) =>
         page.screenshot({ path: `e2e/artifacts/chat-${name}-${window}.png` });
-      const readerApp = await openSignedIn(browser, window, reader);
-      const writerApp = await openSignedIn(browser, window, writer);
+      const readerApp = await openSignedIn(browser(), window, reader);
+      const writerApp = await openSignedIn(browser(), window, writer);
       const { page } = writerApp;
 
       await tabBarTab(page, 1).click();

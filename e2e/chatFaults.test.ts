@@ -1,12 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
-  freshStack,
   labelled,
-  launchBrowser,
   openApp,
   openDialogFromProfile,
   openSignedIn,
@@ -16,6 +14,7 @@ import {
   tabBarTab,
   visible,
   setFaults,
+  browserPerSuite,
 } from './browser.ts';
 
 const env: Partial<Record<string, string>> = process.env;
@@ -68,17 +67,10 @@ async function openChats(page: Page) {
 }
 
 describe('chat where the plain walks do not go', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-  });
-  beforeEach(freshStack);
+  const browser = browserPerSuite();
 
   it('a group made with friends who have never signed in holds them', async () => {
-    const jackApp = await openSignedIn(browser, 'phone', jack.email);
+    const jackApp = await openSignedIn(browser(), 'phone', jack.email);
     const { page } = jackApp;
     await openChats(page);
     await labelled(page, 'New Group').click();
@@ -94,7 +86,7 @@ describe('chat where the plain walks do not go', () => {
     for (const member of [tom, priya, jack]) await labelled(page, member.name).waitFor();
 
     // Tom signs in for the first time and finds himself in it.
-    const tomApp = await openSignedIn(browser, 'phone', tom.email);
+    const tomApp = await openSignedIn(browser(), 'phone', tom.email);
     await openChats(tomApp.page);
     await chatRowWith(tomApp.page, name).waitFor();
     for (const app of [jackApp, tomApp]) {
@@ -105,11 +97,11 @@ describe('chat where the plain walks do not go', () => {
 
   it('adds a friend to a group from its members screen', async () => {
     const [tomApp, priyaApp] = [
-      await openSignedIn(browser, 'phone', tom.email),
-      await openSignedIn(browser, 'phone', priya.email),
+      await openSignedIn(browser(), 'phone', tom.email),
+      await openSignedIn(browser(), 'phone', priya.email),
     ];
     for (const app of [tomApp, priyaApp]) await openChats(app.page);
-    const jackApp = await openSignedIn(browser, 'phone', jack.email);
+    const jackApp = await openSignedIn(browser(), 'phone', jack.email);
     const { page } = jackApp;
     await openChats(page);
     await labelled(page, 'New Group').click();
@@ -141,9 +133,9 @@ describe('chat where the plain walks do not go', () => {
   });
 
   it('the next user on a device gets their own chat, even when the one before logged out while it was being set up', async () => {
-    const jackApp = await openSignedIn(browser, 'phone', jack.email);
+    const jackApp = await openSignedIn(browser(), 'phone', jack.email);
     await openChats(jackApp.page);
-    const app = await openSignedIn(browser, 'phone', tom.email);
+    const app = await openSignedIn(browser(), 'phone', tom.email);
     const { page } = app;
     await openChats(page);
     await labelled(page, 'New Group').click();
@@ -188,8 +180,8 @@ describe('chat where the plain walks do not go', () => {
   });
 
   it('a connection whose session has ended comes back on a renewed session by itself', async () => {
-    const tomApp = await openSignedIn(browser, 'phone', tom.email);
-    const jackApp = await openSignedIn(browser, 'phone', jack.email);
+    const tomApp = await openSignedIn(browser(), 'phone', tom.email);
+    const jackApp = await openSignedIn(browser(), 'phone', jack.email);
     // The chat session token that Tom's requests carry.
     const tokens: string[] = [];
     tomApp.page.on('request', (request) => {
@@ -238,7 +230,7 @@ describe('chat where the plain walks do not go', () => {
   it('text whose message the chat service refuses stays in the box, and goes when sent again', async () => {
     // The chat service refuses Tom's sends while `refusing` holds; everything else passes as usual.
     let refusing = false;
-    const tomApp = await openApp(browser, {
+    const tomApp = await openApp(browser(), {
       beforeLoad: (page) =>
         page.routeWebSocket(/\/chat\/ws/, (socket) => {
           const service = socket.connectToServer();
@@ -252,7 +244,7 @@ describe('chat where the plain walks do not go', () => {
         }),
     });
     await signInDemoUser(tomApp.page, tom.email);
-    const jackApp = await openSignedIn(browser, 'phone', jack.email);
+    const jackApp = await openSignedIn(browser(), 'phone', jack.email);
     const { page } = tomApp;
     await openDialogWith(page, jack.name);
     await visible(page, 'Reconnecting…').waitFor({ state: 'hidden' });
@@ -283,8 +275,8 @@ describe('chat where the plain walks do not go', () => {
   });
 
   it('a bet shared while the chat connection is down goes once, when it is back', async () => {
-    const jackApp = await openSignedIn(browser, 'phone', jack.email);
-    const tomApp = await openSignedIn(browser, 'phone', tom.email);
+    const jackApp = await openSignedIn(browser(), 'phone', jack.email);
+    const tomApp = await openSignedIn(browser(), 'phone', tom.email);
     const { page } = tomApp;
     await openDialogWith(page, jack.name);
     const opening = `Tom opens ${Date.now()}`;

@@ -1,20 +1,19 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
   isInSight,
   labelled,
-  launchBrowser,
   openDialogFromProfile,
   openSignedIn,
   tabBarTab,
   visible,
   type WindowKind,
   WINDOWS,
-  freshStack,
   scrollFeedTo,
+  browserPerSuite,
 } from './browser.ts';
 
 const chatsTab = (page: Page) => tabBarTab(page, 2);
@@ -44,14 +43,7 @@ async function swipeLeft(page: Page, name: string) {
 }
 
 describe('chats in the browser', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  beforeEach(freshStack);
-  after(async () => {
-    await browser?.close();
-  });
+  const browser = browserPerSuite();
 
   for (const window of Object.keys(WINDOWS) as WindowKind[]) {
     it(`messages a friend from their profile, makes a group, deletes by swipe and shares a bet (${window} window)`, async () => {
@@ -60,10 +52,10 @@ describe('chats in the browser', () => {
         page.screenshot({ path: `e2e/artifacts/chats-${name}-${window}.png` });
       // Tom and Priya sign in first: their chat accounts are made then.
       const [tomApp, priyaApp] = [
-        await openSignedIn(browser, window, tom.email),
-        await openSignedIn(browser, window, priya.email),
+        await openSignedIn(browser(), window, tom.email),
+        await openSignedIn(browser(), window, priya.email),
       ];
-      const writerApp = await openSignedIn(browser, window, writer.email);
+      const writerApp = await openSignedIn(browser(), window, writer.email);
       const { page } = writerApp;
       // Priya's chat account, which the group below needs, is made a few seconds after her sign-in,
       // or at once when she opens her chats: she does, and goes back to Home.

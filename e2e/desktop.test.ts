@@ -1,19 +1,18 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import {
   labelled,
-  launchBrowser,
   openApp,
   openDialogFromProfile,
   openSignedIn,
   tabBarTab,
   visible,
   WINDOWS,
-  freshStack,
   fieldEmptied,
+  browserPerSuite,
 } from './browser.ts';
 
 const priya = 'priya@demo.norvane.app';
@@ -57,17 +56,10 @@ async function wheelDown(page: Page, scroller: Locator, by = 400) {
 const veil = (control: Locator) => control.evaluate((element) => getComputedStyle(element).backgroundImage);
 
 describe('the web build on a desktop', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  beforeEach(freshStack);
-  after(async () => {
-    await browser?.close();
-  });
+  const browser = browserPerSuite();
 
   it('turns the slides with the wheel and the arrow keys, lights controls under the mouse and names each screen in the title', async () => {
-    const { page, errors, close } = await openApp(browser, { window: 'desktop' });
+    const { page, errors, close } = await openApp(browser(), { window: 'desktop' });
     await visible(page, 'Get started with Norvane').waitFor();
     await waitForTitle(page, 'Get started · Norvane');
 
@@ -115,8 +107,8 @@ describe('the web build on a desktop', () => {
   });
 
   it('scrolls lists and bet legs with the wheel, sends one-line texts with Enter and closes with Escape', async () => {
-    const other = await openSignedIn(browser, 'desktop', tom.email);
-    const { page, errors, close } = await openSignedIn(browser, 'desktop', priya);
+    const other = await openSignedIn(browser(), 'desktop', tom.email);
+    const { page, errors, close } = await openSignedIn(browser(), 'desktop', priya);
     await waitForTitle(page, 'Home · Norvane');
 
     // The composer posts on Enter; Shift+Enter only starts a new line.

@@ -1,17 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, Locator } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 
 import {
-  freshStack,
   labelled,
-  launchBrowser,
   openDialogFromProfile,
   openSignedIn,
   tabBarTab,
   visible,
   WINDOWS,
+  browserPerSuite,
 } from './browser.ts';
 
 const priya = 'priya@demo.norvane.app';
@@ -24,18 +23,11 @@ async function boxOf(locator: Locator) {
 }
 
 describe('the desktop layout', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  beforeEach(freshStack);
-  after(async () => {
-    await browser?.close();
-  });
+  const browser = browserPerSuite();
 
   it('shows a rail of named tabs, a wider column and a side panel that marks nothing read, and keeps the screen across a resize', async () => {
-    const other = await openSignedIn(browser, 'desktop', tom.email);
-    const { page, errors, close } = await openSignedIn(browser, 'desktop', priya);
+    const other = await openSignedIn(browser(), 'desktop', tom.email);
+    const { page, errors, close } = await openSignedIn(browser(), 'desktop', priya);
 
     // The rail on the left, the column in the middle and the panel on the right.
     const names = ['Home', 'Search', 'Chats', 'Profile'];

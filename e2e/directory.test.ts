@@ -1,18 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
-
-import type { Browser } from 'playwright-core';
+import { describe, it } from 'node:test';
 
 import {
   WINDOWS,
-  launchBrowser,
   openApp,
   type WindowKind,
   visible,
   labelled,
   tabBarTab,
   signInDemoUser,
-  freshStack,
+  browserPerSuite,
 } from './browser.ts';
 
 /** A demo user per window, so that each run follows a horse of its own. */
@@ -22,18 +19,11 @@ const DEMO_USERS: Record<WindowKind, string> = {
 };
 
 describe('the directory in the browser', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  beforeEach(freshStack);
-  after(async () => {
-    await browser?.close();
-  });
+  const browser = browserPerSuite();
 
   for (const window of Object.keys(WINDOWS) as WindowKind[]) {
     it(`finds a horse, follows it, opens its page and finds it in the stable (${window} window)`, async () => {
-      const app = await openApp(browser, { window });
+      const app = await openApp(browser(), { window });
       const { page } = app;
       await signInDemoUser(page, DEMO_USERS[window]);
 

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 import { WebSocket } from 'ws';
@@ -13,15 +13,14 @@ import {
   closeAlerts,
   WINDOWS,
   labelled,
-  launchBrowser,
   openApp,
   signInDemoUser,
   signInWithEmail,
   tabBarTab,
   visible,
   type WindowKind,
-  freshStack,
   setFaults,
+  browserPerSuite,
 } from './browser.ts';
 
 const env: Partial<Record<string, string>> = process.env;
@@ -86,22 +85,15 @@ const feedKind = (page: Page, label: 'My feed' | 'All posts') =>
   page.getByRole('tab', { name: label }).first().click();
 
 describe('faults on the way, in the browser', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  // The reset also clears the fault rules.
-  beforeEach(freshStack);
-  after(async () => {
-    await browser?.close();
-  });
+  // Each walk's fresh stack also clears the fault rules.
+  const browser = browserPerSuite();
 
   for (const window of Object.keys(WINDOWS) as WindowKind[]) {
     it(`the stack stops mid-session: the offline alert, then recovery, with the unsent post still in its box (${window} window)`, async () => {
       const ann = await newAccount('Ann Offline');
       const stamp = Date.now();
       await backend(ann, 'POST', '/posts', { postText: `Before the outage ${stamp}` });
-      const app = await openApp(browser, { window });
+      const app = await openApp(browser(), { window });
       const { page } = app;
       // The chat is set up a few seconds after sign-in; done during the outage, it would raise the
       // offline alert before the feed read does, over the tab the walk presses.
@@ -138,7 +130,7 @@ describe('faults on the way, in the browser', () => {
       const ben = await newAccount('Ben Unavailable');
       const stamp = Date.now();
       await backend(ben, 'POST', '/posts', { postText: `Unavailable for a moment ${stamp}` });
-      const app = await signedIn(browser, ben, window);
+      const app = await signedIn(browser(), ben, window);
       const { page } = app;
       await visible(page, `Unavailable for a moment ${stamp}`).waitFor();
 
@@ -159,7 +151,7 @@ describe('faults on the way, in the browser', () => {
 
     it(`an expired token shows its alert, and the app is logged out and back on the Welcome screen (${window} window)`, async () => {
       const cara = await newAccount('Cara Expired');
-      const app = await signedIn(browser, cara, window);
+      const app = await signedIn(browser(), cara, window);
       const { page } = app;
       await tabBarTab(page, 3).click();
       await visible(page, 'Cara Expired').waitFor();
@@ -196,7 +188,7 @@ describe('faults on the way, in the browser', () => {
 
     it(`a profile picture upload that is slow and then fails shows the failure, and the profile stays usable (${window} window)`, async () => {
       const dan = await newAccount('Dan Upload');
-      const app = await signedIn(browser, dan, window);
+      const app = await signedIn(browser(), dan, window);
       const { page } = app;
       await tabBarTab(page, 3).click();
       await visible(page, 'Dan Upload').waitFor();
@@ -235,7 +227,7 @@ describe('faults on the way, in the browser', () => {
 
     it(`a dropped chat socket comes back, and what was sent meanwhile arrives once (${window} window)`, async () => {
       const [eve, finn] = await Promise.all([newAccount('Eve Reader'), newAccount('Finn Writer')]);
-      const app = await signedIn(browser, eve, window);
+      const app = await signedIn(browser(), eve, window);
       const { page } = app;
       const chatUrl = (path: string) => `${setting('STACK_URL')}/chat${path}`;
       const { token: session } = await call<{ token: string }>(chatUrl('/session'), '', 'POST', {
@@ -315,7 +307,7 @@ describe('faults on the way, in the browser', () => {
       ];
       for (const [what, stored] of cases) {
         it(`starts on the slides with ${what}`, async () => {
-          const app = await openApp(browser, {
+          const app = await openApp(browser(), {
             window,
             beforeLoad: (page) =>
               page.addInitScript(([key, value]) => localStorage.setItem(key!, value!), [STORAGE_KEY, stored]),
@@ -338,7 +330,7 @@ describe('faults on the way, in the browser', () => {
       const { data: post } = await backend<{ id: string }>(gus, 'POST', '/posts', {
         postText: `Pushed about ${stamp}`,
       });
-      const app = await openApp(browser, { window });
+      const app = await openApp(browser(), { window });
       const { page } = app;
       const registered = page.waitForResponse(
         (response) => response.url().endsWith('/api/notifications') && response.request().method() === 'POST',

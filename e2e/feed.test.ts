@@ -1,10 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, Locator } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 
 import {
-  launchBrowser,
   openApp,
   visible,
   labelled,
@@ -12,7 +11,7 @@ import {
   type WindowKind,
   signInDemoUser,
   cardWith,
-  freshStack,
+  browserPerSuite,
 } from './browser.ts';
 
 const likeCount = (button: Locator) => button.locator('xpath=..').textContent();
@@ -20,18 +19,11 @@ const likeCount = (button: Locator) => button.locator('xpath=..').textContent();
 const GOLD = 'rgb(246, 199, 2)';
 
 describe('the feed in the browser', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  beforeEach(freshStack);
-  after(async () => {
-    await browser?.close();
-  });
+  const browser = browserPerSuite();
 
   for (const window of Object.keys(WINDOWS) as WindowKind[])
     it(`shows a demo user the feed with pictures, posts with a mention, likes, and comments (${window} window)`, async () => {
-      const app = await openApp(browser, { window });
+      const app = await openApp(browser(), { window });
       const { page } = app;
       await signInDemoUser(page, 'priya@demo.norvane.app');
       await visible(page, 'Weekly chosen').waitFor();
@@ -89,7 +81,7 @@ describe('the feed in the browser', () => {
 
   for (const window of Object.keys(WINDOWS) as WindowKind[])
     it(`scrolls several pages in order, opens a bet picture full screen and comments on a bet (${window} window)`, async () => {
-      const app = await openApp(browser, { window });
+      const app = await openApp(browser(), { window });
       const { page } = app;
       await signInDemoUser(page, 'tom@demo.norvane.app');
       await page

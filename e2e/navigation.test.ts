@@ -1,18 +1,17 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
-  freshStack,
   isInSight,
   labelled,
-  launchBrowser,
   openDialogFromProfile,
   openSignedIn,
   scrollFeedTo,
   tabBarTab,
   visible,
+  browserPerSuite,
 } from './browser.ts';
 
 const ARTIFACTS = 'e2e/artifacts/navigation';
@@ -35,17 +34,10 @@ async function dialogWithTom(page: Page) {
 }
 
 describe('tabs and the screens they hold, in the browser', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  beforeEach(freshStack);
-  after(async () => {
-    await browser?.close();
-  });
+  const browser = browserPerSuite();
 
   it('pressing the tab shown goes back to its first screen, and the feed to its top', async () => {
-    const app = await openSignedIn(browser, 'phone', maeve.email);
+    const app = await openSignedIn(browser(), 'phone', maeve.email);
     const { page } = app;
 
     await labelled(page, 'Notifications').click();
@@ -79,8 +71,8 @@ describe('tabs and the screens they hold, in the browser', () => {
   });
 
   it('a bet shared from Home into a dialog: after the dialog, the Home tab shows the feed', async () => {
-    const tomApp = await openSignedIn(browser, 'phone', tom.email);
-    const app = await openSignedIn(browser, 'phone', maeve.email);
+    const tomApp = await openSignedIn(browser(), 'phone', tom.email);
+    const app = await openSignedIn(browser(), 'phone', maeve.email);
     const { page } = app;
     await dialogWithTom(page);
     await labelled(page, 'Back').click();
@@ -107,8 +99,8 @@ describe('tabs and the screens they hold, in the browser', () => {
   });
 
   it('no push banner for a message of the dialog being read, one once the dialog is left', async () => {
-    const tomApp = await openSignedIn(browser, 'phone', tom.email);
-    const app = await openSignedIn(browser, 'phone', maeve.email);
+    const tomApp = await openSignedIn(browser(), 'phone', tom.email);
+    const app = await openSignedIn(browser(), 'phone', maeve.email);
     const { page } = app;
     await dialogWithTom(page);
     // A dialog opened with no history yet takes in no message but its own.

@@ -1,19 +1,18 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
   labelled,
-  launchBrowser,
   openApp,
   passSlides,
   signInWithEmail,
   visible,
   WINDOWS,
   type WindowKind,
-  freshStack,
   outsidePanel,
+  browserPerSuite,
 } from './browser.ts';
 
 const env: Partial<Record<string, string>> = process.env;
@@ -69,14 +68,7 @@ const colourOf = (page: Page, description: string) =>
   row(page, description).evaluate((node) => getComputedStyle(node).color);
 
 describe('notifications in the browser', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  beforeEach(freshStack);
-  after(async () => {
-    await browser?.close();
-  });
+  const browser = browserPerSuite();
 
   for (const window of Object.keys(WINDOWS) as WindowKind[])
     it(`lists another user's like and comment, marks them read, and opens each (${window} window)`, async () => {
@@ -89,7 +81,7 @@ describe('notifications in the browser', () => {
         commentText: 'Walked it this morning',
       });
 
-      const app = await openApp(browser, { window });
+      const app = await openApp(browser(), { window });
       const { page } = app;
       await signIn(page, me);
       await labelled(page, 'Notifications').click();

@@ -1,10 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser } from 'playwright-core';
 import { WebSocket } from 'ws';
 
-import { launchBrowser, labelled, openApp, visible, freshStack } from './browser.ts';
+import { labelled, openApp, visible, browserPerSuite } from './browser.ts';
 
 const env: Partial<Record<string, string>> = process.env;
 
@@ -78,14 +77,7 @@ async function sendChatMessage(session: string, dialogId: string, body: string) 
 }
 
 describe('push messages in the browser', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  beforeEach(freshStack);
-  after(async () => {
-    await browser?.close();
-  });
+  const browser = browserPerSuite();
 
   it('another user’s comment shows a banner over the feed that opens the comments; a chat message raises the chats count', async () => {
     const [ann, ben] = await Promise.all([newAccount('Ann Walsh'), newAccount('Ben Ryan')]);
@@ -94,7 +86,7 @@ describe('push messages in the browser', () => {
       postText: `Walking the course at Leopardstown ${stamp}`,
     });
 
-    const app = await openApp(browser);
+    const app = await openApp(browser());
     const { page } = app;
     // The browser has registered with the relay once the app has stored its relay token.
     const tokenStored = page.waitForResponse(

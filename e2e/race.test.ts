@@ -1,18 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
-
-import type { Browser } from 'playwright-core';
+import { describe, it } from 'node:test';
 
 import {
   WINDOWS,
-  launchBrowser,
   openApp,
   type WindowKind,
   visible,
   labelled,
   tabBarTab,
   signInDemoUser,
-  freshStack,
+  browserPerSuite,
 } from './browser.ts';
 import { horsePool, nextRaceOf, racecardFor } from '../server/src/racing/index.ts';
 
@@ -34,18 +31,11 @@ function aHorseRunningAtHome() {
 }
 
 describe('the race screen in the browser', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  beforeEach(freshStack);
-  after(async () => {
-    await browser?.close();
-  });
+  const browser = browserPerSuite();
 
   for (const window of Object.keys(WINDOWS) as WindowKind[]) {
     it(`opens a bet's race from its card, and a horse's next race, whose runner opens the slip (${window} window)`, async () => {
-      const app = await openApp(browser, { window });
+      const app = await openApp(browser(), { window });
       const { page } = app;
       await signInDemoUser(page, 'jack@demo.norvane.app');
 

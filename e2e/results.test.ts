@@ -1,19 +1,18 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { LOCAL_RACING_KEYS } from '../src/model/localRacingKeys.ts';
 
 import {
   WINDOWS,
-  freshStack,
   labelled,
-  launchBrowser,
   openSignedIn,
   tabBarTab,
   visible,
   type WindowKind,
+  browserPerSuite,
 } from './browser.ts';
 import { pickDay, pickRaceDay, pickRunner, startsLabelled, type PickedRunner } from './day/raceCards.ts';
 
@@ -181,18 +180,11 @@ async function checkSettledViews(
 }
 
 describe('results, settled bets and the tipster table in the browser', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  beforeEach(freshStack);
-  after(async () => {
-    await browser?.close();
-  });
+  const browser = browserPerSuite();
 
   for (const window of Object.keys(WINDOWS) as WindowKind[])
     it(`settles an accumulator once its races are run, and the table ranks its author (${window} window)`, async () => {
-      const maeve = await openSignedIn(browser, window, 'maeve@demo.norvane.app');
+      const maeve = await openSignedIn(browser(), window, 'maeve@demo.norvane.app');
       const { page } = maeve;
       const message = `Results double ${Date.now()}`;
 
@@ -248,7 +240,7 @@ describe('results, settled bets and the tipster table in the browser', () => {
       assert.ok(recentRow.settled >= 1 && recentRow.settled <= after.settled);
       await page.screenshot({ path: `e2e/artifacts/results-tipsters-${window}.png` });
 
-      const tom = await openSignedIn(browser, window, 'tom@demo.norvane.app');
+      const tom = await openSignedIn(browser(), window, 'tom@demo.norvane.app');
       await openTable(tom.page);
       const tomsRow = await tableRowOf(tom.page, 'All time', 'Maeve Kilbride');
       assert.equal(tomsRow.rank, everRow.rank, 'every user sees the same table');

@@ -1,20 +1,19 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
   alertTitled,
   canRestartStack,
   closeAlerts,
-  freshStack,
   labelled,
-  launchBrowser,
   openSignedIn,
   startStack,
   stopStack,
   tabBarTab,
   visible,
+  browserPerSuite,
 } from './browser.ts';
 
 const ARTIFACTS = 'e2e/artifacts/sessions';
@@ -32,17 +31,10 @@ async function post(page: Page, text: string): Promise<void> {
 
 // A reused stack (STACK_REUSE=1) is not the walks' to stop.
 describe('sessions across stack restarts, in the browser', { skip: !canRestartStack }, () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  beforeEach(freshStack);
-  after(async () => {
-    await browser?.close();
-  });
+  const browser = browserPerSuite();
 
   it('a restart of the stack keeps the user signed in, before and after a reload', async () => {
-    const app = await openSignedIn(browser, 'phone', EMAIL);
+    const app = await openSignedIn(browser(), 'phone', EMAIL);
     const { page } = app;
     await post(page, `Before the restart ${Date.now()}`);
 
@@ -63,7 +55,7 @@ describe('sessions across stack restarts, in the browser', { skip: !canRestartSt
   });
 
   it('with the whole stack stopped, a post says "You are offline" and stays in its box until it can go', async () => {
-    const app = await openSignedIn(browser, 'phone', EMAIL);
+    const app = await openSignedIn(browser(), 'phone', EMAIL);
     const { page } = app;
     const text = `Written while offline ${Date.now()}`;
 

@@ -1,22 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser } from 'playwright-core';
-
-import { STORAGE_KEY, launchBrowser, openApp, freshStack } from './browser.ts';
+import { STORAGE_KEY, openApp, browserPerSuite } from './browser.ts';
 
 describe('app start-up in the browser', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  beforeEach(freshStack);
-  after(async () => {
-    await browser?.close();
-  });
+  const browser = browserPerSuite();
 
   it('passes the restore gate on a fresh install to the slides, storing only the account slice', async () => {
-    const app = await openApp(browser);
+    const app = await openApp(browser());
     await app.page.getByText('Get started with Norvane').first().waitFor();
     const stored = await app.page.waitForFunction((key) => localStorage.getItem(key), STORAGE_KEY);
     const record = JSON.parse((await stored.jsonValue()) as string) as Record<string, string>;
@@ -28,7 +19,7 @@ describe('app start-up in the browser', () => {
   });
 
   it('starts as a fresh install when the stored value cannot be read back', async () => {
-    const app = await openApp(browser, {
+    const app = await openApp(browser(), {
       beforeLoad: (page) =>
         page.addInitScript((key) => localStorage.setItem(key, '{"authReducer": "{broken'), STORAGE_KEY),
     });
@@ -38,7 +29,7 @@ describe('app start-up in the browser', () => {
   });
 
   it('walks a newcomer through the slides and Welcome, signs a demo user in and reaches the tabs', async () => {
-    const app = await openApp(browser);
+    const app = await openApp(browser());
     const { page } = app;
     const visible = (text: string) => page.locator(`text="${text}" >> visible=true`).first();
     await visible('Get started with Norvane').waitFor();

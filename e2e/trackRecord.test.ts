@@ -1,18 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
-
-import type { Browser } from 'playwright-core';
+import { describe, it } from 'node:test';
 
 import {
   WINDOWS,
   isInSight,
-  launchBrowser,
   openApp,
   type WindowKind,
   visible,
   tabBarTab,
   signInDemoUser,
-  freshStack,
+  browserPerSuite,
 } from './browser.ts';
 
 /** The figures row reads out as "Settled 2, Pending 0, Won 1, Strike rate 50%, Profit (pts) +3.00". */
@@ -20,18 +17,11 @@ const FIGURES =
   /^Settled (\d+), Pending (\d+), Won (\d+), Strike rate (\d+%|–), Profit \(pts\) ([+-]?\d+\.\d\d)$/;
 
 describe('the track record in the browser', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  beforeEach(freshStack);
-  after(async () => {
-    await browser?.close();
-  });
+  const browser = browserPerSuite();
 
   for (const window of Object.keys(WINDOWS) as WindowKind[]) {
     it(`shows a demo tipster's figures above one card for each bet they count (${window} window)`, async () => {
-      const app = await openApp(browser, { window });
+      const app = await openApp(browser(), { window });
       const { page } = app;
       await signInDemoUser(page, 'jack@demo.norvane.app');
 

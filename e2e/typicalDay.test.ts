@@ -1,13 +1,12 @@
 import assert from 'node:assert/strict';
 import path from 'node:path';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import {
   choosePicture,
   labelled,
-  launchBrowser,
   openApp,
   registerWithEmail,
   signInDemoUser,
@@ -16,7 +15,7 @@ import {
   visible,
   WINDOWS,
   type WindowKind,
-  freshStack,
+  browserPerSuite,
 } from './browser.ts';
 import { fraction, moneyText, pickDay, pickRaceDay, pickRunner, startsLabelled } from './day/raceCards.ts';
 import { stepRecorder, type Person } from './day/record.ts';
@@ -140,14 +139,7 @@ async function recordFigures(page: Page) {
 }
 
 describe('a typical day in the browser', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  beforeEach(freshStack);
-  after(async () => {
-    await browser?.close();
-  });
+  const browser = browserPerSuite();
 
   /** The friend's window, given the newcomer's (which the third user shares). */
   const OTHER: Record<WindowKind, WindowKind> = { phone: 'desktop', desktop: 'phone' };
@@ -173,7 +165,7 @@ describe('a typical day in the browser', () => {
       try {
         // The two demo users are signed in first: their chat accounts and push relays are ready then.
         const open = async (name: string, kind: WindowKind, email?: string) => {
-          const app = await openApp(browser, { window: kind });
+          const app = await openApp(browser(), { window: kind });
           apps.push(app);
           if (email) await signInDemoUser(app.page, email);
           const person = { name, window: kind, page: app.page };

@@ -1,9 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser } from 'playwright-core';
-
-import { freshStack, launchBrowser, openApp, visible } from './browser.ts';
+import { openApp, visible, browserPerSuite } from './browser.ts';
 
 interface Manifest {
   name: string;
@@ -14,17 +12,10 @@ interface Manifest {
 }
 
 describe('the web build as an installable app', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  beforeEach(freshStack);
-  after(async () => {
-    await browser?.close();
-  });
+  const browser = browserPerSuite();
 
   it('has a manifest and a service worker, and opened offline after one visit says "You are offline"', async () => {
-    const { page, errors, close } = await openApp(browser);
+    const { page, errors, close } = await openApp(browser());
     await visible(page, 'Get started with Norvane').waitFor();
 
     const href = await page.locator('link[rel="manifest"]').getAttribute('href');
