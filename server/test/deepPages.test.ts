@@ -159,6 +159,8 @@ describe('deep pages of the lists that page by number', () => {
       )
       .execute();
     await db.transaction().execute((trx) => rebuildFeedIndex(trx));
+    // Written around the API, which is what tells the instance's kept pages and directory order.
+    await stack.app.pages.changed();
     await stack.api(ada, 'PUT', '/friends', { friendId: 'bulk-user-4' });
     await assertPagesAsByOffset(['/posts/friends', '/posts/all', '/bets', '/users']);
   });

@@ -5,7 +5,7 @@ import { createNewsItem, createNorvaneNotification } from '../src/backend/editor
 import type { PushMessage } from '../src/backend/events.ts';
 
 import { selection } from './fixtures.ts';
-import { startTestStack, type TestUser } from './helpers.ts';
+import { startTestStack, unsignedToken, type TestUser } from './helpers.ts';
 
 describe('friends, directory and notifications', () => {
   let stack: Awaited<ReturnType<typeof startTestStack>>;
@@ -59,6 +59,25 @@ describe('friends, directory and notifications', () => {
 
     assert.equal((await stack.api(ada, 'PUT', '/friends', { friendId: ada.uid })).status, 400);
     assert.equal((await stack.api(ada, 'PUT', '/friends', { friendId: 'nobody' })).status, 404);
+  });
+
+  it('lists everyone anew once a user is added, renamed or removed', async () => {
+    const everyone = async () => {
+      const { result, meta } = await list(cleo, '/users?search=&currentPage=1');
+      return [result.map((user: { name: string }) => user.name), meta.count];
+    };
+    const before = await everyone();
+    const aaron = await stack.signUp('Aaron Able');
+    await stack.api(aaron, 'GET', '/bets?currentPage=1');
+    assert.deepEqual(await everyone(), [['Aaron Able', ...(before[0] as string[])], Number(before[1]) + 1]);
+
+    const payload = JSON.parse(Buffer.from(aaron.idToken.split('.')[1]!, 'base64url').toString());
+    const renamed = { ...aaron, idToken: unsignedToken({ ...payload, name: 'Zed Able' }) };
+    await stack.api(renamed, 'GET', '/bets?currentPage=1');
+    assert.deepEqual(await everyone(), [[...(before[0] as string[]), 'Zed Able'], Number(before[1]) + 1]);
+
+    assert.equal((await stack.api(renamed, 'POST', '/users/deleteAccount')).status, 200);
+    assert.deepEqual(await everyone(), before);
   });
 
   it("fills the friends feed with the friends' items and likes, and counts details", async () => {

@@ -1,3 +1,6 @@
+import type { SelectQueryBuilder } from 'kysely';
+
+import type { Database } from '../db/schema.ts';
 import type { Db } from '../db/database.ts';
 import { badRequest, notFound } from '../shared/httpError.ts';
 
@@ -34,16 +37,57 @@ export async function friendIdsOf(db: Db, userId: string): Promise<string[]> {
   return rows.map((row) => row.friend_id);
 }
 
+/** Every user of the directory (the editorial account aside), in its order: by name, then id. */
+export interface DirectoryOrder {
+  ids: readonly string[];
+  /** Where each id stands in `ids`. */
+  places: ReadonlyMap<string, number>;
+}
+
+export async function directoryOrder(db: Db): Promise<DirectoryOrder> {
+  const rows = await db
+    .selectFrom('users')
+    .select('id')
+    .where('id', '!=', EDITORIAL_USER.id)
+    .orderBy('name')
+    .orderBy('id')
+    .execute();
+  const ids = rows.map((row) => row.id);
+  return { ids, places: new Map(ids.map((id, place) => [id, place])) };
+}
+
+/** The ids of one page of everyone but the caller, and how many there are in all. */
+function pageOfEveryone({ ids, places }: DirectoryOrder, callerId: string, offset: number) {
+  const callerPlace = places.get(callerId);
+  // Pages after the caller's place start one further on, as the caller is not listed.
+  const from = callerPlace !== undefined && callerPlace < offset ? offset + 1 : offset;
+  return {
+    ids: ids
+      .slice(from, from + PAGE_SIZE + 1)
+      .filter((id) => id !== callerId)
+      .slice(0, PAGE_SIZE),
+    count: ids.length - (callerPlace === undefined ? 0 : 1),
+  };
+}
+
 /**
  * A page of users by name, with `is_friend` for the caller: everyone but the caller (and the
- * editorial account), or only the caller's friends. The page's users are found through the index
- * of names alone, the rows they start from skipped there, and only those users then read in full.
+ * editorial account), or only the caller's friends, or those whose name holds the search text.
+ * Everyone's page is cut from the directory's order, which `order` gives (and may keep until a user
+ * is added, renamed or removed); otherwise the page's users are found through the index of names
+ * alone, the rows they start from skipped there. Only the page's users are then read in full.
  */
 export async function usersPage(
   db: Db,
   callerId: string,
   options: { search: string; page: number; friendsOnly: boolean },
+  order: () => Promise<DirectoryOrder> = () => directoryOrder(db),
 ) {
+  const offset = pageOffset(options.page);
+  if (!options.friendsOnly && options.search === '') {
+    const { ids, count } = pageOfEveryone(await order(), callerId, offset);
+    return { result: ids.length === 0 ? [] : await directoryRows(db, callerId, ids), count };
+  }
   const matching = db
     .selectFrom('users')
     .where('users.id', 'not in', [callerId, EDITORIAL_USER.id])
@@ -55,41 +99,44 @@ export async function usersPage(
       ),
     )
     .$if(options.search !== '', (query) => query.where(nameContains('users.name', options.search)));
-  const offset = pageOffset(options.page);
-  const { rows, count } = await pageWithin(
+  const { rows: result, count } = await pageWithin(
     offset,
     async () =>
       Number(
         (await matching.select((eb) => eb.fn.countAll<number>().as('count')).executeTakeFirstOrThrow()).count,
       ),
     () =>
-      db
-        .selectFrom('users')
-        .leftJoin('friends', (join) =>
-          join.onRef('friends.friend_id', '=', 'users.id').on('friends.user_id', '=', callerId),
-        )
-        .select(['users.id', 'users.name', 'users.image', 'friends.user_id as friend_of'])
-        .where(
-          'users.id',
-          'in',
-          matching
-            .select('users.id')
-            .orderBy('users.name')
-            .orderBy('users.id')
-            .limit(PAGE_SIZE)
-            .offset(offset),
-        )
-        .orderBy('users.name')
-        .orderBy('users.id')
-        .execute(),
+      directoryRows(
+        db,
+        callerId,
+        matching.select('users.id').orderBy('users.name').orderBy('users.id').limit(PAGE_SIZE).offset(offset),
+      ),
   );
-  const result: DirectoryUser[] = rows.map((row) => ({
+  return { result, count };
+}
+
+/** The users named by `ids` (a list, or a query that selects them), by name, with `is_friend` for the caller. */
+async function directoryRows(
+  db: Db,
+  callerId: string,
+  ids: readonly string[] | SelectQueryBuilder<Database, 'users', { id: string }>,
+): Promise<DirectoryUser[]> {
+  const rows = await db
+    .selectFrom('users')
+    .leftJoin('friends', (join) =>
+      join.onRef('friends.friend_id', '=', 'users.id').on('friends.user_id', '=', callerId),
+    )
+    .select(['users.id', 'users.name', 'users.image', 'friends.user_id as friend_of'])
+    .where('users.id', 'in', ids)
+    .orderBy('users.name')
+    .orderBy('users.id')
+    .execute();
+  return rows.map((row) => ({
     user_id: row.id,
     name: row.name ?? '',
     image: row.image ?? '',
     is_friend: row.friend_of !== null,
   }));
-  return { result, count };
 }
 
 export async function userDetails(db: Db, callerId: string, userId: string) {

@@ -59,7 +59,9 @@ export async function callerRecord(db: Db, caller: Caller): Promise<CallerRecord
     .select(['id', 'name', 'image', 'email'])
     .where('id', '=', caller.uid)
     .executeTakeFirstOrThrow();
-  return refreshCaller(db, caller, first);
+  const record = await refreshCaller(db, caller, first);
+  // A new user is a new row of the directory's pages.
+  return record === 'deleted' ? record : { ...record, shownChanged: true };
 }
 
 async function refreshCaller(

@@ -3,7 +3,7 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { notFound } from '../../shared/httpError.ts';
 
 import type { BackendContext } from '../context.ts';
-import { addFriend, removeFriend, userDetails, usersPage } from '../friends.ts';
+import { addFriend, directoryOrder, removeFriend, userDetails, usersPage } from '../friends.ts';
 import { DeletedAnswer, FriendAnswer, ImageAnswer, UserDetailsAnswer, UserPageAnswer } from '../responses.ts';
 import { FriendBody, FriendQuery, PhotoUpdateBody, SearchPageQuery, UserParams } from '../schemas.ts';
 import { deleteUserData, updateUserImage } from '../users.ts';
@@ -13,6 +13,10 @@ export const userRoutes: FastifyPluginAsyncTypebox<BackendContext> = async (
   app,
   { db, events, pages, deleteIdentityUser, endChatSessions },
 ) => {
+  // Kept with the rendered pages: every sign-up, new name and deleted account forgets them all.
+  const directoryOrderKept = () =>
+    pages.read('directory order', async () => ({ page: await directoryOrder(db), until: null }));
+
   for (const [path, friendsOnly] of [
     ['/friends', true],
     ['/users', false],
@@ -22,11 +26,12 @@ export const userRoutes: FastifyPluginAsyncTypebox<BackendContext> = async (
       { schema: { querystring: SearchPageQuery, response: { 200: UserPageAnswer } } },
       async (request) => {
         const { search = '', currentPage } = request.query;
-        const { result, count } = await usersPage(db, request.user.id, {
-          search: search.trim(),
-          page: Number(currentPage),
-          friendsOnly,
-        });
+        const { result, count } = await usersPage(
+          db,
+          request.user.id,
+          { search: search.trim(), page: Number(currentPage), friendsOnly },
+          directoryOrderKept,
+        );
         return { data: { result, meta: { count } } };
       },
     );
