@@ -17,6 +17,19 @@ import {
   WINDOWS,
   type WindowKind,
 } from './browser.ts';
+import { horsePool, jockeyPool, runsOf } from '../server/src/racing/index.ts';
+
+/** A jockey who rode in a race of the days before today that has its result. */
+function aJockeyWithResults() {
+  const today = new Date().toISOString().slice(0, 10);
+  const jockey = jockeyPool.find((candidate) =>
+    runsOf({ jockey: candidate.jockey_id }, new Date())?.runs.some(
+      (run) => !run.race_datetime.startsWith(today) && run.position !== null,
+    ),
+  );
+  if (!jockey) throw new Error('no jockey has results in the days before today');
+  return jockey;
+}
 
 const env: Partial<Record<string, string>> = process.env;
 const maeve = 'maeve@demo.norvane.app';
@@ -30,6 +43,9 @@ function setting(name: 'E2E_WEB_URL' | 'STACK_URL' | 'AUTH_EMULATOR_URL') {
 
 const heading = (page: Page, name: string) =>
   page.getByRole('heading', { name, exact: true }).locator('visible=true').first();
+/** A line of text drawn in parts, as a panel's "name: description" is. */
+const line = (page: Page, text: string) =>
+  page.getByText(text, { exact: true }).locator('visible=true').first();
 /** The address shown in the address bar: path and query. */
 const addressOf = (page: Page) => {
   const url = new URL(page.url());
@@ -142,7 +158,15 @@ describe('addresses in the browser', () => {
       await waitForAddress(page, new RegExp(`^/search/horse/[^/?]+\\?name=${horse}$`));
       await page.reload();
       await heading(page, horse).waitFor();
-      await visible(page, 'Information').waitFor();
+      const record = horsePool.find((candidate) => candidate.horse_name === horse)!;
+      await line(page, `Sire: ${record.sire_name}`).waitFor();
+      await line(page, `Trainer: ${record.trainer_stylename}`).waitFor();
+
+      // A jockey's address names the jockey whose rides it reads.
+      const jockey = aJockeyWithResults();
+      await open(page, `/search/jockey/${encodeURIComponent(jockey.jockey_name)}?id=${jockey.jockey_id}`);
+      await heading(page, jockey.jockey_name).waitFor();
+      await visible(page, 'Recent results').waitFor();
 
       await open(page, '/no/such/screen');
       await heading(page, 'Page not found').waitFor();

@@ -34,6 +34,12 @@ describe('addresses', () => {
       { id: 301, name: 'Amber Gale', spotlight: 'Fast' },
       '/search/horse/301?name=Amber%20Gale',
     ],
+    [
+      'Search',
+      'JockeyDetails',
+      { name: 'Rhys Calloway', id: 5003, isFollowing: true },
+      '/search/jockey/Rhys%20Calloway?id=5003',
+    ],
     // A dialog's record, a shared item and where its back arrow leads stay out of the address.
     [
       'ChatsTab',
@@ -79,6 +85,15 @@ describe('addresses', () => {
     [
       '/search/horse/301',
       { tab: 'Search', stack: ['Search', 'HorseDetails'], name: 'HorseDetails', params: { id: '301' } },
+    ],
+    [
+      '/jockey/Rhys%20Calloway?id=5003',
+      {
+        tab: 'Home',
+        stack: ['Home', 'JockeyDetails'],
+        name: 'JockeyDetails',
+        params: { name: 'Rhys Calloway', id: '5003' },
+      },
     ],
     [
       '/comments?betId=8&loadNotificationRef=true&notificationRefType=bet',

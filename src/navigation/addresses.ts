@@ -77,7 +77,8 @@ export const ADDRESSES: Record<RouteName, Address> = {
   Search: { path: 'search/:tab?', query: ['q'] },
   MyStable: { path: 'stable', query: ['userId', 'name'] },
   HorseDetails: { path: 'horse/:id', query: ['name'] },
-  JockeyDetails: { path: 'jockey/:name' },
+  // The jockey's rides are read by the id; the rest of the page is the same for every jockey.
+  JockeyDetails: { path: 'jockey/:name', query: ['id'] },
   TrackRecord: { path: 'track-record' },
   Profile: { path: 'profile' },
   Settings: { path: 'settings' },
