@@ -46,6 +46,8 @@ const heading = (page: Page, name: string) =>
 /** A line of text drawn in parts, as a panel's "name: description" is. */
 const line = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).locator('visible=true').first();
+/** How many entries the tab's history holds. */
+const historyLength = (page: Page) => page.evaluate(() => history.length);
 /** The address shown in the address bar: path and query. */
 const addressOf = (page: Page) => {
   const url = new URL(page.url());
@@ -112,6 +114,35 @@ describe('addresses in the browser', () => {
       await labelled(page, 'Back').click();
       await waitForAddress(page, /^\/profile$/);
       await labelled(page, 'Settings').waitFor();
+      assert.deepEqual(app.errors, []);
+    });
+
+    it(`a back arrow goes back in the history to the screen beneath, and Forward returns (${window})`, async () => {
+      const app = await openSignedIn(browser, window, maeve);
+      const { page } = app;
+      await open(page, '/search/horses?q=amber');
+      const row = page.locator('[aria-label^="Follow Amber"] >> visible=true').first();
+      const horse = ((await row.getAttribute('aria-label')) ?? '').replace(/^Follow /, '');
+      await labelled(page, horse).click();
+      await heading(page, horse).waitFor();
+      await waitForAddress(page, /^\/search\/horse\//);
+      const horsePage = addressOf(page);
+      const entries = await historyLength(page);
+
+      await labelled(page, 'Back').click();
+      await waitForAddress(page, /^\/search\/horses\?q=amber$/);
+      await labelled(page, horse).waitFor();
+      assert.equal(await historyLength(page), entries, 'no entry is pushed');
+      await page.goForward();
+      await waitForAddress(page, /^\/search\/horse\//);
+      assert.equal(addressOf(page), horsePage);
+      await heading(page, horse).waitFor();
+
+      // Reloaded, the app knows nothing behind the address: the arrow leads to the tab's first screen.
+      await page.reload();
+      await labelled(page, 'Back').click();
+      await waitForAddress(page, /^\/search$/);
+      await page.locator('[placeholder="Search"] >> visible=true').first().waitFor();
       assert.deepEqual(app.errors, []);
     });
 
