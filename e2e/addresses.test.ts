@@ -34,6 +34,9 @@ function aJockeyWithResults() {
 const env: Partial<Record<string, string>> = process.env;
 const maeve = 'maeve@demo.norvane.app';
 const tom = 'Tom Ashcroft';
+const tomEmail = 'tom@demo.norvane.app';
+const priya = 'Priya Nair';
+const priyaEmail = 'priya@demo.norvane.app';
 
 function setting(name: 'E2E_WEB_URL' | 'STACK_URL' | 'AUTH_EMULATOR_URL') {
   const value = env[name];
@@ -143,6 +146,40 @@ describe('addresses in the browser', () => {
       await labelled(page, 'Back').click();
       await waitForAddress(page, /^\/search$/);
       await page.locator('[placeholder="Search"] >> visible=true').first().waitFor();
+      assert.deepEqual(app.errors, []);
+    });
+
+    it(`the friends to pick for a new group open by address, and adding to a group survives a reload (${window})`, async () => {
+      // The others' chat accounts are made as they open their chats.
+      for (const email of [tomEmail, priyaEmail]) {
+        const other = (await openSignedIn(browser, window, email)).page;
+        await tabBarTab(other, 2).click();
+        await other.getByTestId('chats-list').locator('visible=true').first().waitFor();
+        await labelled(other, 'Loading chats').waitFor({ state: 'hidden' });
+      }
+      const app = await openSignedIn(browser, window, maeve);
+      const { page } = app;
+      await open(page, '/friends?groupChat=true');
+      await heading(page, 'New Group').waitFor();
+      await labelled(page, `Pick ${tom}`).click();
+      await labelled(page, 'Forward').click();
+      // The group is named after its members.
+      await page
+        .locator('[data-testid="chats-list"] [aria-label*=", "]:not([aria-label^="Delete "]) >> visible=true')
+        .first()
+        .click();
+      await labelled(page, 'Group members').click();
+      await labelled(page, 'Add members').click();
+      await waitForAddress(page, /^\/friends\?dialogId=[^&]+$/);
+
+      await page.reload();
+      await heading(page, 'Add To Group').waitFor();
+      await labelled(page, `Pick ${priya}`).waitFor();
+      // The group's members are read with it: Tom is in it already.
+      await labelled(page, `Pick ${tom}`).waitFor({ state: 'detached' });
+      await labelled(page, `Pick ${priya}`).click();
+      await labelled(page, 'Forward').click();
+      await visible(page, priya).waitFor();
       assert.deepEqual(app.errors, []);
     });
 
