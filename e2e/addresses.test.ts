@@ -17,10 +17,26 @@ import {
   WINDOWS,
   type WindowKind,
 } from './browser.ts';
+import { horsePool, jockeyPool, runsOf } from '../server/src/racing/index.ts';
+
+/** A jockey who rode in a race of the days before today that has its result. */
+function aJockeyWithResults() {
+  const today = new Date().toISOString().slice(0, 10);
+  const jockey = jockeyPool.find((candidate) =>
+    runsOf({ jockey: candidate.jockey_id }, new Date())?.runs.some(
+      (run) => !run.race_datetime.startsWith(today) && run.position !== null,
+    ),
+  );
+  if (!jockey) throw new Error('no jockey has results in the days before today');
+  return jockey;
+}
 
 const env: Partial<Record<string, string>> = process.env;
 const maeve = 'maeve@demo.norvane.app';
 const tom = 'Tom Ashcroft';
+const tomEmail = 'tom@demo.norvane.app';
+const priya = 'Priya Nair';
+const priyaEmail = 'priya@demo.norvane.app';
 
 function setting(name: 'E2E_WEB_URL' | 'STACK_URL' | 'AUTH_EMULATOR_URL') {
   const value = env[name];
@@ -30,6 +46,11 @@ function setting(name: 'E2E_WEB_URL' | 'STACK_URL' | 'AUTH_EMULATOR_URL') {
 
 const heading = (page: Page, name: string) =>
   page.getByRole('heading', { name, exact: true }).locator('visible=true').first();
+/** A line of text drawn in parts, as a panel's "name: description" is. */
+const line = (page: Page, text: string) =>
+  page.getByText(text, { exact: true }).locator('visible=true').first();
+/** How many entries the tab's history holds. */
+const historyLength = (page: Page) => page.evaluate(() => history.length);
 /** The address shown in the address bar: path and query. */
 const addressOf = (page: Page) => {
   const url = new URL(page.url());
@@ -99,6 +120,69 @@ describe('addresses in the browser', () => {
       assert.deepEqual(app.errors, []);
     });
 
+    it(`a back arrow goes back in the history to the screen beneath, and Forward returns (${window})`, async () => {
+      const app = await openSignedIn(browser, window, maeve);
+      const { page } = app;
+      await open(page, '/search/horses?q=amber');
+      const row = page.locator('[aria-label^="Follow Amber"] >> visible=true').first();
+      const horse = ((await row.getAttribute('aria-label')) ?? '').replace(/^Follow /, '');
+      await labelled(page, horse).click();
+      await heading(page, horse).waitFor();
+      await waitForAddress(page, /^\/search\/horse\//);
+      const horsePage = addressOf(page);
+      const entries = await historyLength(page);
+
+      await labelled(page, 'Back').click();
+      await waitForAddress(page, /^\/search\/horses\?q=amber$/);
+      await labelled(page, horse).waitFor();
+      assert.equal(await historyLength(page), entries, 'no entry is pushed');
+      await page.goForward();
+      await waitForAddress(page, /^\/search\/horse\//);
+      assert.equal(addressOf(page), horsePage);
+      await heading(page, horse).waitFor();
+
+      // Reloaded, the app knows nothing behind the address: the arrow leads to the tab's first screen.
+      await page.reload();
+      await labelled(page, 'Back').click();
+      await waitForAddress(page, /^\/search$/);
+      await page.locator('[placeholder="Search"] >> visible=true').first().waitFor();
+      assert.deepEqual(app.errors, []);
+    });
+
+    it(`the friends to pick for a new group open by address, and adding to a group survives a reload (${window})`, async () => {
+      // The others' chat accounts are made as they open their chats.
+      for (const email of [tomEmail, priyaEmail]) {
+        const other = (await openSignedIn(browser, window, email)).page;
+        await tabBarTab(other, 2).click();
+        await other.getByTestId('chats-list').locator('visible=true').first().waitFor();
+        await labelled(other, 'Loading chats').waitFor({ state: 'hidden' });
+      }
+      const app = await openSignedIn(browser, window, maeve);
+      const { page } = app;
+      await open(page, '/friends?groupChat=true');
+      await heading(page, 'New Group').waitFor();
+      await labelled(page, `Pick ${tom}`).click();
+      await labelled(page, 'Forward').click();
+      // The group is named after its members.
+      await page
+        .locator('[data-testid="chats-list"] [aria-label*=", "]:not([aria-label^="Delete "]) >> visible=true')
+        .first()
+        .click();
+      await labelled(page, 'Group members').click();
+      await labelled(page, 'Add members').click();
+      await waitForAddress(page, /^\/friends\?dialogId=[^&]+$/);
+
+      await page.reload();
+      await heading(page, 'Add To Group').waitFor();
+      await labelled(page, `Pick ${priya}`).waitFor();
+      // The group's members are read with it: Tom is in it already.
+      await labelled(page, `Pick ${tom}`).waitFor({ state: 'detached' });
+      await labelled(page, `Pick ${priya}`).click();
+      await labelled(page, 'Forward').click();
+      await visible(page, priya).waitFor();
+      assert.deepEqual(app.errors, []);
+    });
+
     it(`Back and Forward walk the screens, a reload keeps a dialog and a horse, and an unknown address says so (${window})`, async () => {
       const app = await openSignedIn(browser, window, maeve);
       const { page } = app;
@@ -142,7 +226,15 @@ describe('addresses in the browser', () => {
       await waitForAddress(page, new RegExp(`^/search/horse/[^/?]+\\?name=${horse}$`));
       await page.reload();
       await heading(page, horse).waitFor();
-      await visible(page, 'Information').waitFor();
+      const record = horsePool.find((candidate) => candidate.horse_name === horse)!;
+      await line(page, `Sire: ${record.sire_name}`).waitFor();
+      await line(page, `Trainer: ${record.trainer_stylename}`).waitFor();
+
+      // A jockey's address names the jockey whose rides it reads.
+      const jockey = aJockeyWithResults();
+      await open(page, `/search/jockey/${encodeURIComponent(jockey.jockey_name)}?id=${jockey.jockey_id}`);
+      await heading(page, jockey.jockey_name).waitFor();
+      await visible(page, 'Recent results').waitFor();
 
       await open(page, '/no/such/screen');
       await heading(page, 'Page not found').waitFor();

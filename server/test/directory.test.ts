@@ -125,6 +125,28 @@ for (const kind of RACING_SOURCES) {
       assert.ok(rows.every((row) => /^[1-9][0-9]*$/.test(row.horse_id)));
     });
 
+    it("reads one horse by its id, with is_following from the caller's stable", async () => {
+      const horse = horsePool[1]!;
+      const expected = {
+        id: horse.horse_uid,
+        horse_name: horse.horse_name,
+        image: `${RACING_URL}/silks/${horse.horse_uid}.png`,
+        spotlight: horse.spotlight,
+        sire_name: horse.sire_name,
+        damsire_name: horse.damsire_name,
+        trainer_stylename: horse.trainer_stylename,
+      };
+      const [carl, dee] = await Promise.all([stack.signUp('Carl Dane'), stack.signUp('Dee Ford')]);
+      assert.equal((await stack.api(carl, 'PUT', '/horses', { id: horse.horse_uid })).status, 200);
+      assert.deepEqual(await data(carl, `/horses/${horse.horse_uid}`), { ...expected, is_following: true });
+      assert.deepEqual(await data(dee, `/horses/${horse.horse_uid}`), { ...expected, is_following: false });
+
+      assert.equal((await stack.api(dee, 'GET', '/horses/999999')).status, 404);
+      for (const id of ['0', '12x', '-3', '1.5', '0012']) {
+        assert.equal((await stack.api(dee, 'GET', `/horses/${id}`)).status, 400, id);
+      }
+    });
+
     it("answers a horse's next race from the racecards", async () => {
       const running = horsePool.find((horse) => nextRaceOf(horse.horse_uid, now))!;
       const expected = nextRaceOf(running.horse_uid, now)!;

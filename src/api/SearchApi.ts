@@ -22,6 +22,9 @@ export const SearchApi = {
     quietly('reading jockeys', () => getPage<DirectoryJockey>('/jockeys', { search, currentPage })),
   getHorses: (search: string, currentPage: number): Promise<Page<DirectoryHorse> | undefined> =>
     quietly('reading horses', () => getPage<DirectoryHorse>('/horses', { search, currentPage })),
+  /** One horse of the directory; undefined when it is unknown or the read fails. */
+  getHorse: (horseId: string | number): Promise<DirectoryHorse | undefined> =>
+    quietly('reading a horse', () => getData<DirectoryHorse>(`/horses/${horseId}`)),
 
   followJockey: (jockey: { id: string | number; name: string; image: string }) =>
     quietly('following a jockey', () => HttpClient.put('/jockeys', jockey)),

@@ -34,6 +34,12 @@ describe('addresses', () => {
       { id: 301, name: 'Amber Gale', spotlight: 'Fast' },
       '/search/horse/301?name=Amber%20Gale',
     ],
+    [
+      'Search',
+      'JockeyDetails',
+      { name: 'Rhys Calloway', id: 5003, isFollowing: true },
+      '/search/jockey/Rhys%20Calloway?id=5003',
+    ],
     // A dialog's record, a shared item and where its back arrow leads stay out of the address.
     [
       'ChatsTab',
@@ -45,6 +51,12 @@ describe('addresses', () => {
     ['ChatsTab', 'Chats', { isSharing: true, betToShare: share, postToShare: share }, '/chats'],
     ['Home', 'Chats', undefined, '/home/chats'],
     ['ChatsTab', 'Friends', { groupChat: true }, '/friends?groupChat=true'],
+    [
+      'ChatsTab',
+      'Friends',
+      { addToGroupChat: true, headerParams: { dialogId: 'd1', type: 2, name: 'Crew' } },
+      '/friends?dialogId=d1',
+    ],
     ['ProfileTab', 'Friends', undefined, '/profile/friends'],
     ['ProfileTab', 'Settings', undefined, '/settings'],
     ['ProfileTab', 'SignIn', { verify: true }, '/profile/sign-in?verify=true'],
@@ -81,6 +93,15 @@ describe('addresses', () => {
       { tab: 'Search', stack: ['Search', 'HorseDetails'], name: 'HorseDetails', params: { id: '301' } },
     ],
     [
+      '/jockey/Rhys%20Calloway?id=5003',
+      {
+        tab: 'Home',
+        stack: ['Home', 'JockeyDetails'],
+        name: 'JockeyDetails',
+        params: { name: 'Rhys Calloway', id: '5003' },
+      },
+    ],
+    [
       '/comments?betId=8&loadNotificationRef=true&notificationRefType=bet',
       {
         tab: 'Home',
@@ -102,6 +123,24 @@ describe('addresses', () => {
     [
       '/search/horses?q=amber',
       { tab: 'Search', stack: ['Search'], name: 'Search', params: { tab: 'horses', q: 'amber' } },
+    ],
+    [
+      '/friends?groupChat=true',
+      { tab: 'ChatsTab', stack: ['Chats', 'Friends'], name: 'Friends', params: { groupChat: true } },
+    ],
+    // Adding to a group: the screen reads the group by its id.
+    [
+      '/friends?dialogId=d1',
+      {
+        tab: 'ChatsTab',
+        stack: ['Chats', 'Friends'],
+        name: 'Friends',
+        params: { addToGroupChat: true, headerParams: { dialogId: 'd1' } },
+      },
+    ],
+    [
+      '/profile/friends',
+      { tab: 'ProfileTab', stack: ['Profile', 'Friends'], name: 'Friends', params: undefined },
     ],
     ['/search/stable', { tab: 'Search', stack: ['Search', 'MyStable'], name: 'MyStable', params: undefined }],
     ['/no/such/screen', { tab: 'Home', stack: ['Home', 'NotFound'], name: 'NotFound', params: undefined }],

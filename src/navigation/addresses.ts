@@ -30,7 +30,7 @@ interface Address {
   /** The address's parameters, for a route whose own parameters nest them. */
   toAddress?: (params: Record<string, unknown>) => Record<string, unknown>;
   /** The route an address opens, for a route whose parameters the address cannot hold whole. */
-  opens?: (values: Record<string, unknown>) => { name: RouteName; params: object };
+  opens?: (values: Record<string, unknown>) => { name: RouteName; params: object | undefined };
 }
 
 /**
@@ -64,7 +64,24 @@ export const ADDRESSES: Record<RouteName, Address> = {
     flags: ['loadNotificationRef'],
   },
   UserProfile: { path: 'user/:id', query: ['name'] },
-  Friends: { path: 'friends', query: ['groupChat'], flags: ['groupChat'] },
+  // Adding to a group is named by the group's dialog; its details are read by that id.
+  Friends: {
+    path: 'friends',
+    query: ['groupChat', 'dialogId'],
+    flags: ['groupChat'],
+    toAddress: ({ groupChat, addToGroupChat, headerParams }) => ({
+      groupChat,
+      dialogId: addToGroupChat ? (headerParams as { dialogId?: unknown } | undefined)?.dialogId : undefined,
+    }),
+    opens: ({ groupChat, dialogId }) => ({
+      name: 'Friends',
+      params: dialogId
+        ? { addToGroupChat: true, headerParams: { dialogId } }
+        : groupChat
+          ? { groupChat }
+          : undefined,
+    }),
+  },
   Chats: { path: 'chats' },
   // The dialog's details are read once the chat service is set up.
   Chat: { path: 'chat/:dialogId' },
@@ -77,7 +94,8 @@ export const ADDRESSES: Record<RouteName, Address> = {
   Search: { path: 'search/:tab?', query: ['q'] },
   MyStable: { path: 'stable', query: ['userId', 'name'] },
   HorseDetails: { path: 'horse/:id', query: ['name'] },
-  JockeyDetails: { path: 'jockey/:name' },
+  // The jockey's rides are read by the id; the rest of the page is the same for every jockey.
+  JockeyDetails: { path: 'jockey/:name', query: ['id'] },
   TrackRecord: { path: 'track-record' },
   Profile: { path: 'profile' },
   Settings: { path: 'settings' },

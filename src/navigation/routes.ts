@@ -63,7 +63,17 @@ export type RouteParams = {
   NotificationRef: { refId: string | number; type?: 'bet' | 'post' | 'weeklyChosen' };
   PostComments: PostCommentsParams;
   UserProfile: { id: string; name: string; image?: string | null };
-  Friends: { groupChat?: boolean; addToGroupChat?: boolean; headerParams?: ChatParams } | undefined;
+  /**
+   * `groupChat`: picking friends for a new group; `addToGroupChat`: for the group of `headerParams`,
+   * which holds only the dialog's id when opened by address.
+   */
+  Friends:
+    | {
+        groupChat?: boolean;
+        addToGroupChat?: boolean;
+        headerParams?: ChatParams | Pick<ChatParams, 'dialogId'>;
+      }
+    | undefined;
   Chats: { isSharing?: boolean; betToShare?: FeedItem; postToShare?: FeedItem } | undefined;
   Chat: ChatParams;
   ChatMembers: ChatParams;

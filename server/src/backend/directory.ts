@@ -108,6 +108,14 @@ export function createDirectory(racing: RacingSource, racingUrl: string) {
       return { result, count };
     },
 
+    /** One horse of the pool, with `is_following` from the caller's stable; undefined outside it. */
+    async horse(db: Db, callerId: string, horseUid: number) {
+      const horse = (await racing.horses()).find((candidate) => candidate.horse_uid === horseUid);
+      if (!horse) return undefined;
+      const mine = await followedIds(db, 'horse_follows', callerId);
+      return { id: horse.horse_uid, ...horseRecord(horse), is_following: mine.has(String(horse.horse_uid)) };
+    },
+
     async stableHorses(db: Db, callerId: string, ownerId: string, search: string, pageNumber: number) {
       const [owned, mine] = await Promise.all([
         followedIds(db, 'horse_follows', ownerId),

@@ -133,7 +133,9 @@ export const ReadAnswer = Answer(Type.Object({ read: Type.Boolean() }));
 
 export const JockeyPageAnswer = Page(Jockey);
 const NextRace = Type.Object({ date: Type.String(), venue: Type.String(), race_instance_uid: Type.Number() });
-export const HorsePageAnswer = Page(Type.Object({ id: Type.Number(), ...HorseFields }));
+const Horse = Type.Object({ id: Type.Number(), ...HorseFields });
+export const HorsePageAnswer = Page(Horse);
+export const HorseAnswer = Answer(Horse);
 export const StableHorsePageAnswer = Page(
   Type.Object({ horse_id: Type.Number(), ...HorseFields, next_race: Type.Union([NextRace, Type.Null()]) }),
 );

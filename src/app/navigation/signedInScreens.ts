@@ -37,7 +37,8 @@ export const signedInScreens: Record<SignedInRouteName, ComponentType> = {
   NotificationRef: NotificationRefScreen,
   PostComments: PostCommentsScreen,
   UserProfile: UserProfileScreen,
-  Friends: FriendsScreen,
+  // "Add To Group" opened by its address knows only the group's id.
+  Friends: withDialogRead(FriendsScreen, 'Friends', 'headerParams'),
   // The gesture library of its swipeable rows, needed nowhere else, is a chunk of its own.
   Chats: lazyScreen(() =>
     import('@/screens/chat/list/SwipeToDelete').then(({ SwipeToDelete }) => {

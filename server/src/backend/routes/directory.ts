@@ -5,6 +5,7 @@ import { notFound } from '../../shared/httpError.ts';
 import { createDirectory, follow, isKnownHorse, unfollow } from '../directory.ts';
 import { horseForm, jockeyRides } from '../form.ts';
 import {
+  HorseAnswer,
   HorseFormAnswer,
   HorsePageAnswer,
   JockeyRidesAnswer,
@@ -24,7 +25,7 @@ import {
   UnfollowJockeyBody,
 } from '../schemas.ts';
 
-/** Jockeys and horses to search and follow, the stables, a horse's next race and form, a jockey's rides. */
+/** Jockeys and horses to search and follow, one horse by id, the stables, a horse's next race and form, a jockey's rides. */
 export const directoryRoutes: FastifyPluginAsyncTypebox<BackendContext> = async (
   app,
   { db, racing, racingUrl, horseFollowed },
@@ -120,6 +121,15 @@ export const directoryRoutes: FastifyPluginAsyncTypebox<BackendContext> = async 
     },
   );
 
+  app.get(
+    '/horses/:horseId',
+    { schema: { params: HorseIdParams, response: { 200: HorseAnswer } } },
+    async (request) => {
+      const horse = await directory.horse(db, request.user.id, Number(request.params.horseId));
+      if (!horse) throw notFound('No such horse');
+      return { data: horse };
+    },
+  );
   app.get(
     '/horses/:horseId/form',
     { schema: { params: HorseIdParams, response: { 200: HorseFormAnswer } } },

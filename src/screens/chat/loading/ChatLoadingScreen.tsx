@@ -13,7 +13,9 @@ import { Colors, Spinner } from '@/ui';
 import { chatParamsOf } from '../list/chatRowTexts';
 
 type ChatData = RouteParams['ChatLoadingScreen']['chatData'];
-type DialogRoute = 'Chat' | 'ChatMembers';
+type DialogRoute = 'Chat' | 'ChatMembers' | 'Friends';
+/** The screen to show once the dialog is read, with the parameters that hold it whole. */
+type Then = (dialog: ChatParams) => { name: DialogRoute; params: object };
 
 const isWhole = (chat: ChatData): chat is ChatParams => 'type' in chat;
 
@@ -39,7 +41,7 @@ async function dialogParams(dialogId: string, state: () => RootState): Promise<C
  * the dialog's id is known: the rest comes from the dialogs list, and a dialog the user is not in
  * shows "not found".
  */
-function DialogOpening({ chatData, then }: { chatData: ChatData; then: DialogRoute }) {
+function DialogOpening({ chatData, then }: { chatData: ChatData; then: Then }) {
   const navigation = useNavigation();
   const store = useStore<RootState>();
 
@@ -49,7 +51,10 @@ function DialogOpening({ chatData, then }: { chatData: ChatData; then: DialogRou
       await ChatService.configure(identity.currentUser());
       const params = isWhole(chatData) ? chatData : await dialogParams(chatData.dialogId, store.getState);
       if (left) return;
-      navigation.dispatch(params ? StackActions.replace(then, params) : StackActions.replace('NotFound'));
+      const shown = params && then(params);
+      navigation.dispatch(
+        shown ? StackActions.replace(shown.name, shown.params) : StackActions.replace('NotFound'),
+      );
     })();
     return () => {
       left = true;
@@ -68,15 +73,20 @@ function DialogOpening({ chatData, then }: { chatData: ChatData; then: DialogRou
 /** Stands between a tapped chat push and its dialog. */
 export function ChatLoadingScreen() {
   const { chatData } = useRoute<RouteProp<RouteParams, 'ChatLoadingScreen'>>().params;
-  return <DialogOpening chatData={chatData} then="Chat" />;
+  return <DialogOpening chatData={chatData} then={(dialog) => ({ name: 'Chat', params: dialog })} />;
 }
 
-/** A dialog's screen that, opened with only the dialog's id, first reads the dialog. */
-export function withDialogRead(Screen: ComponentType, route: DialogRoute): ComponentType {
+/**
+ * A dialog's screen that, opened with only the dialog's id, first reads the dialog: the parameters
+ * are the dialog, or hold it at `key`.
+ */
+export function withDialogRead(Screen: ComponentType, route: DialogRoute, key?: string): ComponentType {
   return function DialogScreen() {
-    const params = useRoute().params as ChatData | undefined;
-    return params && !isWhole(params) ? (
-      <DialogOpening chatData={params} then={route} />
+    const params = useRoute().params as Record<string, unknown> | undefined;
+    const dialog = (key ? params?.[key] : params) as ChatData | undefined;
+    const then: Then = (whole) => ({ name: route, params: key ? { ...params, [key]: whole } : whole });
+    return dialog && !isWhole(dialog) ? (
+      <DialogOpening chatData={dialog} then={then} />
     ) : (
       createElement(Screen)
     );

@@ -3,6 +3,7 @@ import dayjs from 'dayjs';
 
 import { configureHttpClient } from '@/api/HttpClient';
 import { ProfileApi } from '@/api/ProfileApi';
+import { SearchApi } from '@/api/SearchApi';
 import type { HorseDetailsParams } from '@/navigation/routes';
 import { identity } from '@/platform/identity';
 import { SearchActionCreators } from '@/state/search/actionCreators';
@@ -91,6 +92,28 @@ describe('HorseDetailsScreen', () => {
     showHorse(horse({ isFollowing }));
     expect(screen.getByRole('button', { name: label })).toBeTruthy();
     await loadingDone();
+  });
+
+  it('opened by its address, with only an id and a name, reads the rest from the directory', async () => {
+    const { runner } = await aRunnerOfTheNextRace();
+    const listed = (await SearchApi.getHorses(runner.horse_name, 1))?.result ?? [];
+    const record = listed.find((row) => String(row.id) === String(runner.horse_uid))!;
+    await SearchApi.followHorse({ id: runner.horse_uid, name: runner.horse_name, image: '' });
+    showHorse({ id: String(runner.horse_uid), name: runner.horse_name });
+    expect(await screen.findByText(`Sire: ${record.sire_name}`, {}, { timeout: 10_000 })).toBeTruthy();
+    expect(screen.getByText(`Dam: ${record.damsire_name}`)).toBeTruthy();
+    expect(screen.getByText(`Trainer: ${record.trainer_stylename}`)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Unfollow' })).toBeTruthy();
+    await SearchApi.unfollowHorse(runner.horse_uid);
+    await loadingDone();
+  });
+
+  it('opened by the address of a horse the directory does not know, shows its name and no record', async () => {
+    showHorse({ id: String(UNKNOWN_HORSE), name: 'Copper Lantern' });
+    await loadingDone();
+    expect(screen.getByRole('header', { name: 'Copper Lantern' })).toBeTruthy();
+    expect(screen.queryByText(/^Sire: ./)).toBeNull();
+    expect(screen.getByRole('button', { name: 'Follow' })).toBeTruthy();
   });
 
   it('follows the horse into the stable at once, and a second tap takes it out again', async () => {

@@ -15,16 +15,19 @@ import { HorseIllustration } from './HorseIllustration';
 import { InfoList } from './InfoList';
 import { ReadMoreSection } from './ReadMoreSection';
 import { spotlightText } from './spotlight';
+import { useWholeHorse } from './wholeHorse';
 
 const FOLLOW_ICON = 26;
 
 /** One horse: what its record says, its last runs and next race from the backend, and a follow toggle. */
 export function HorseDetailsScreen() {
   const navigation = useNavigation();
-  const horse = useRoute<RouteProp<RouteParams, 'HorseDetails'>>().params;
+  const horse = useWholeHorse(useRoute<RouteProp<RouteParams, 'HorseDetails'>>().params);
   const dispatch = useDispatch<AppDispatch>();
   const { nextRace, loadingNextRace } = useSelector((state: RootState) => state.searchReducer.search);
-  const [following, setFollowing] = useState(horse.isFollowing === true);
+  // Until tapped, as the horse is known: a page opened by its address learns it with the record.
+  const [followTapped, setFollowTapped] = useState<boolean>();
+  const following = followTapped ?? horse.isFollowing === true;
   const spotlight = spotlightText(horse.spotlight);
 
   // Before the first paint, so that an earlier horse's race held in the store never shows here.
@@ -49,7 +52,7 @@ export function HorseDetailsScreen() {
         ),
       );
     }
-    setFollowing(!following);
+    setFollowTapped(!following);
   };
 
   return (

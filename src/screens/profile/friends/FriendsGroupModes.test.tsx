@@ -6,8 +6,10 @@ import { ChatMembersApi } from '@/api/ChatMembersApi';
 import { configureHttpClient, HttpClient } from '@/api/HttpClient';
 import { identity } from '@/platform/identity';
 import { chatParamsOf } from '@/screens/chat/list/chatRowTexts';
+import { withDialogRead } from '@/screens/chat/loading/ChatLoadingScreen';
 import { ChatService } from '@/services/ChatService';
 import { ChatActions } from '@/state/chat/actions';
+import { ChatActionCreators } from '@/state/chat/actionCreators';
 import type { ChatDialog, ChatParams } from '@/model/chat';
 import {
   anotherChatUser,
@@ -119,6 +121,39 @@ describe('FriendsScreen in its group modes', () => {
       },
       { timeout: 10_000 },
     );
+    const members = await ChatMembersApi.getGroupChatMembers(group._id);
+    expect(members?.map((member) => member.id)).toEqual([lima.uid, kilo.uid, me.uid]);
+  });
+
+  it('"Add To Group" opened by its address reads the group and its members, then adds as before', async () => {
+    await ChatService.createGroupChat([kilo.uid]);
+    await ChatService.updateChats();
+    const group = chat().chats.find((dialog) => dialog.type === 2) as ChatDialog;
+    // Nothing of the group is held, as after a reload.
+    appOwnStore.store.dispatch(ChatActionCreators.getGroupChatMembersSuccessful([]));
+
+    renderScreens(
+      {
+        Friends: withDialogRead(FriendsScreen, 'Friends', 'headerParams'),
+        ChatMembers: MembersStandIn,
+        NotFound: namedScreen('NotFound'),
+      },
+      { addToGroupChat: true, headerParams: { dialogId: group._id } },
+      appOwnStore,
+    );
+    expect(await screen.findByRole('header', { name: 'Add To Group' }, { timeout: 10_000 })).toBeTruthy();
+    await waitFor(
+      () => expect(within(list()).getByRole('checkbox', { name: `Pick ${lima.name}` })).toBeTruthy(),
+      { timeout: 10_000 },
+    );
+    await waitFor(() =>
+      expect(within(list()).queryByRole('checkbox', { name: `Pick ${kilo.name}` })).toBeNull(),
+    );
+    pick(lima);
+    fireEvent.press(screen.getByRole('button', { name: 'Forward' }));
+    expect(
+      await screen.findByText(`Members of ${group.name}, ${lima.name}, to be read`, {}, { timeout: 10_000 }),
+    ).toBeTruthy();
     const members = await ChatMembersApi.getGroupChatMembers(group._id);
     expect(members?.map((member) => member.id)).toEqual([lima.uid, kilo.uid, me.uid]);
   });

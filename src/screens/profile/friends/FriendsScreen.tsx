@@ -1,9 +1,10 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 
 import { logger } from '@/logger';
+import type { ChatParams } from '@/model/chat';
 import type { RouteParams } from '@/navigation/routes';
 import { ChatService } from '@/services/ChatService';
 import { ChatActions } from '@/state/chat/actions';
@@ -30,8 +31,16 @@ export function FriendsScreen() {
 
   const newGroup = params?.groupChat === true;
   const addToGroup = !newGroup && params?.addToGroupChat === true;
+  // Whole here: opened with only its id, the group is read before this screen shows.
+  const group = params?.headerParams as ChatParams | undefined;
   const groupMode = newGroup || addToGroup;
   const title = newGroup ? 'New Group' : addToGroup ? 'Add To Group' : 'Friends';
+
+  // The members of the group itself, whatever group the store read them for last.
+  const groupId = addToGroup ? group?.dialogId : undefined;
+  useEffect(() => {
+    if (groupId) void dispatch(ChatActions.getGroupChatMembers(groupId));
+  }, [dispatch, groupId]);
 
   // A friend already in the group is not offered again.
   const memberIds = new Set(members.map((member) => member.id));
@@ -48,7 +57,6 @@ export function FriendsScreen() {
       } else {
         // The group is the one the header opened this screen for: the chat screen below no longer
         // has it selected once it lost focus.
-        const group = params?.headerParams;
         if (!group?.dialogId) throw new Error('No group is being viewed');
         const dialog = store.getState().chatReducer.chat.chats.find(({ _id }) => _id === group.dialogId);
         await ChatService.addMembersToGroupChat(
