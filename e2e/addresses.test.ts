@@ -1,12 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
-  freshStack,
   labelled,
-  launchBrowser,
   openApp,
   openDialogFromProfile,
   openSignedIn,
@@ -16,6 +14,7 @@ import {
   visible,
   WINDOWS,
   type WindowKind,
+  browserPerSuite,
 } from './browser.ts';
 import { horsePool, jockeyPool, runsOf } from '../server/src/racing/index.ts';
 
@@ -91,18 +90,11 @@ async function backend<T>(idToken: string, method: string, path: string, body: o
 }
 
 describe('addresses in the browser', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  beforeEach(freshStack);
-  after(async () => {
-    await browser?.close();
-  });
+  const browser = browserPerSuite();
 
   for (const window of Object.keys(WINDOWS) as WindowKind[]) {
     it(`a deep address opened signed out shows the way in, then its screen, with its tab beneath (${window})`, async () => {
-      const app = await openApp(browser, { window });
+      const app = await openApp(browser(), { window });
       const { page } = app;
       await open(page, '/settings');
       await passSlides(page);
@@ -121,7 +113,7 @@ describe('addresses in the browser', () => {
     });
 
     it(`a back arrow goes back in the history to the screen beneath, and Forward returns (${window})`, async () => {
-      const app = await openSignedIn(browser, window, maeve);
+      const app = await openSignedIn(browser(), window, maeve);
       const { page } = app;
       await open(page, '/search/horses?q=amber');
       const row = page.locator('[aria-label^="Follow Amber"] >> visible=true').first();
@@ -152,12 +144,12 @@ describe('addresses in the browser', () => {
     it(`the friends to pick for a new group open by address, and adding to a group survives a reload (${window})`, async () => {
       // The others' chat accounts are made as they open their chats.
       for (const email of [tomEmail, priyaEmail]) {
-        const other = (await openSignedIn(browser, window, email)).page;
+        const other = (await openSignedIn(browser(), window, email)).page;
         await tabBarTab(other, 2).click();
         await other.getByTestId('chats-list').locator('visible=true').first().waitFor();
         await labelled(other, 'Loading chats').waitFor({ state: 'hidden' });
       }
-      const app = await openSignedIn(browser, window, maeve);
+      const app = await openSignedIn(browser(), window, maeve);
       const { page } = app;
       await open(page, '/friends?groupChat=true');
       await heading(page, 'New Group').waitFor();
@@ -184,7 +176,7 @@ describe('addresses in the browser', () => {
     });
 
     it(`Back and Forward walk the screens, a reload keeps a dialog and a horse, and an unknown address says so (${window})`, async () => {
-      const app = await openSignedIn(browser, window, maeve);
+      const app = await openSignedIn(browser(), window, maeve);
       const { page } = app;
       assert.equal(addressOf(page), '/home');
 
@@ -251,7 +243,7 @@ describe('addresses in the browser', () => {
     const { id: postId } = await backend<{ id: string }>(ann.idToken, 'POST', '/posts', {
       postText: `Walking the course at Leopardstown ${stamp}`,
     });
-    const app = await openApp(browser);
+    const app = await openApp(browser());
     const { page } = app;
     const tokenStored = page.waitForResponse(
       (response) => response.url().endsWith('/api/notifications') && response.request().method() === 'POST',
