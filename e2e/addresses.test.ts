@@ -180,9 +180,14 @@ describe('addresses in the browser', () => {
       const { page } = app;
       assert.equal(addressOf(page), '/home');
 
+      await labelled(page, 'Notifications').click();
+      await waitForAddress(page, /^\/notifications$/);
       await tabBarTab(page, 1).click();
       await waitForAddress(page, /^\/search$/);
       await page.locator('[placeholder="Search"] >> visible=true').first().fill('Tom');
+      // The search text is the search screen's parameter, kept in its address as it is typed.
+      await waitForAddress(page, /^\/search\/?\?q=Tom$/);
+      const search = addressOf(page);
       await labelled(page, tom).click();
       await waitForAddress(page, /^\/search\/user\/[^/?]+\?name=Tom Ashcroft$/);
       const profile = addressOf(page);
@@ -206,6 +211,15 @@ describe('addresses in the browser', () => {
       await page.goForward();
       await labelled(page, 'Type a message').waitFor();
       assert.equal(addressOf(page), dialog);
+
+      // Back all the way: the five screens in the order they were opened.
+      for (const earlier of [profile, search, '/notifications', '/home']) {
+        await page.goBack();
+        await page.waitForURL((url) => decodeURIComponent(url.pathname + url.search) === earlier);
+      }
+      await visible(page, 'All posts').waitFor();
+      await page.goForward();
+      await waitForAddress(page, /^\/notifications$/);
 
       await open(page, '/search');
       await page.getByRole('tab', { name: 'HORSES' }).click();
