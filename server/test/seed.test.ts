@@ -17,6 +17,8 @@ describe('the demo seed', () => {
   let maeve: TestUser;
   let items: any[];
   let total: number;
+  /** The 30-day tipster table as a fresh stack answers it, before any read settled a bet. */
+  let firstTable: { name: string }[];
 
   before(async () => {
     stack = await startTestStack({ storage: { bucket: BUCKET, dataDir } });
@@ -39,6 +41,7 @@ describe('the demo seed', () => {
       name: DEMO_USERS[0].name,
       idToken: ((await response.json()) as any).idToken,
     };
+    firstTable = (await stack.api(maeve, 'GET', '/tipsters?period=30d')).body.data;
     items = [];
     for (let page = 1; ; page += 1) {
       const { body } = await stack.api(maeve, 'GET', `/posts/all?currentPage=${page}`);
@@ -83,11 +86,19 @@ describe('the demo seed', () => {
     const settled = ofType('bet').filter((bet) => bet.bets.every((leg: any) => leg.outcome !== 'pending'));
     assert.ok(settled.length >= 20, `only ${settled.length} settled`);
     assert.ok(settled.every((bet) => typeof bet.returns === 'string'));
-    const { body } = await stack.api(maeve, 'GET', '/tipsters?period=30d');
-    assert.deepEqual(
-      body.data.map((row: { name: string }) => row.name).sort(),
-      DEMO_USERS.map((user) => user.name).sort(),
-    );
+    assert.deepEqual(firstTable.map((row) => row.name).sort(), DEMO_USERS.map((user) => user.name).sort());
+    // Each settled when its last result came due, a quarter of an hour after its last race.
+    const stored = await stack.db
+      .selectFrom('feed_items')
+      .select(['id', 'selections', 'settled_at'])
+      .where('kind', '=', 'bet')
+      .where('outcome', 'is not', null)
+      .execute();
+    assert.equal(stored.length, settled.length);
+    for (const bet of stored) {
+      const lastOff = Math.max(...JSON.parse(bet.selections!).map((leg: any) => Date.parse(leg.raceDate)));
+      assert.equal(bet.settled_at, new Date(lastOff + 15 * 60_000).toISOString(), bet.id);
+    }
   });
 
   it('writes likes and comments from the demo users', () => {

@@ -1,7 +1,9 @@
 import type { Auth } from 'firebase-admin/auth';
 
+import { betFigures } from '../../../src/model/settledBets.ts';
 import { createNewsItem, createNorvaneNotification } from '../backend/editorial.ts';
 import { rebuildFeedIndex } from '../backend/feedIndex.ts';
+import { settledText } from '../backend/settleDue.ts';
 import type { Db } from '../db/database.ts';
 
 import { demoBets } from './demoBets.ts';
@@ -166,9 +168,46 @@ export async function seedDemo(
           author_id: bet.author.uid,
           created_at: bet.postedAt,
           selections: JSON.stringify(bet.selections),
+          // Settled when their last result came due, and their authors told (and read it) then.
+          ...(bet.settlement && {
+            outcome: bet.settlement.outcome,
+            settled_at: bet.settlement.settledAt,
+            settlement_noticed_at: bet.settlement.settledAt,
+          }),
         })),
       )
       .execute();
+
+    const settledNotices = bets.flatMap(({ id, author, selections, settlement }) =>
+      settlement
+        ? [
+            {
+              id: `demo-settled-${id}`,
+              description: settledText(
+                selections,
+                settlement.outcome,
+                betFigures(selections, settlement.positions),
+              ),
+              ref_id: id,
+              created_at: settlement.settledAt,
+              user_id: author.uid,
+            },
+          ]
+        : [],
+    );
+    if (settledNotices.length > 0) {
+      await trx.insertInto('norvane_notifications').values(settledNotices).execute();
+      await trx
+        .insertInto('norvane_reads')
+        .values(
+          settledNotices.map((notice) => ({
+            notification_id: notice.id,
+            user_id: notice.user_id,
+            read_at: notice.created_at,
+          })),
+        )
+        .execute();
+    }
 
     const festival = await createNewsItem(trx, {
       title: 'Festival week: what to watch',

@@ -1,5 +1,13 @@
+import { betOutcome, legOutcome } from '../../../src/model/settledBets.ts';
 import { addDays, utcDate } from '../racing/calendar.ts';
-import { racecardFor, raceResult, runnersOf, silkImageUrl, type Runner } from '../racing/index.ts';
+import {
+  RESULT_DELAY_MS,
+  racecardFor,
+  raceResult,
+  runnersOf,
+  silkImageUrl,
+  type Runner,
+} from '../racing/index.ts';
 
 /** Money text as the bet slip writes it: "€", units grouped by ".", two decimals after `separator`. */
 function money(cents: number, separator: '.' | ','): string {
@@ -63,6 +71,26 @@ function winnerOddsAt(now: Date) {
 }
 
 /**
+ * How a demo bet settled, as the stack would have settled it when its last result came due: its
+ * outcome, where each leg's horse finished, and that time; undefined while any race is still to run.
+ */
+function settlementOf(
+  legs: readonly ({ raceUid: number; raceDate: string; runner: Runner } | undefined)[],
+  eachWay: boolean,
+  now: Date,
+) {
+  const chosen = legs.filter((leg) => leg !== undefined);
+  const positions = chosen.map(({ raceUid, runner }) => {
+    const order = raceResult(raceUid, now);
+    return order && (order.indexOf(runner.horse_uid) + 1 || null);
+  });
+  const outcome = betOutcome(positions.map((position) => legOutcome(eachWay, position)));
+  if (outcome === 'pending') return undefined;
+  const lastResult = Math.max(...chosen.map(({ raceDate }) => Date.parse(raceDate) + RESULT_DELAY_MS));
+  return { outcome, positions, settledAt: new Date(lastResult).toISOString() };
+}
+
+/**
  * Bets on real races of the last days: singles and accumulators, to win and each way, some backing
  * the winners (so they read as succeeded), some not, one on a race still to come; the first leg of a
  * few carries a message and one of `pictures`. Enough are settled for each demo user to be ranked.
@@ -100,7 +128,14 @@ export function demoBets(racingUrl: string, now = new Date(), pictures: readonly
         : (choose === 'winner' ? runners : priced).find(
             (runner) => (choose === 'winner') === (runner.horse_uid === order[0]),
           );
-    return wanted && { venue: venue.course_style_name, raceDate: race.race_datetime, runner: wanted };
+    return (
+      wanted && {
+        venue: venue.course_style_name,
+        raceDate: race.race_datetime,
+        raceUid: race.race_instance_uid,
+        runner: wanted,
+      }
+    );
   };
 
   /** The legs of one bet on one day's meeting, each on a race of its own. */
@@ -176,6 +211,7 @@ export function demoBets(racingUrl: string, now = new Date(), pictures: readonly
     .map((plan) => ({
       hoursAgo: plan.hoursAgo,
       postedAt: new Date(now.getTime() - plan.hoursAgo * 3_600_000).toISOString(),
+      settlement: settlementOf(plan.legs, plan.eachWay, now),
       selections: plan.legs
         .filter((chosen) => chosen !== undefined)
         .map((chosen, index) => {
