@@ -46,7 +46,8 @@ const START_ATTEMPTS = 3;
  * Starts the Firebase Auth emulator of firebase-tools in its own process group, so that stopping it
  * ends every process it started. Offline-safe: no UI, no update checks. With `dataDir` the accounts
  * are loaded from there and written back when the emulator stops. Without `port` it takes free
- * ports, and tries again with others when one was taken before the emulator could bind it.
+ * ports, and tries again with others when one was taken before the emulator could bind it (its
+ * own, or its hub's or logging service's).
  */
 export async function startAuthEmulator(options: EmulatorOptions & { port?: number }): Promise<AuthEmulator> {
   if (options.port !== undefined) return launch(options.port, options);
@@ -151,6 +152,10 @@ async function launch(port: number, options: EmulatorOptions): Promise<AuthEmula
     await waitUntil(
       async () => {
         if (child.exitCode !== null) throw new Error(`Auth emulator exited:\n${output}`);
+        // A port of its hub or logging service taken meanwhile: it says it is ready, then ends.
+        if (output.includes('An unexpected error has occurred')) {
+          throw new Error(`Auth emulator failed while starting:\n${output}`);
+        }
         // Another emulator of the same project may answer on this port for a moment (it took the
         // port first, and ours then fails to bind): only our own report of being ready counts.
         if (!reportedReady) return false;
