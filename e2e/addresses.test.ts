@@ -4,11 +4,14 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
+  backend,
   labelled,
+  newAccount,
   openApp,
   openDialogFromProfile,
   openSignedIn,
   passSlides,
+  setting,
   signInWithEmail,
   tabBarTab,
   visible,
@@ -30,18 +33,11 @@ function aJockeyWithResults() {
   return jockey;
 }
 
-const env: Partial<Record<string, string>> = process.env;
 const maeve = 'maeve@demo.norvane.app';
 const tom = 'Tom Ashcroft';
 const tomEmail = 'tom@demo.norvane.app';
 const priya = 'Priya Nair';
 const priyaEmail = 'priya@demo.norvane.app';
-
-function setting(name: 'E2E_WEB_URL' | 'STACK_URL' | 'AUTH_EMULATOR_URL') {
-  const value = env[name];
-  if (!value) throw new Error(`${name} is not set: run the browser tests with npm run e2e`);
-  return value;
-}
 
 const heading = (page: Page, name: string) =>
   page.getByRole('heading', { name, exact: true }).locator('visible=true').first();
@@ -58,36 +54,6 @@ const addressOf = (page: Page) => {
 const waitForAddress = (page: Page, pattern: RegExp) =>
   page.waitForURL((url) => pattern.test(decodeURIComponent(url.pathname + url.search)));
 const open = (page: Page, path: string) => page.goto(new URL(path, setting('E2E_WEB_URL')).href);
-
-let accounts = 0;
-
-/** A new account of the Auth emulator, and its ID token: no other walk signs in with it. */
-async function newAccount(name: string) {
-  accounts += 1;
-  const email = `address-walk-${Date.now()}-${accounts}@norvane.test`;
-  const password = 'secret-123';
-  const response = await fetch(
-    `${setting('AUTH_EMULATOR_URL')}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=e2e`,
-    {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ email, password, displayName: name, returnSecureToken: true }),
-    },
-  );
-  if (!response.ok) throw new Error(`creating ${name}'s account failed: ${response.status}`);
-  const { idToken } = (await response.json()) as { idToken: string };
-  return { email, password, idToken };
-}
-
-async function backend<T>(idToken: string, method: string, path: string, body: object): Promise<T> {
-  const response = await fetch(`${setting('STACK_URL')}/api${path}`, {
-    method,
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${idToken}` },
-    body: JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`${method} ${path} answered ${response.status}`);
-  return ((await response.json()) as { data: T }).data;
-}
 
 describe('addresses in the browser', () => {
   const browser = browserPerSuite();

@@ -122,10 +122,41 @@ export const WINDOWS = {
 } as const;
 export type WindowKind = keyof typeof WINDOWS;
 
-function setting(name: 'E2E_WEB_URL' | 'STACK_URL'): string {
+export function setting(name: 'E2E_WEB_URL' | 'STACK_URL' | 'AUTH_EMULATOR_URL'): string {
   const value = env[name];
   if (!value) throw new Error(`${name} is not set: run the browser tests with npm run e2e`);
   return value;
+}
+
+let accounts = 0;
+
+/** A new account of the Auth emulator, and its ID token: no other walk signs in with it. */
+export async function newAccount(name: string) {
+  accounts += 1;
+  const email = `walk-${process.pid}-${Date.now()}-${accounts}@norvane.test`;
+  const password = 'secret-123';
+  const response = await fetch(
+    `${setting('AUTH_EMULATOR_URL')}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=e2e`,
+    {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ email, password, displayName: name, returnSecureToken: true }),
+    },
+  );
+  if (!response.ok) throw new Error(`creating ${name}'s account failed: ${response.status}`);
+  const { idToken } = (await response.json()) as { idToken: string };
+  return { email, password, idToken };
+}
+
+/** A backend call from another device of the user with this token; answers its `data`. */
+export async function backend<T>(idToken: string, method: string, path: string, body: object): Promise<T> {
+  const response = await fetch(`${setting('STACK_URL')}/api${path}`, {
+    method,
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${idToken}` },
+    body: JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`${method} ${path} answered ${response.status}`);
+  return ((await response.json()) as { data: T }).data;
 }
 
 /** Whether the walks may stop and start the stack: not a reused one (STACK_REUSE=1). */

@@ -3,46 +3,7 @@ import { describe, it } from 'node:test';
 
 import { WebSocket } from 'ws';
 
-import { labelled, openApp, visible, browserPerSuite } from './browser.ts';
-
-const env: Partial<Record<string, string>> = process.env;
-
-function stackUrl(name: 'STACK_URL' | 'AUTH_EMULATOR_URL'): string {
-  const url = env[name];
-  if (!url) throw new Error(`${name} is not set: run the browser tests with npm run e2e`);
-  return url;
-}
-
-let accounts = 0;
-
-/** A new account of the Auth emulator, and its ID token: no other walk signs in with it. */
-async function newAccount(name: string) {
-  accounts += 1;
-  const email = `push-walk-${Date.now()}-${accounts}@norvane.test`;
-  const password = 'secret-123';
-  const response = await fetch(
-    `${stackUrl('AUTH_EMULATOR_URL')}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=e2e`,
-    {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ email, password, displayName: name, returnSecureToken: true }),
-    },
-  );
-  if (!response.ok) throw new Error(`creating ${name}'s account failed: ${response.status}`);
-  const { idToken } = (await response.json()) as { idToken: string };
-  return { email, password, idToken };
-}
-
-/** A backend call from another device of the user with this token. */
-async function backend<T>(idToken: string, method: string, path: string, body: object): Promise<T> {
-  const response = await fetch(`${stackUrl('STACK_URL')}/api${path}`, {
-    method,
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${idToken}` },
-    body: JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`${method} ${path} answered ${response.status}`);
-  return ((await response.json()) as { data: T }).data;
-}
+import { backend, browserPerSuite, labelled, newAccount, openApp, setting, visible } from './browser.ts';
 
 /** The identity id an ID token is for (emulator tokens are unsigned JWTs). */
 const uidOf = (idToken: string) =>
@@ -51,7 +12,7 @@ const uidOf = (idToken: string) =>
 
 /** A call to the stack's chat service with a chat session token. */
 async function chat<T>(session: string, method: string, path: string, body?: object) {
-  const response = await fetch(`${stackUrl('STACK_URL')}/chat${path}`, {
+  const response = await fetch(`${setting('STACK_URL')}/chat${path}`, {
     method,
     headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${session}` },
     body: body === undefined ? undefined : JSON.stringify(body),
@@ -61,7 +22,7 @@ async function chat<T>(session: string, method: string, path: string, body?: obj
 
 /** Sends a chat message over the chat service's socket, as another user's app does. */
 async function sendChatMessage(session: string, dialogId: string, body: string) {
-  const socket = new WebSocket(`${stackUrl('STACK_URL').replace(/^http/, 'ws')}/chat/ws`);
+  const socket = new WebSocket(`${setting('STACK_URL').replace(/^http/, 'ws')}/chat/ws`);
   await new Promise<void>((resolve, reject) => {
     socket.on('open', () => socket.send(JSON.stringify({ type: 'auth', token: session })));
     socket.on('error', reject);
